@@ -1,0 +1,354 @@
+// The builder's export format: `app.json` of an app directory. Cross references are
+// by route name and component id, exactly as the builder writes them; every fault
+// is reported at once with its JSON path.
+import { z } from 'zod';
+import type { FontWeight } from './records';
+
+const ROUTE_NAME = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
+const COMPONENT_ID = /^[a-z]+_\d{10}_[0-9a-f]{10}$/;
+export const ABOUT_ROUTE_NAME = '/about';
+
+export function isRouteName(text: string): boolean {
+  return text === ABOUT_ROUTE_NAME || ROUTE_NAME.test(text);
+}
+
+const colour = z.union([
+  z.number().int().min(0).max(0xffffffff),
+  z
+    .string()
+    .regex(/^(0x|#)[0-9a-fA-F]{8}$/, 'a colour is 32-bit ARGB: an integer or "0xAARRGGBB"')
+    .transform((text) => Number.parseInt(text.replace(/^(0x|#)/, ''), 16)),
+], { errorMap: () => ({ message: 'a colour is 32-bit ARGB: an integer from 0 to 4294967295 or "0xAARRGGBB"' }) });
+
+const assetPath = z
+  .string()
+  .regex(/^downloaded_assets\/[A-Za-z0-9_\-./]+$/, 'an asset path lies under "downloaded_assets/"')
+  .refine((path) => !path.split('/').some((part) => part === '..' || part === '.' || part === ''), {
+    message: 'an asset path may not contain empty, "." or ".." segments',
+  });
+
+const textStyle = z
+  .object({
+    fontFamily: z.enum(['Roboto', 'Lato'], {
+      errorMap: () => ({ message: 'unknown font family: the catalogue knows "Roboto" and "Lato"' }),
+    }),
+    fontSize: z.number().positive(),
+    fontWeight: z
+      .number()
+      .int()
+      .refine((w) => w >= 100 && w <= 900 && w % 100 === 0, { message: 'a font weight is one of 100, 200, … 900' })
+      .transform((w) => w as FontWeight),
+    fontStyle: z.enum(['normal', 'italic']).default('normal'),
+    color: colour,
+  })
+  .strict();
+
+const textRoles = z
+  .object({
+    headline1: textStyle,
+    headline2: textStyle,
+    headline3: textStyle,
+    headline4: textStyle,
+    headline5: textStyle,
+    headline6: textStyle,
+    subtitle1: textStyle,
+    subtitle2: textStyle,
+    bodyText1: textStyle,
+    bodyText2: textStyle,
+    caption: textStyle,
+    button: textStyle,
+    overline: textStyle,
+  })
+  .strict();
+
+const iconStyle = z.object({ color: colour, opacity: z.number().min(0).max(1), size: z.number().positive() }).strict();
+
+const cardShape = z
+  .object({ cornerRadius: z.number().min(0), borderColor: colour, borderWidth: z.number().min(0) })
+  .strict();
+
+const theme = z
+  .object({
+    colorScheme: z
+      .object({
+        primary: colour,
+        primaryVariant: colour,
+        secondary: colour,
+        secondaryVariant: colour,
+        surface: colour,
+        background: colour,
+        error: colour,
+        onPrimary: colour,
+        onSecondary: colour,
+        onSurface: colour,
+        onBackground: colour,
+        onError: colour,
+        brightness: z.enum(['light', 'dark']),
+      })
+      .strict(),
+    textTheme: textRoles,
+    primaryTextTheme: textRoles,
+    accentTextTheme: textRoles,
+    iconTheme: iconStyle,
+    cardShape: cardShape.optional(),
+    appBarTheme: z
+      .object({
+        brightness: z.enum(['light', 'dark']),
+        backgroundColor: colour,
+        iconTheme: iconStyle,
+        actionsIconTheme: iconStyle,
+        titleTextStyle: textStyle,
+      })
+      .strict()
+      .optional(),
+  })
+  .strict();
+
+const icon = z
+  .object({ codePoint: z.number().int().min(0).max(0x10ffff), fontFamily: z.enum(['FontAwesome5_Solid', 'MaterialIcons']) })
+  .strict();
+
+const insets = z.object({ left: z.number(), top: z.number(), right: z.number(), bottom: z.number() }).strict();
+const tile = z.object({ columns: z.union([z.literal(1), z.literal(2)]), rows: z.number().positive().optional() }).strict();
+const routeRef = z.string().refine(isRouteName, { message: 'a route name is "/" + kind + "_" + 10 digits + "_" + 10 hex digits' });
+const componentId = z
+  .string()
+  .regex(COMPONENT_ID, 'a component id is kind + "_" + 10 digits + "_" + 10 lower-case hex digits');
+
+const screenCommon = {
+  routeName: routeRef,
+  icon,
+  title: z.string(),
+  description: z.string().default(''),
+  subDescription: z.string().default(''),
+  keywords: z.array(z.string()).default([]),
+  leading: z.string(),
+  showTitle: z.boolean().default(false),
+  actions: z.array(z.literal('about')).default(['about']),
+  theme: theme.optional(),
+  backgroundImage: assetPath.optional(),
+  bannerEnabled: z.boolean(),
+  bannerKinds: z.array(z.string()).default([]),
+  interstitialKinds: z.array(z.string()).default([]),
+  permissions: z.array(z.string()).default([]),
+};
+
+const dashboardConfig = z
+  .object({
+    ...screenCommon,
+    nativeKinds: z.array(z.string()).optional(),
+    itemRefs: z.array(z.object({ ownerRoute: routeRef, itemKey: z.string() }).strict()),
+    columns: z.number().int().positive(),
+    headerHeight: z.number().default(56),
+  })
+  .strict();
+
+const track = z
+  .object({
+    // Any other value is accepted on purpose: the player reports it at run time.
+    sourceType: z.string().optional(),
+    source: z.string(),
+    title: z.string().optional(),
+    artist: z.string().optional(),
+  })
+  .strict();
+
+const audioPlayerConfig = z
+  .object({
+    ...screenCommon,
+    tracks: z.array(track),
+    offerSetAsNotification: z.boolean().default(false),
+    offerSetAsAlarm: z.boolean().default(false),
+  })
+  .strict();
+
+const aboutConfig = z
+  .object({
+    ...screenCommon,
+    developerName: z.string(),
+    developerPageUrl: z.string(),
+    aboutText: z.string().default(''),
+  })
+  .strict();
+
+const itemCard = {
+  id: componentId,
+  tile,
+  margin: insets,
+  shape: cardShape,
+  cardColor: colour,
+  backgroundImage: assetPath.optional(),
+  title: z.string(),
+  subtitle: z.string().default(''),
+  titleStyle: textStyle.optional(),
+  subtitleStyle: textStyle.optional(),
+  captionColor: colour,
+};
+
+const dashboardItem = z.discriminatedUnion('type', [
+  z.object({ type: z.literal('dashboardButton'), ...itemCard, target: routeRef }).strict(),
+  z.object({ type: z.literal('linkCard'), ...itemCard, url: z.string() }).strict(),
+  z
+    .object({
+      type: z.literal('titleListGroup'),
+      id: componentId,
+      title: z.string(),
+      titleStyle: textStyle.optional(),
+      inset: insets,
+      tile,
+    })
+    .strict(),
+  z
+    .object({
+      type: z.literal('nativeAdCard'),
+      id: componentId,
+      dashboard: routeRef,
+      cardColor: colour,
+      margin: insets,
+      shape: cardShape,
+      tile,
+    })
+    .strict(),
+]);
+
+const screenEntry = z.discriminatedUnion('kind', [
+  z.object({ kind: z.literal('dashboard'), config: dashboardConfig, items: z.record(dashboardItem).default({}) }).strict(),
+  z.object({ kind: z.literal('audioPlayer'), config: audioPlayerConfig, items: z.record(dashboardItem).default({}) }).strict(),
+  z.object({ kind: z.literal('about'), config: aboutConfig, items: z.record(dashboardItem).default({}) }).strict(),
+]);
+
+const adUnit = z.object({ unitId: z.string().min(1) }).strict();
+
+export const appDocumentSchema = z
+  .object({
+    title: z.string(),
+    versionName: z.string(),
+    versionCode: z.number().int().min(0),
+    packageId: z.string().regex(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, 'a package id is in reverse-domain form'),
+    builderVersion: z.string(),
+    initialRoute: routeRef,
+    interstitialIntervalMs: z.number().int().min(0).default(120000),
+    analyticsUserId: z.string().optional(),
+    theme,
+    adService: z
+      .object({
+        endpoint: z.string().url().refine((u) => u.startsWith('https://'), { message: 'the ad service is reached over https' }),
+        appKey: z.string().regex(/^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/, 'an app key is a UUID'),
+        signingKey: z.string().regex(/^[0-9a-fA-F]{8}$/, 'a signing key is 8 hexadecimal characters'),
+        enabled: z.boolean().default(true),
+      })
+      .strict(),
+    crashReport: z
+      .object({
+        projectNumber: z.string(),
+        // Empty: crash reporting sends nothing.
+        dsn: z.union([z.literal(''), z.string().url()]),
+      })
+      .strict(),
+    ads: z
+      .object({
+        sdk: z.enum(['test', 'none']).default('none'),
+        interstitialUnits: z.array(adUnit).default([]),
+        bannerUnits: z.array(adUnit).default([]),
+        nativeUnits: z.array(adUnit).default([]),
+      })
+      .strict()
+      .default({}),
+    screens: z.array(screenEntry).min(1),
+    drawer: z
+      .object({
+        headerTitle: z.string(),
+        headerSubtitle: z.string().default(''),
+        entries: z.array(
+          z.discriminatedUnion('type', [
+            z.object({ type: z.literal('entry'), screen: routeRef, showIcon: z.boolean().default(true) }).strict(),
+            z.object({ type: z.literal('divider') }).strict(),
+          ]),
+        ),
+      })
+      .strict(),
+  })
+  .strict()
+  .superRefine((doc, ctx) => {
+    const routes = new Set(doc.screens.map((entry) => entry.config.routeName));
+    const dashboards = new Set(doc.screens.filter((e) => e.kind === 'dashboard').map((e) => e.config.routeName));
+    const unknown = (path: (string | number)[], route: string, what = 'screen') =>
+      ctx.addIssue({ code: z.ZodIssueCode.custom, path, message: `unknown ${what} "${route}"` });
+    if (!dashboards.has(doc.initialRoute)) unknown(['initialRoute'], doc.initialRoute, 'dashboard');
+    doc.screens.forEach((entry, s) => {
+      if (entry.kind === 'dashboard') {
+        entry.config.itemRefs.forEach((ref, r) => {
+          if (!routes.has(ref.ownerRoute)) unknown(['screens', s, 'config', 'itemRefs', r, 'ownerRoute'], ref.ownerRoute);
+        });
+      }
+      for (const [key, item] of Object.entries(entry.items)) {
+        if (item.type === 'dashboardButton' && !routes.has(item.target)) {
+          unknown(['screens', s, 'items', key, 'target'], item.target);
+        }
+        if (item.type === 'nativeAdCard' && !dashboards.has(item.dashboard)) {
+          unknown(['screens', s, 'items', key, 'dashboard'], item.dashboard, 'dashboard');
+        }
+      }
+    });
+    doc.drawer.entries.forEach((line, i) => {
+      if (line.type === 'entry' && !routes.has(line.screen)) unknown(['drawer', 'entries', i, 'screen'], line.screen);
+    });
+  });
+
+export type AppDocument = z.output<typeof appDocumentSchema>;
+export type AppDocumentInput = z.input<typeof appDocumentSchema>;
+
+export interface DocumentFault {
+  /** JSON path in the dotted form `screens[3].config.tracks[0].source`. */
+  readonly path: string;
+  readonly message: string;
+}
+
+export function formatJsonPath(path: readonly (string | number)[]): string {
+  let text = '';
+  for (const part of path) {
+    if (typeof part === 'number') text += `[${part}]`;
+    else if (/^[A-Za-z_$][\w$]*$/.test(part)) text += text === '' ? part : `.${part}`;
+    else text += `[${JSON.stringify(part)}]`;
+  }
+  return text === '' ? '$' : text;
+}
+
+/** Every asset path that the document names, with the JSON path that names it. */
+export function assetReferences(doc: unknown): { path: string; asset: string }[] {
+  const found: { path: string; asset: string }[] = [];
+  const visit = (value: unknown, path: (string | number)[]) => {
+    if (typeof value === 'string') {
+      if (value.startsWith('downloaded_assets/')) found.push({ path: formatJsonPath(path), asset: value });
+      return;
+    }
+    if (Array.isArray(value)) value.forEach((v, i) => visit(v, [...path, i]));
+    else if (value && typeof value === 'object') {
+      for (const [k, v] of Object.entries(value)) visit(v, [...path, k]);
+    }
+  };
+  visit(doc, []);
+  return found;
+}
+
+export type ValidationResult =
+  | { readonly ok: true; readonly document: AppDocument }
+  | { readonly ok: false; readonly faults: readonly DocumentFault[] };
+
+/**
+ * Validates a parsed `app.json`. `assetExists` answers for every asset path the
+ * document names; a track source under "downloaded_assets/" counts as one.
+ */
+export function validateAppDocument(raw: unknown, assetExists: (asset: string) => boolean): ValidationResult {
+  const parsed = appDocumentSchema.safeParse(raw);
+  // Missing files are looked for in the raw document too, so one run lists every fault.
+  const assetFaults = assetReferences(raw)
+    .filter((ref) => !ref.asset.split('/').includes('..') && !assetExists(ref.asset))
+    .map((ref) => ({ path: ref.path, message: `missing asset file "${ref.asset}"` }));
+  const schemaFaults = parsed.success
+    ? []
+    : parsed.error.issues.map((issue) => ({ path: formatJsonPath(issue.path), message: issue.message }));
+  const faults = [...schemaFaults, ...assetFaults];
+  if (!parsed.success || faults.length > 0) return { ok: false, faults };
+  return { ok: true, document: parsed.data };
+}

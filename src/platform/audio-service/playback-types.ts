@@ -1,0 +1,114 @@
+// The records that cross between the player front end and the background audio
+// task. Everything here is plain data so it survives a structured clone.
+
+export type ProcessingState =
+  | 'none'
+  | 'connecting'
+  | 'ready'
+  | 'buffering'
+  | 'completed'
+  | 'stopped'
+  | 'error'
+  | 'skippingToNext'
+  | 'skippingToPrevious';
+
+export type RepeatMode = 'none' | 'one' | 'all' | 'group';
+
+export type MediaControlKind = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext';
+export interface MediaControl {
+  readonly kind: MediaControlKind;
+  /** The label the system shows: "Previous", "Play", "Pause", "Stop", "Next". */
+  readonly label: string;
+}
+export type SystemAction = 'seekTo' | 'seekForward' | 'seekBackward';
+
+export interface PlaybackState {
+  readonly processingState: ProcessingState;
+  readonly playing: boolean;
+  /** Milliseconds. */
+  readonly position: number;
+  /** Milliseconds. */
+  readonly bufferedPosition: number;
+  readonly speed: number;
+  /** Clock time (ms since the epoch) at which `position` was true, so it can be extrapolated. */
+  readonly updateTime: number;
+  readonly controls: readonly MediaControl[];
+  readonly systemActions: readonly SystemAction[];
+  readonly compactControlIndices: readonly number[];
+}
+
+/** What applies before the service has reported any state. */
+export const DEFAULT_PLAYBACK_STATE: PlaybackState = {
+  processingState: 'none',
+  playing: false,
+  position: 0,
+  bufferedPosition: 0,
+  speed: 1,
+  updateTime: 0,
+  controls: [],
+  systemActions: [],
+  compactControlIndices: [],
+};
+
+export interface Rating {
+  readonly type: number;
+  readonly value: unknown;
+}
+
+/** The service's media item: the unit of the playback queue. Its id is the playable address. */
+export interface QueueItem {
+  readonly id: string;
+  readonly album: string;
+  readonly title: string;
+  readonly artist?: string;
+  readonly genre?: string;
+  /** Milliseconds. */
+  readonly duration?: number;
+  readonly artUri?: string;
+  readonly playable?: boolean;
+  readonly displayTitle?: string;
+  readonly displaySubtitle?: string;
+  readonly displayDescription?: string;
+  readonly rating?: Rating;
+  readonly extras?: Readonly<Record<string, unknown>>;
+}
+
+/** The map form of a queue item in the start parameters; absent values are null. */
+export interface QueueItemMap {
+  id: string;
+  album: string;
+  title: string;
+  artist: string | null;
+  genre: string | null;
+  duration: number | null;
+  artUri: string | null;
+  playable: boolean | null;
+  displayTitle: string | null;
+  displaySubtitle: string | null;
+  displayDescription: string | null;
+  rating: { type: number; value: unknown } | null;
+  extras: Record<string, unknown> | null;
+}
+
+export interface StartParameters {
+  data: QueueItemMap[];
+}
+
+/** Options for the notification and media controls the service keeps while the task runs. */
+export interface StartOptions {
+  readonly androidNotificationChannelName: string;
+  readonly androidNotificationChannelDescription: string | null;
+  readonly androidNotificationColor: number;
+  readonly androidNotificationIcon: string;
+  readonly androidShowNotificationBadge: boolean;
+  readonly androidNotificationClickStartsActivity: boolean;
+  readonly androidNotificationOngoing: boolean;
+  readonly androidResumeOnClick: boolean;
+  readonly androidStopForegroundOnPause: boolean;
+  readonly androidEnableQueue: boolean;
+  readonly androidArtDownscaleSize: null;
+  /** Milliseconds. */
+  readonly fastForwardInterval: number;
+  /** Milliseconds. */
+  readonly rewindInterval: number;
+}

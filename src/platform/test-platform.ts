@@ -1,0 +1,62 @@
+import { RecordingMethodChannel } from './analytics-channel';
+import { ManualLifecycle } from './app-lifecycle';
+import type { AudioService } from './audio-service/audio-service';
+import { FakeClock } from './clock';
+import { RecordingCrashReporting } from './crash-reporting';
+import { createFixedDeviceInfo, type AndroidVersion } from './device-info';
+import { ScriptedHttpClient } from './http-client';
+import { RecordingLogger } from './logger';
+import { MemoryAssets } from './packaged-assets';
+import { ScriptedPermissions } from './permissions';
+import type { Platform } from './platform';
+import { createMemoryPreferences } from './preferences';
+import { MemoryTempDirectory } from './temp-directory';
+import { RecordingUrlLauncher } from './url-launcher';
+
+/** The test doubles, typed concretely so tests can script and inspect them. */
+export interface TestPlatform extends Platform {
+  readonly clock: FakeClock;
+  readonly logger: RecordingLogger;
+  readonly tempDirectory: MemoryTempDirectory;
+  readonly assets: MemoryAssets;
+  readonly permissions: ScriptedPermissions;
+  readonly urlLauncher: RecordingUrlLauncher;
+  readonly crashReporting: RecordingCrashReporting;
+  readonly methodChannel: RecordingMethodChannel;
+  readonly lifecycle: ManualLifecycle;
+  readonly http: ScriptedHttpClient;
+}
+
+export interface TestPlatformOptions {
+  readonly androidVersion?: AndroidVersion | null;
+  readonly preferences?: Record<string, string | number | boolean>;
+  readonly audioService?: AudioService;
+}
+
+const noAudioService: AudioService = {
+  registerEntry: () => undefined,
+  createClient: () => {
+    throw new Error('No audio service in this test platform');
+  },
+};
+
+export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
+  return {
+    clock: new FakeClock(),
+    logger: new RecordingLogger(),
+    preferences: createMemoryPreferences(options.preferences),
+    tempDirectory: new MemoryTempDirectory(),
+    assets: new MemoryAssets(),
+    deviceInfo: createFixedDeviceInfo(options.androidVersion === undefined ? null : options.androidVersion),
+    permissions: new ScriptedPermissions(),
+    urlLauncher: new RecordingUrlLauncher(),
+    crashReporting: new RecordingCrashReporting(),
+    methodChannel: new RecordingMethodChannel(),
+    lifecycle: new ManualLifecycle(),
+    http: new ScriptedHttpClient(),
+    audioService: options.audioService ?? noAudioService,
+    adsSdk: { kind: 'none' },
+    id3Reader: { firstPicture: async () => null },
+    ringtone: { invoke: async () => 'unavailable' },
+  };
+}
