@@ -1,0 +1,87 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import type { BrowserHistory } from '../platform/browser-history';
+import type { Platform } from '../platform/platform';
+import { AppConfigContext, NavigatorContext, PageContext, PlatformContext, RouteObserverContext } from './app-contexts';
+import type { AppConfig } from './config/records';
+import { RouteObserver } from './navigation/route-observer';
+import { StackNavigator, type PageEntry } from './navigation/stack-navigator';
+import { NotFoundPage } from './not-found-page';
+import { buildRouteTable } from './route-table';
+import { muiThemeFor } from './theme/make-mui-theme';
+
+export interface AppRootProps {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly history: BrowserHistory;
+  /** Runs once the root is on screen, so the launch screen can go. */
+  readonly onAttached?: () => void;
+}
+
+/** Routes a reload can come back to: the initial route, plus the one in the address. */
+function initialRoutes(config: AppConfig, hash: string): string[] {
+  const route = decodeURIComponent(hash.replace(/^#/, ''));
+  const known = route !== config.initialRoute && config.screens.some((e) => e.config.routeName === route);
+  return known || route === '/about' ? [config.initialRoute, route] : [config.initialRoute];
+}
+
+export function AppRoot({ config, platform, history, onAttached }: AppRootProps) {
+  const [state] = useState(() => {
+    const routeObserver = new RouteObserver();
+    const navigator = new StackNavigator(initialRoutes(config, history.initialHash), history, routeObserver);
+    navigator.addObserver({
+      didPush: (route, previous) => platform.crashReporting.recordNavigation(previous, route),
+      didPop: (route, previous) => platform.crashReporting.recordNavigation(route, previous ?? route),
+    });
+    return { routeObserver, navigator };
+  });
+  const routes = useMemo(() => buildRouteTable(config), [config]);
+  const pages = useSyncExternalStore(
+    (listener) => state.navigator.subscribe(listener),
+    () => state.navigator.pageStack,
+  );
+  useEffect(() => {
+    document.title = config.title;
+  }, [config.title]);
+  useEffect(() => {
+    onAttached?.();
+  }, [onAttached]);
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <PlatformContext.Provider value={platform}>
+        <RouteObserverContext.Provider value={state.routeObserver}>
+          <NavigatorContext.Provider value={state.navigator}>
+            <ThemeProvider theme={muiThemeFor(config.theme)}>
+              <CssBaseline />
+              <div className="app-stack">
+                {pages.map((page, i) => (
+                  <PageHost key={page.key} page={page} isTop={i === pages.length - 1} animate={i > 0}>
+                    {routes.get(page.routeName)?.(config) ?? <NotFoundPage />}
+                  </PageHost>
+                ))}
+              </div>
+            </ThemeProvider>
+          </NavigatorContext.Provider>
+        </RouteObserverContext.Provider>
+      </PlatformContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}
+
+function PageHost({ page, isTop, animate, children }: { page: PageEntry; isTop: boolean; animate: boolean; children: React.ReactNode }) {
+  const info = useMemo(() => ({ key: page.key, routeName: page.routeName, isTop }), [page, isTop]);
+  return (
+    <PageContext.Provider value={info}>
+      <div
+        className={animate ? 'app-page app-page-enter' : 'app-page'}
+        data-route={page.routeName}
+        aria-hidden={isTop ? undefined : true}
+        inert={!isTop}
+        style={isTop ? undefined : { visibility: 'hidden' }}
+      >
+        {children}
+      </div>
+    </PageContext.Provider>
+  );
+}

@@ -1,0 +1,29 @@
+import type { Logger } from '../../platform/logger';
+import type { Preferences } from '../../platform/preferences';
+import type { ScreenConfig } from '../config/records';
+import type { NavigationHook } from '../navigation/navigation-hook';
+
+export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+
+/** Takes part in every screen opening for analytics; never holds one up. */
+export class AnalyticsNavigationHook implements NavigationHook {
+  readonly collectionEnabled: boolean;
+
+  constructor(
+    preferences: Preferences,
+    private readonly logger: Logger,
+  ) {
+    let enabled = true;
+    const stored = preferences.get(ANALYTICS_ENABLED_KEY);
+    if (typeof stored === 'boolean') enabled = stored;
+    this.collectionEnabled = enabled;
+  }
+
+  intercept(): boolean {
+    return false;
+  }
+
+  notify(target: ScreenConfig): void {
+    if (this.collectionEnabled) this.logger.debugLog(`screen_view ${target.routeName}`);
+  }
+}

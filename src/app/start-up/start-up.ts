@@ -1,0 +1,54 @@
+import type { Platform } from '../../platform/platform';
+import { startAds } from '../../ads/start-ads';
+import type { AppDocument } from '../config/app-document-schema';
+import { buildAppConfig } from '../config/build-app-config';
+import type { AppConfig } from '../config/records';
+import { ScreenNavigator } from '../navigation/screen-navigator';
+import { AnalyticsNavigationHook } from './analytics-navigation-hook';
+import { beforeSend, releaseName } from './crash-report-options';
+import { enterGuardedZone, type GuardedZone } from './guarded-zone';
+
+export interface StartUpOptions {
+  readonly platform: Platform;
+  readonly document: AppDocument;
+  /** Attaches the root view; `report` is for the view toolkit's own error callbacks. */
+  readonly runRoot: (config: AppConfig, zone: GuardedZone) => void;
+  readonly navigator?: ScreenNavigator;
+}
+
+/** The program's entry: every step in its order. Resolves when the root runs and the scope is set. */
+export async function startUp(options: StartUpOptions): Promise<AppConfig> {
+  const { platform } = options;
+  const navigator = options.navigator ?? ScreenNavigator.instance;
+  platform.logger.silenceDebugLog();
+  const config = buildAppConfig(options.document);
+  const zone = enterGuardedZone(platform.crashReporting);
+  navigator.usePermissions(platform.permissions);
+
+  await platform.crashReporting.init(
+    { dsn: config.crashReport.dsn, release: releaseName(config), beforeSend },
+    async () => {
+      try {
+        await startAds(config, platform);
+      } catch (error) {
+        // A failed ads start-up is reported like any uncaught error; the app still opens, without ads.
+        zone.report(error);
+      }
+      navigator.addHook(new AnalyticsNavigationHook(platform.preferences, platform.logger));
+      options.runRoot(config, zone);
+      if (config.analyticsUserId !== undefined) {
+        platform.methodChannel
+          .invoke('flurry', 'userId', { userId: config.analyticsUserId })
+          .catch(() => undefined);
+      }
+    },
+  );
+  platform.crashReporting.configureScope((scope) => {
+    scope.setUser({ id: config.crashReport.projectNumber });
+    scope.setTag('builderVersion', config.builderVersion);
+    scope.setTag('appId', config.packageId);
+    scope.setTag('appVersion', config.versionName);
+    scope.setTag('versionCode', config.versionCode.toString(10));
+  });
+  return config;
+}

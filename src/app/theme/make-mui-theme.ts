@@ -1,0 +1,138 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { TypographyVariantsOptions } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { argbToCss, withOpacity } from '../../lib/argb';
+import { TEXT_ROLES, type CardShape, type ColorSchemeSpec, type TextRole, type TextRoles, type TextStyleSpec, type ThemeSpec } from '../config/records';
+
+/** What the configuration gives a screen beyond MUI's own theme fields. */
+export interface AppThemeExtras {
+  readonly scheme: ColorSchemeSpec;
+  /** Main text roles, recoloured with onBackground. */
+  readonly text: Readonly<Record<TextRole, CSSProperties>>;
+  /** Text on primary surfaces, recoloured with the on-primary-surface colour. */
+  readonly primaryText: Readonly<Record<TextRole, CSSProperties>>;
+  /** Text on secondary surfaces, recoloured with onSecondary. */
+  readonly accentText: Readonly<Record<TextRole, CSSProperties>>;
+  /** The configured roles without recolouring, for views that recolour them themselves. */
+  readonly roles: TextRoles;
+  readonly iconColor: string;
+  readonly iconSize: number;
+  readonly primaryIconColor: string;
+  readonly cardShape?: CardShape;
+  readonly appBar: {
+    readonly background: number;
+    readonly iconColor: string;
+    readonly iconSize: number;
+    readonly actionsIconColor: string;
+    readonly actionsIconSize: number;
+    readonly titleStyle: CSSProperties;
+  };
+  readonly primarySurface: number;
+  readonly onPrimarySurface: number;
+  readonly dividerColor: string;
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    app: AppThemeExtras;
+  }
+  interface ThemeOptions {
+    app?: AppThemeExtras;
+  }
+}
+
+const MUI_VARIANT: Record<TextRole, keyof TypographyVariantsOptions> = {
+  headline1: 'h1',
+  headline2: 'h2',
+  headline3: 'h3',
+  headline4: 'h4',
+  headline5: 'h5',
+  headline6: 'h6',
+  subtitle1: 'subtitle1',
+  subtitle2: 'subtitle2',
+  bodyText1: 'body1',
+  bodyText2: 'body2',
+  caption: 'caption',
+  button: 'button',
+  overline: 'overline',
+};
+
+export function textStyleCss(style: TextStyleSpec, color?: number): CSSProperties {
+  return {
+    fontFamily: `"${style.fontFamily}", system-ui, sans-serif`,
+    fontSize: `${style.fontSize}px`,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    color: argbToCss(color ?? style.color),
+    lineHeight: 1.2,
+    letterSpacing: 'normal',
+    textTransform: 'none',
+  };
+}
+
+function recolour(roles: TextRoles, color: number): Record<TextRole, CSSProperties> {
+  const out = {} as Record<TextRole, CSSProperties>;
+  for (const role of TEXT_ROLES) out[role] = textStyleCss(roles[role], color);
+  return out;
+}
+
+/** One MUI theme for one configured theme, with the derived colours of the design. */
+export function makeMuiTheme(spec: ThemeSpec): Theme {
+  const scheme = spec.colorScheme;
+  const light = scheme.brightness === 'light';
+  const primarySurface = light ? scheme.primary : scheme.surface;
+  const onPrimarySurface = light ? scheme.onPrimary : scheme.onSurface;
+  const text = recolour(spec.textTheme, scheme.onBackground);
+  const typography: TypographyVariantsOptions = { fontFamily: '"Roboto", system-ui, sans-serif' };
+  for (const role of TEXT_ROLES) {
+    (typography as Record<string, unknown>)[MUI_VARIANT[role]] = text[role];
+  }
+  const appBar = spec.appBarTheme;
+  const app: AppThemeExtras = {
+    scheme,
+    text,
+    primaryText: recolour(spec.primaryTextTheme, onPrimarySurface),
+    accentText: recolour(spec.accentTextTheme, scheme.onSecondary),
+    roles: spec.textTheme,
+    iconColor: argbToCss(withOpacity(scheme.onBackground, spec.iconTheme.opacity)),
+    iconSize: spec.iconTheme.size,
+    primaryIconColor: argbToCss(onPrimarySurface),
+    ...(spec.cardShape ? { cardShape: spec.cardShape } : {}),
+    appBar: {
+      background: appBar?.backgroundColor ?? primarySurface,
+      iconColor: argbToCss(appBar ? appBar.iconTheme.color : onPrimarySurface),
+      iconSize: appBar?.iconTheme.size ?? 24,
+      actionsIconColor: argbToCss(appBar ? appBar.actionsIconTheme.color : onPrimarySurface),
+      actionsIconSize: appBar?.actionsIconTheme.size ?? 24,
+      titleStyle: appBar ? textStyleCss(appBar.titleTextStyle) : textStyleCss(spec.primaryTextTheme.headline6, onPrimarySurface),
+    },
+    primarySurface,
+    onPrimarySurface,
+    dividerColor: argbToCss(withOpacity(scheme.onSurface, 0.12)),
+  };
+  return createTheme({
+    palette: {
+      mode: scheme.brightness,
+      primary: { main: argbToCss(primarySurface), dark: argbToCss(scheme.primaryVariant), contrastText: argbToCss(onPrimarySurface) },
+      secondary: { main: argbToCss(scheme.secondary), dark: argbToCss(scheme.secondaryVariant), contrastText: argbToCss(scheme.onSecondary) },
+      error: { main: argbToCss(scheme.error), contrastText: argbToCss(scheme.onError) },
+      background: { default: argbToCss(scheme.background), paper: argbToCss(scheme.surface) },
+      text: { primary: argbToCss(scheme.onBackground), secondary: argbToCss(withOpacity(scheme.onBackground, 0.7)) },
+      divider: app.dividerColor,
+    },
+    typography,
+    shape: { borderRadius: spec.cardShape?.cornerRadius ?? 4 },
+    app,
+  });
+}
+
+/** Themes are made once per configured theme object. */
+const cache = new WeakMap<ThemeSpec, Theme>();
+export function muiThemeFor(spec: ThemeSpec): Theme {
+  let theme = cache.get(spec);
+  if (!theme) {
+    theme = makeMuiTheme(spec);
+    cache.set(spec, theme);
+  }
+  return theme;
+}

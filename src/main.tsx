@@ -1,0 +1,44 @@
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
+import appDocument from 'virtual:app-document';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppRoot } from './app/app-root';
+import { startUp } from './app/start-up/start-up';
+import { createBrowserHistory } from './platform/browser-history';
+import { createWebPlatform } from './platform/web-platform';
+
+const platform = createWebPlatform({
+  packageId: appDocument.packageId,
+  assetBase: import.meta.env.BASE_URL,
+  adsSdk: appDocument.ads.sdk,
+});
+
+void startUp({
+  platform,
+  document: appDocument,
+  runRoot: (config, zone) => {
+    const container = document.getElementById('root')!;
+    const root = createRoot(container, {
+      onUncaughtError: (error) => zone.report(error),
+      onCaughtError: (error) => zone.report(error),
+      onRecoverableError: (error) => zone.report(error),
+    });
+    root.render(
+      <StrictMode>
+        <AppRoot config={config} platform={platform} history={createBrowserHistory()} onAttached={dismissLaunchScreen} />
+      </StrictMode>,
+    );
+  },
+});
+
+function dismissLaunchScreen() {
+  const launch = document.getElementById('launch');
+  if (!launch) return;
+  launch.classList.add('launch-screen-done');
+  launch.addEventListener('transitionend', () => launch.remove(), { once: true });
+}

@@ -1,0 +1,99 @@
+import { cpSync, existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build, type Plugin } from 'vite';
+import type { AppDocument } from '../../src/app/config/app-document-schema';
+import { argbToCss } from '../../src/lib/argb';
+import { loadAppDirectory } from './load-app-directory';
+
+export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+export interface BuildAppOptions {
+  readonly appDir: string;
+  readonly outDir: string;
+  /** Public base path of the built app, "/" unless it is served below a folder. */
+  readonly base?: string;
+  /** Also builds the pages that only the browser tests use. */
+  readonly testPages?: boolean;
+  readonly quiet?: boolean;
+}
+
+/** Compiles the validated document into the bundle as a module; nothing is fetched at run time. */
+function appDocumentPlugin(document: AppDocument): Plugin {
+  const id = 'virtual:app-document';
+  return {
+    name: 'app-document',
+    resolveId: (source) => (source === id ? `\0${id}` : null),
+    load: (resolved) => (resolved === `\0${id}` ? `export default ${JSON.stringify(document)};` : null),
+    transformIndexHtml: (html) =>
+      html
+        .replace('%APP_TITLE%', escapeHtml(document.title))
+        .replace(
+          'class="launch-screen"',
+          `class="launch-screen" style="background:${argbToCss(document.theme.colorScheme.background as number)}"`,
+        ),
+  };
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export class InvalidAppDirectoryError extends Error {
+  constructor(readonly faults: readonly { path: string; message: string }[]) {
+    super(`The app directory is invalid:\n${faults.map((f) => `  ${f.path}: ${f.message}`).join('\n')}`);
+  }
+}
+
+/**
+ * Validates the app directory and builds its static bundle into `outDir`. The
+ * bundle is made beside the output and moved in place only when complete, so a
+ * failed build leaves an earlier output untouched.
+ */
+export async function buildApp(options: BuildAppOptions): Promise<void> {
+  const loaded = loadAppDirectory(options.appDir);
+  if (!loaded.ok) throw new InvalidAppDirectoryError(loaded.faults);
+  const outDir = path.resolve(options.outDir);
+  const staging = `${outDir}.staging-${process.pid}`;
+  rmSync(staging, { recursive: true, force: true });
+  const base = options.base ?? '/';
+  const input: Record<string, string> = { main: path.join(PROJECT_ROOT, 'index.html') };
+  if (options.testPages) {
+    for (const [name, page] of Object.entries(testPageInputs())) if (existsSync(page)) input[name] = page;
+  }
+  try {
+    await build({
+      root: PROJECT_ROOT,
+      base,
+      configFile: false,
+      logLevel: options.quiet ? 'warn' : 'info',
+      plugins: [react(), appDocumentPlugin(loaded.document)],
+      publicDir: false,
+      build: {
+        outDir: staging,
+        emptyOutDir: true,
+        target: 'es2022',
+        sourcemap: true,
+        rollupOptions: { input },
+      },
+    });
+    const assets = path.join(options.appDir, 'downloaded_assets');
+    if (existsSync(assets)) cpSync(assets, path.join(staging, 'downloaded_assets'), { recursive: true });
+    const icon = path.join(options.appDir, 'icon.png');
+    if (existsSync(icon)) cpSync(icon, path.join(staging, 'icon.png'));
+    mkdirSync(path.dirname(outDir), { recursive: true });
+    rmSync(outDir, { recursive: true, force: true });
+    renameSync(staging, outDir);
+  } catch (error) {
+    rmSync(staging, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+/** Pages served only to the browser tests, by name. */
+function testPageInputs(): Record<string, string> {
+  return {
+    'audio-test-page': path.join(PROJECT_ROOT, 'tests/e2e/fixtures/audio-test-page/index.html'),
+  };
+}

@@ -1,0 +1,35 @@
+// npm run build-app -- <app dir> [--out dir] [--base /path/]
+import process from 'node:process';
+import { buildApp, InvalidAppDirectoryError } from './build-app';
+
+function usage(): never {
+  console.error('usage: build-app <app directory> [--out <dir>] [--base <public path>]');
+  process.exit(2);
+}
+
+async function main(argv: string[]): Promise<void> {
+  let appDir: string | undefined;
+  let outDir = 'dist';
+  let base = '/';
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i]!;
+    if (arg === '--out') outDir = argv[++i] ?? usage();
+    else if (arg === '--base') base = argv[++i] ?? usage();
+    else if (arg.startsWith('--')) usage();
+    else appDir = arg;
+  }
+  if (!appDir) usage();
+  try {
+    await buildApp({ appDir, outDir, base, testPages: process.env.APP_TEST_PAGES === '1' });
+    console.log(`Built ${appDir} into ${outDir}`);
+  } catch (error) {
+    if (error instanceof InvalidAppDirectoryError) {
+      console.error(`${appDir} is not a valid app directory (${error.faults.length} faults):`);
+      for (const fault of error.faults) console.error(`  ${fault.path}: ${fault.message}`);
+      process.exit(1);
+    }
+    throw error;
+  }
+}
+
+await main(process.argv.slice(2));
