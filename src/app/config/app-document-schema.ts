@@ -12,13 +12,17 @@ export function isRouteName(text: string): boolean {
   return text === ABOUT_ROUTE_NAME || ROUTE_NAME.test(text);
 }
 
-const colour = z.union([
-  z.number().int().min(0).max(0xffffffff),
-  z
-    .string()
-    .regex(/^(0x|#)[0-9a-fA-F]{8}$/, 'a colour is 32-bit ARGB: an integer or "0xAARRGGBB"')
-    .transform((text) => Number.parseInt(text.replace(/^(0x|#)/, ''), 16)),
-], { errorMap: () => ({ message: 'a colour is 32-bit ARGB: an integer from 0 to 4294967295 or "0xAARRGGBB"' }) });
+const ARGB_MESSAGE = 'a colour is 32-bit ARGB: an integer from 0 to 4294967295 or "0xAARRGGBB"';
+const colour = z.union(
+  [
+    z.number({ invalid_type_error: ARGB_MESSAGE }).int(ARGB_MESSAGE).min(0, ARGB_MESSAGE).max(0xffffffff, ARGB_MESSAGE),
+    z
+      .string()
+      .regex(/^(0x|#)[0-9a-fA-F]{8}$/, ARGB_MESSAGE)
+      .transform((text) => Number.parseInt(text.replace(/^(0x|#)/, ''), 16)),
+  ],
+  { errorMap: () => ({ message: ARGB_MESSAGE }) },
+);
 
 const assetPath = z
   .string()
@@ -268,32 +272,7 @@ export const appDocumentSchema = z
       })
       .strict(),
   })
-  .strict()
-  .superRefine((doc, ctx) => {
-    const routes = new Set(doc.screens.map((entry) => entry.config.routeName));
-    const dashboards = new Set(doc.screens.filter((e) => e.kind === 'dashboard').map((e) => e.config.routeName));
-    const unknown = (path: (string | number)[], route: string, what = 'screen') =>
-      ctx.addIssue({ code: z.ZodIssueCode.custom, path, message: `unknown ${what} "${route}"` });
-    if (!dashboards.has(doc.initialRoute)) unknown(['initialRoute'], doc.initialRoute, 'dashboard');
-    doc.screens.forEach((entry, s) => {
-      if (entry.kind === 'dashboard') {
-        entry.config.itemRefs.forEach((ref, r) => {
-          if (!routes.has(ref.ownerRoute)) unknown(['screens', s, 'config', 'itemRefs', r, 'ownerRoute'], ref.ownerRoute);
-        });
-      }
-      for (const [key, item] of Object.entries(entry.items)) {
-        if (item.type === 'dashboardButton' && !routes.has(item.target)) {
-          unknown(['screens', s, 'items', key, 'target'], item.target);
-        }
-        if (item.type === 'nativeAdCard' && !dashboards.has(item.dashboard)) {
-          unknown(['screens', s, 'items', key, 'dashboard'], item.dashboard, 'dashboard');
-        }
-      }
-    });
-    doc.drawer.entries.forEach((line, i) => {
-      if (line.type === 'entry' && !routes.has(line.screen)) unknown(['drawer', 'entries', i, 'screen'], line.screen);
-    });
-  });
+  .strict();
 
 export type AppDocument = z.output<typeof appDocumentSchema>;
 export type AppDocumentInput = z.input<typeof appDocumentSchema>;
@@ -331,6 +310,47 @@ export function assetReferences(doc: unknown): { path: string; asset: string }[]
   return found;
 }
 
+type Json = Record<string, unknown>;
+const asObject = (value: unknown): Json | null => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null);
+const asArray = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/**
+ * Cross references by route name, checked on the raw document so that they are
+ * reported together with every other fault, whatever else is wrong.
+ */
+export function crossReferenceFaults(raw: unknown): DocumentFault[] {
+  const doc = asObject(raw);
+  if (!doc) return [];
+  const faults: DocumentFault[] = [];
+  const screens = asArray(doc.screens).map(asObject);
+  const routeOf = (entry: Json | null) => asObject(entry?.config)?.routeName;
+  const routes = new Set(screens.map(routeOf).filter((r): r is string => typeof r === 'string'));
+  const dashboards = new Set(
+    screens.filter((e) => e?.kind === 'dashboard').map(routeOf).filter((r): r is string => typeof r === 'string'),
+  );
+  const check = (path: (string | number)[], route: unknown, known: Set<string>, what: string) => {
+    if (typeof route === 'string' && !known.has(route)) {
+      faults.push({ path: formatJsonPath(path), message: `unknown ${what} "${route}"` });
+    }
+  };
+  check(['initialRoute'], doc.initialRoute, dashboards, 'dashboard');
+  screens.forEach((entry, s) => {
+    asArray(asObject(entry?.config)?.itemRefs).forEach((ref, r) =>
+      check(['screens', s, 'config', 'itemRefs', r, 'ownerRoute'], asObject(ref)?.ownerRoute, routes, 'screen'),
+    );
+    for (const [key, value] of Object.entries(asObject(entry?.items) ?? {})) {
+      const item = asObject(value);
+      if (item?.type === 'dashboardButton') check(['screens', s, 'items', key, 'target'], item.target, routes, 'screen');
+      if (item?.type === 'nativeAdCard') check(['screens', s, 'items', key, 'dashboard'], item.dashboard, dashboards, 'dashboard');
+    }
+  });
+  asArray(asObject(doc.drawer)?.entries).forEach((line, i) => {
+    const entry = asObject(line);
+    if (entry?.type === 'entry') check(['drawer', 'entries', i, 'screen'], entry.screen, routes, 'screen');
+  });
+  return faults;
+}
+
 export type ValidationResult =
   | { readonly ok: true; readonly document: AppDocument }
   | { readonly ok: false; readonly faults: readonly DocumentFault[] };
@@ -348,7 +368,7 @@ export function validateAppDocument(raw: unknown, assetExists: (asset: string) =
   const schemaFaults = parsed.success
     ? []
     : parsed.error.issues.map((issue) => ({ path: formatJsonPath(issue.path), message: issue.message }));
-  const faults = [...schemaFaults, ...assetFaults];
+  const faults = [...schemaFaults, ...crossReferenceFaults(raw), ...assetFaults];
   if (!parsed.success || faults.length > 0) return { ok: false, faults };
   return { ok: true, document: parsed.data };
 }

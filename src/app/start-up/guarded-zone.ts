@@ -10,15 +10,16 @@ export interface GuardedZone {
  * Every uncaught error of the page, synchronous or from a promise nobody awaits,
  * becomes one crash report; the app keeps running.
  */
-export function enterGuardedZone(crashReporting: CrashReporting, target: Window = window): GuardedZone {
+export function enterGuardedZone(crashReporting: CrashReporting, target: EventTarget = window): GuardedZone {
   const report = (error: unknown) => {
     void crashReporting.captureException(error).catch(() => undefined);
   };
-  const onError = (event: ErrorEvent) => {
-    report(event.error ?? new Error(event.message));
+  const onError = (event: Event) => {
+    const { error, message } = event as ErrorEvent;
+    report(error ?? new Error(message));
   };
-  const onRejection = (event: PromiseRejectionEvent) => {
-    report(event.reason);
+  const onRejection = (event: Event) => {
+    report((event as PromiseRejectionEvent).reason);
   };
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);

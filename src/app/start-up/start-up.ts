@@ -14,6 +14,8 @@ export interface StartUpOptions {
   /** Attaches the root view; `report` is for the view toolkit's own error callbacks. */
   readonly runRoot: (config: AppConfig, zone: GuardedZone) => void;
   readonly navigator?: ScreenNavigator;
+  /** Where uncaught errors are announced: the window, unless a test says otherwise. */
+  readonly errorSource?: EventTarget;
 }
 
 /** The program's entry: every step in its order. Resolves when the root runs and the scope is set. */
@@ -22,7 +24,7 @@ export async function startUp(options: StartUpOptions): Promise<AppConfig> {
   const navigator = options.navigator ?? ScreenNavigator.instance;
   platform.logger.silenceDebugLog();
   const config = buildAppConfig(options.document);
-  const zone = enterGuardedZone(platform.crashReporting);
+  const zone = enterGuardedZone(platform.crashReporting, options.errorSource);
   navigator.usePermissions(platform.permissions);
 
   await platform.crashReporting.init(

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { valueEqual } from '../../lib/value-equal';
+import { buildRouteTable } from '../route-table';
+import { findScreenEntry, resolveItemRef } from './build-app-config';
+import { sampleAppConfig } from './testing/sample-app-config';
+import { ROUTES } from './testing/sample-document';
+
+describe('buildAppConfig', () => {
+  it('shares one screen configuration between its entry, the button that opens it and its drawer entry', () => {
+    const app = sampleAppConfig();
+    const entry = findScreenEntry(app, ROUTES.second)!;
+    const button = resolveItemRef(app, { ownerRoute: ROUTES.second, itemKey: 'dashboardbutton_1629646400_aaaaaaaaaa' });
+    const drawerLine = app.drawer.entries.find((line) => line.kind === 'entry' && line.screen.routeName === ROUTES.second);
+    expect(button?.kind === 'dashboardButton' && button.target).toBe(entry.config);
+    expect(drawerLine?.kind === 'entry' && drawerLine.screen).toBe(entry.config);
+    expect(valueEqual(entry.config, entry.config)).toBe(true);
+  });
+
+  it('finds an item stored under a dashboard route in a player entry only through the player route', () => {
+    const app = sampleAppConfig();
+    expect(resolveItemRef(app, { ownerRoute: ROUTES.assetPlayer, itemKey: ROUTES.second })?.kind).toBe('dashboardButton');
+    expect(resolveItemRef(app, { ownerRoute: ROUTES.second, itemKey: ROUTES.second })).toBeUndefined();
+  });
+
+  it('fails with "No element" for an owner route that names no entry', () => {
+    const app = sampleAppConfig();
+    expect(() => resolveItemRef(app, { ownerRoute: '/dashboard_1000000000_0000000000', itemKey: 'x' })).toThrow(/No element/);
+  });
+
+  it('keeps the later builder of a duplicated route name, which still builds the first entry', () => {
+    const app = sampleAppConfig((doc) => {
+      const copy = structuredClone(doc.screens[0]!);
+      copy.config.title = 'Second copy';
+      doc.screens.push(copy);
+    });
+    const table = buildRouteTable(app);
+    expect(table.size).toBe(app.screens.length - 1);
+    const built = table.get(ROUTES.assetPlayer)!(app) as { props: { config: { title: string } } };
+    expect(built.props.config.title).toBe('Morning Calm');
+  });
+
+  it('collects the hosts of web tracks, which the built page may reach', () => {
+    expect(sampleAppConfig().mediaHosts).toEqual(['http://localhost:4174']);
+  });
+});

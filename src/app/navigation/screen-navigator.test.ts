@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { ScriptedPermissions } from '../../platform/permissions';
+import { sampleAppConfig } from '../config/testing/sample-app-config';
+import type { ScreenConfig } from '../config/records';
+import type { NavigationHook } from './navigation-hook';
+import { ScreenNavigator } from './screen-navigator';
+
+const target: ScreenConfig = sampleAppConfig().screens[0]!.config;
+
+function recordingHook(log: string[], name: string, takesOver: boolean, keep?: { proceed?: () => void }): NavigationHook {
+  return {
+    intercept: (_config, proceed) => {
+      log.push(`${name}.intercept`);
+      if (keep) keep.proceed = proceed;
+      return takesOver;
+    },
+    notify: () => log.push(`${name}.notify`),
+  };
+}
+
+describe('ScreenNavigator.open', () => {
+  it('pushes at once with no hooks', async () => {
+    const log: string[] = [];
+    await new ScreenNavigator().open(target, () => log.push('push'));
+    expect(log).toEqual(['push']);
+  });
+
+  it('asks every hook in order, then notifies them all and pushes', async () => {
+    const navigator = new ScreenNavigator();
+    const log: string[] = [];
+    navigator.addHook(recordingHook(log, 'a', false));
+    navigator.addHook(recordingHook(log, 'b', false));
+    await navigator.open(target, () => log.push('push'));
+    expect(log).toEqual(['a.intercept', 'b.intercept', 'a.notify', 'b.notify', 'push']);
+  });
+
+  it('leaves the opening to a hook that takes it over, still asking the later hooks', async () => {
+    const navigator = new ScreenNavigator();
+    const log: string[] = [];
+    const held: { proceed?: () => void } = {};
+    navigator.addHook(recordingHook(log, 'ad', true, held));
+    navigator.addHook(recordingHook(log, 'analytics', false));
+    await navigator.open(target, () => log.push('push'));
+    expect(log).toEqual(['ad.intercept', 'analytics.intercept']);
+    held.proceed!();
+    expect(log.slice(2)).toEqual(['ad.notify', 'analytics.notify', 'push']);
+  });
+
+  it('requests the whole permission list once at the first denied one, and then no hook may intercept', async () => {
+    const navigator = new ScreenNavigator();
+    const permissions = new ScriptedPermissions({ camera: 'granted', microphone: 'denied', location: 'denied' });
+    navigator.usePermissions(permissions);
+    const log: string[] = [];
+    navigator.addHook(recordingHook(log, 'ad', true));
+    await navigator.open({ ...target, permissions: ['camera', 'microphone', 'location'] }, () => log.push('push'));
+    expect(permissions.queried).toEqual(['camera', 'microphone']);
+    expect(permissions.requests).toEqual([['camera', 'microphone', 'location']]);
+    expect(log).toEqual(['ad.notify', 'push']);
+  });
+});

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryHistory } from '../../platform/browser-history';
+import { RouteObserver } from './route-observer';
+import { StackNavigator } from './stack-navigator';
+
+function setUp(routes = ['/home']) {
+  const history = new MemoryHistory();
+  const observer = new RouteObserver();
+  const navigator = new StackNavigator(routes, history, observer);
+  return { history, observer, navigator, routes: () => navigator.pageStack.map((p) => p.routeName) };
+}
+
+describe('StackNavigator', () => {
+  it('mirrors pushes into history, and the browser back button pops', async () => {
+    const { history, navigator, routes } = setUp();
+    navigator.push('/a');
+    navigator.push('/b');
+    await navigator.settled();
+    expect(history.entries).toEqual(['#/home', '#/a', '#/b']);
+    history.userBack();
+    await navigator.settled();
+    expect(routes()).toEqual(['/home', '/a']);
+  });
+
+  it('tells a page when a page covers it and when it shows again', async () => {
+    const { observer, navigator } = setUp();
+    const home = navigator.topPage!.key;
+    const events: string[] = [];
+    observer.subscribe(home, { didPushNext: () => events.push('covered'), didPopNext: () => events.push('uncovered') });
+    navigator.push('/player');
+    navigator.pop();
+    expect(events).toEqual(['covered', 'uncovered']);
+  });
+
+  it('closes an overlay with the first back press and keeps the page', async () => {
+    const { history, navigator, routes } = setUp();
+    navigator.push('/a');
+    let closed = false;
+    navigator.pushOverlay(() => {
+      closed = true;
+    });
+    await navigator.settled();
+    history.userBack();
+    await navigator.settled();
+    expect(closed).toBe(true);
+    expect(routes()).toEqual(['/home', '/a']);
+  });
+
+  it('pops an overlay and pushes in one step without leaving a stale history entry', async () => {
+    const { history, navigator, routes } = setUp();
+    navigator.pushOverlay(() => undefined);
+    navigator.pop();
+    navigator.push('/a');
+    await navigator.settled();
+    expect(routes()).toEqual(['/home', '/a']);
+    expect(history.entries.slice(0, history.index + 1)).toEqual(['#/home', '#/a']);
+  });
+
+  it('never pops the first page', () => {
+    const { navigator, routes } = setUp();
+    navigator.pop();
+    expect(routes()).toEqual(['/home']);
+  });
+});

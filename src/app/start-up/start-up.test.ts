@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { appDocumentSchema } from '../config/app-document-schema';
+import { sampleDocument } from '../config/testing/sample-document';
+import { createTestPlatform } from '../../platform/test-platform';
+import { ScreenNavigator } from '../navigation/screen-navigator';
+import { AnalyticsNavigationHook } from './analytics-navigation-hook';
+import { startUp } from './start-up';
+
+function documentWith(edit?: (doc: ReturnType<typeof sampleDocument>) => void) {
+  const doc = sampleDocument();
+  edit?.(doc);
+  return appDocumentSchema.parse(doc);
+}
+
+describe('startUp', () => {
+  it('runs every step in its order and sets the crash-report scope afterwards', async () => {
+    const platform = createTestPlatform();
+    const navigator = new ScreenNavigator();
+    const steps: string[] = [];
+    await startUp({
+      platform,
+      navigator,
+      errorSource: new EventTarget(),
+      document: documentWith((doc) => {
+        doc.crashReport.dsn = 'https://0123456789abcdef0123456789abcdef@crash.example.com/4507';
+      }),
+      runRoot: () => {
+        steps.push(`root, hooks: ${navigator.hooks.length}`);
+        steps.push(`scope set: ${platform.crashReporting.user.id !== undefined}`);
+      },
+    });
+    expect(platform.logger.debugSilenced).toBe(true);
+    expect(platform.crashReporting.options).toMatchObject({
+      dsn: 'https://0123456789abcdef0123456789abcdef@crash.example.com/4507',
+      release: 'com.sample.sounds+2.1+1011@2.0.10',
+    });
+    expect(steps).toEqual(['root, hooks: 1', 'scope set: false']);
+    expect(navigator.hooks[0]).toBeInstanceOf(AnalyticsNavigationHook);
+    expect(platform.methodChannel.calls).toEqual([{ channel: 'flurry', method: 'userId', args: { userId: '48213' } }]);
+    expect(platform.crashReporting.user).toEqual({ id: '12345' });
+    expect(platform.crashReporting.tags).toEqual({
+      builderVersion: '2.0.10',
+      appId: 'com.sample.sounds',
+      appVersion: '2.1',
+      versionCode: '1011',
+    });
+  });
+
+  it('makes no analytics call without a user id', async () => {
+    const platform = createTestPlatform();
+    await startUp({
+      platform,
+      navigator: new ScreenNavigator(),
+      errorSource: new EventTarget(),
+      document: documentWith((doc) => {
+        delete doc.analyticsUserId;
+      }),
+      runRoot: () => undefined,
+    });
+    expect(platform.methodChannel.calls).toEqual([]);
+  });
+
+  it('turns every uncaught error and unhandled rejection into one crash report', async () => {
+    const platform = createTestPlatform();
+    const errors = new EventTarget();
+    await startUp({ platform, navigator: new ScreenNavigator(), errorSource: errors, document: documentWith(), runRoot: () => undefined });
+    const thrown = new Error('boom');
+    errors.dispatchEvent(Object.assign(new Event('error'), { error: thrown }));
+    errors.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'Could not launch x' }));
+    expect(platform.crashReporting.captured.map((c) => c.error)).toEqual([thrown, 'Could not launch x']);
+  });
+
+  it('reads the analytics switch from the preference store', () => {
+    const platform = createTestPlatform({ preferences: { FIREBASE_ANALYTICS_ENABLED: false } });
+    expect(new AnalyticsNavigationHook(platform.preferences, platform.logger).collectionEnabled).toBe(false);
+    expect(new AnalyticsNavigationHook(createTestPlatform().preferences, platform.logger).collectionEnabled).toBe(true);
+  });
+});

@@ -1,0 +1,35 @@
+// Builds the example app (with the test-only pages) and its variants, then serves
+// them and the media host for as long as the browser tests run.
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { APP_VARIANTS } from '../tests/e2e/app-variants';
+import { buildApp, PROJECT_ROOT } from './build-app/build-app';
+import { serveApp } from './serve-app';
+
+const demoDir = path.join(PROJECT_ROOT, 'examples/demo');
+const work = path.join(PROJECT_ROOT, '.build-tmp/e2e');
+rmSync(work, { recursive: true, force: true });
+mkdirSync(work, { recursive: true });
+
+await Promise.all(
+  APP_VARIANTS.map(async (variant) => {
+    let appDir = demoDir;
+    if (variant.edit) {
+      appDir = path.join(work, `${variant.name}-app`);
+      cpSync(demoDir, appDir, { recursive: true, filter: (src) => !src.includes(`${path.sep}remote`) });
+      const doc = JSON.parse(readFileSync(path.join(appDir, 'app.json'), 'utf8'));
+      variant.edit(doc);
+      writeFileSync(path.join(appDir, 'app.json'), JSON.stringify(doc));
+    }
+    const outDir = path.join(work, `${variant.name}-dist`);
+    await buildApp({ appDir, outDir, testPages: true, quiet: true });
+    await serveApp(outDir, variant.port);
+  }),
+);
+
+const mediaHostModule: string = './media-host/server.mjs';
+const { startMediaHost } = (await import(mediaHostModule)) as {
+  startMediaHost(options: { port: number; root: string }): Promise<{ close(): void; port: number }>;
+};
+await startMediaHost({ port: Number(process.env.MEDIA_PORT ?? 4174), root: path.join(demoDir, 'remote') });
+console.log('e2e servers ready');

@@ -1,0 +1,61 @@
+// npm test: every unit and browser test, then one closing line that counts them all.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+const results = path.resolve('test-results');
+mkdirSync(results, { recursive: true });
+
+function run(command, args, env = {}) {
+  const child = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return child.status ?? 1;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+
+// Unit tests.
+const vitestFile = path.join(results, 'vitest.json');
+const vitestStatus = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${vitestFile}`]);
+const vitest = readJson(vitestFile);
+if (vitest) {
+  passed += vitest.numPassedTests;
+  failed += vitest.numFailedTests;
+  skipped += vitest.numPendingTests + (vitest.numTodoTests ?? 0);
+  if (vitestStatus !== 0 && vitest.numFailedTests === 0) failed += 1;
+} else if (vitestStatus !== 0) failed += 1;
+
+// Plain Node tests of the tools.
+const nodeTests = ['tools/media-host'].filter((dir) => existsSync(dir) && readdirSync(dir).some((f) => f.endsWith('.test.mjs')));
+if (nodeTests.length > 0) {
+  const child = spawnSync('node', ['--test', '--test-reporter=tap', ...nodeTests.flatMap((dir) => readdirSync(dir).filter((f) => f.endsWith('.test.mjs')).map((f) => path.join(dir, f)))], { encoding: 'utf8' });
+  process.stdout.write(child.stdout ?? '');
+  process.stderr.write(child.stderr ?? '');
+  const pass = /^# pass (\d+)/m.exec(child.stdout ?? '');
+  const fail = /^# fail (\d+)/m.exec(child.stdout ?? '');
+  passed += pass ? Number(pass[1]) : 0;
+  failed += fail ? Number(fail[1]) : child.status === 0 ? 0 : 1;
+}
+
+// Browser tests.
+const playwrightFile = path.join(results, 'playwright.json');
+const playwrightStatus = run('npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightFile });
+const playwright = readJson(playwrightFile);
+if (playwright?.stats) {
+  passed += playwright.stats.expected + (playwright.stats.flaky ?? 0);
+  failed += playwright.stats.unexpected;
+  skipped += playwright.stats.skipped;
+  if (playwrightStatus !== 0 && playwright.stats.unexpected === 0) failed += 1;
+} else if (playwrightStatus !== 0) failed += 1;
+
+console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+process.exit(failed > 0 ? 1 : 0);
