@@ -25,7 +25,8 @@ done
 TMP=$(mktemp -d)
 trap 'rm -rf "$TMP"' EXIT
 content() { node "$HERE/content.mjs" "$1"; }
-# Encoder version strings would make every rerun a diff.
+# Reruns should give identical files, so the committed outputs only change when
+# the content does: sox -R seeds its noise generators, ffmpeg runs bitexact.
 FF=(ffmpeg -hide_banner -loglevel error -nostdin -y)
 
 rm -rf "$OUT/downloaded_assets" "$OUT/remote" "$OUT/icon.png"
@@ -37,9 +38,9 @@ clamp() { awk -v x="$1" -v lo="$2" -v hi="$3" 'BEGIN { if (x < lo) x = lo; if (x
 # A calm bed of $1 seconds: a slow-pulsing tone ($2 Hz) over filtered noise ($3, lowpass $4 Hz).
 make_bed() {
   local seconds=$1 tone=$2 noise=$3 lowpass=$4 out=$5
-  sox -n -r 44100 -c 1 "$TMP/tone.wav" synth "$seconds" sine "$tone" tremolo 0.2 60
-  sox -n -r 44100 -c 1 "$TMP/noise.wav" synth "$seconds" "$noise" lowpass "$lowpass"
-  sox -m -v 0.12 "$TMP/tone.wav" -v 0.10 "$TMP/noise.wav" "$out"
+  sox -R -n -r 44100 -c 1 "$TMP/tone.wav" synth "$seconds" sine "$tone" tremolo 0.2 60
+  sox -R -n -r 44100 -c 1 "$TMP/noise.wav" synth "$seconds" "$noise" lowpass "$lowpass"
+  sox -R -m -v 0.12 "$TMP/tone.wav" -v 0.10 "$TMP/noise.wav" "$out"
 }
 
 # A square cover: big number (or empty) and a small caption.
@@ -69,10 +70,10 @@ echo "make-media: asset tracks"
 while IFS=$'\t' read -r player number file title artist album speech c1 c2 tone noise lowpass; do
   mkdir -p "$OUT/$(dirname "$file")"
   espeak-ng -v en-gb -s 135 -p 40 -w "$TMP/voice.wav" "$speech"
-  sox "$TMP/voice.wav" -r 44100 -c 1 "$TMP/voice44.wav" pad 0.8 0
+  sox -R "$TMP/voice.wav" -r 44100 -c 1 "$TMP/voice44.wav" pad 0.8 0
   seconds=$(clamp "$(awk -v d="$(soxi -D "$TMP/voice44.wav")" 'BEGIN { print d + 1.4 }')" 4.5 8)
   make_bed "$seconds" "$tone" "$noise" "$lowpass" "$TMP/bed.wav"
-  sox -m -v 1 "$TMP/voice44.wav" -v 1 "$TMP/bed.wav" "$TMP/mix.wav" trim 0 "$seconds" norm -3 fade t 0.2 "$seconds" 0.8
+  sox -R -m -v 1 "$TMP/voice44.wav" -v 1 "$TMP/bed.wav" "$TMP/mix.wav" trim 0 "$seconds" norm -3 fade t 0.2 "$seconds" 0.8
   make_cover "$TMP/cover.jpg" "$c1" "$c2" "$number" "$album"
   encode_mp3 "$TMP/mix.wav" "$TMP/cover.jpg" "$OUT/$file" 64k "$title" "$artist" "$album" "$number"
 done < <(content tracks)
@@ -82,12 +83,12 @@ while IFS=$'\t' read -r format remote seconds title artist speech c1 c2 tone noi
   target="$OUT/remote/$remote"
   mkdir -p "$(dirname "$target")"
   espeak-ng -v en-gb -s 125 -p 35 -g 6 -w "$TMP/voice.wav" "$speech"
-  sox "$TMP/voice.wav" -r 44100 -c 1 "$TMP/voice44.wav" pad 2 8
+  sox -R "$TMP/voice.wav" -r 44100 -c 1 "$TMP/voice44.wav" pad 2 8
   # The lesson is spoken again after each pause until the recording is long enough.
   repeats=$(awk -v d="$(soxi -D "$TMP/voice44.wav")" -v s="$seconds" 'BEGIN { n = int(s / d); print (n < 1 ? 0 : n) }')
-  sox "$TMP/voice44.wav" "$TMP/voicelong.wav" repeat "$repeats"
+  sox -R "$TMP/voice44.wav" "$TMP/voicelong.wav" repeat "$repeats"
   make_bed "$seconds" "$tone" "$noise" "$lowpass" "$TMP/bed.wav"
-  sox -m -v 1 "$TMP/voicelong.wav" -v 1 "$TMP/bed.wav" "$TMP/long.wav" trim 0 "$seconds" norm -3 fade t 2 "$seconds" 4
+  sox -R -m -v 1 "$TMP/voicelong.wav" -v 1 "$TMP/bed.wav" "$TMP/long.wav" trim 0 "$seconds" norm -3 fade t 2 "$seconds" 4
   case "$format" in
     mp3)
       make_cover "$TMP/cover.jpg" "$c1" "$c2" "" "$title"
