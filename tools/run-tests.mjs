@@ -23,6 +23,10 @@ let passed = 0;
 let failed = 0;
 let skipped = 0;
 
+// The import boundaries and the rest of the lint rules count as one test.
+if (run('npx', ['eslint', '.']) === 0) passed += 1;
+else failed += 1;
+
 // Unit tests.
 const vitestFile = path.join(results, 'vitest.json');
 const vitestStatus = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${vitestFile}`]);

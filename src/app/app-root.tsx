@@ -18,11 +18,13 @@ export interface AppRootProps {
   readonly onAttached?: () => void;
 }
 
-/** Routes a reload can come back to: the initial route, plus the one in the address. */
+/**
+ * Routes a reload can come back to: the initial route, plus the one in the
+ * address (a route the table lacks then shows "Page not found" with a way back).
+ */
 function initialRoutes(config: AppConfig, hash: string): string[] {
   const route = decodeURIComponent(hash.replace(/^#/, ''));
-  const known = route !== config.initialRoute && config.screens.some((e) => e.config.routeName === route);
-  return known || route === '/about' ? [config.initialRoute, route] : [config.initialRoute];
+  return route.startsWith('/') && route !== config.initialRoute ? [config.initialRoute, route] : [config.initialRoute];
 }
 
 export function AppRoot({ config, platform, history, onAttached }: AppRootProps) {
