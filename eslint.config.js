@@ -35,8 +35,10 @@ export default tseslint.config(
   },
   {
     files: ['src/lib/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['app', 'screens', 'player', 'audio', 'ads', 'platform'].map(subsystem) }],
+      // Shared views here may read the configuration records and the providers of app/, nothing of the subsystems.
+      'no-restricted-imports': ['error', { patterns: [browserImplementations, ...['screens', 'player', 'audio', 'ads'].map(subsystem)] }],
     },
   },
   {
