@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { sampleAppConfig } from '../../app/config/testing/sample-app-config';
+import { ROUTES } from '../../app/config/testing/sample-document';
+import type { StateHolder } from '../../lib/state-holder';
+import { ScreenSearchController } from './screen-search-controller';
+import { CLOSE_SEARCH, OPEN_SEARCH, SearchModeController } from './search-mode-controller';
+
+function record<S>(holder: StateHolder<S>): S[] {
+  const seen: S[] = [];
+  holder.subscribe((state) => seen.push(state));
+  return seen;
+}
+
+describe('SearchModeController', () => {
+  it('publishes each change of mode once, always with its one focus node', () => {
+    const controller = new SearchModeController();
+    const seen = record(controller);
+    for (const event of [CLOSE_SEARCH, OPEN_SEARCH, OPEN_SEARCH, CLOSE_SEARCH, CLOSE_SEARCH, OPEN_SEARCH]) controller.add(event);
+    expect(seen.map((s) => s.kind)).toEqual(['SearchClosed', 'SearchOpen', 'SearchClosed', 'SearchOpen']);
+    expect(new Set(seen.map((s) => s.focusNode))).toEqual(new Set([controller.focusNode]));
+  });
+
+  it('publishes nothing once closed', () => {
+    const controller = new SearchModeController();
+    const seen = record(controller);
+    controller.close();
+    controller.add(OPEN_SEARCH);
+    expect(seen.map((s) => s.kind)).toEqual(['SearchClosed']);
+  });
+});
+
+describe('ScreenSearchController', () => {
+  it('publishes results for each new query and no query for the empty text', () => {
+    const controller = new ScreenSearchController(sampleAppConfig());
+    const seen = record(controller);
+    for (const query of ['', 'Gentle Rain', 'Gentle Rain', '%%%%%%%%', '']) controller.search(query);
+    expect(seen.map((s) => [s.kind, s.results.map((c) => c.routeName)[0] ?? null])).toEqual([
+      ['NoQuery', null],
+      ['SearchResults', ROUTES.assetPlayer],
+      ['SearchResults', null],
+      ['NoQuery', null],
+    ]);
+  });
+});
