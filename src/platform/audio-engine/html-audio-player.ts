@@ -1,0 +1,372 @@
+import { BehaviorSubject, Subject, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
+import type { AudioSource } from './audio-source';
+import { AudioDeck } from './audio-deck';
+import type { BackendLoader, ResolvedSource } from './backend-port';
+import { ConcatenatingSource, indexAfterMove, type PlaylistChange } from './concatenating-source';
+import { dashLoader } from './dash/dash-loader';
+import {
+  clampSpeed,
+  EnginePlatformError,
+  type AudioEngine,
+  type EngineLoopMode,
+  type EnginePlaybackEvent,
+  type EngineProcessingState,
+} from './engine-types';
+import { hlsLoader } from './hls/hls-loader';
+import { progressiveLoader } from './progressive/progressive-loader';
+import { describeMediaError } from './progressive/wait-until-playable';
+import { streamKindOf } from './stream-kind';
+import { noWebTrackCache, type WebTrackCache } from './web-track-cache-client';
+
+export interface HtmlAudioPlayerOptions {
+  /** Absolute URL that "asset:///" paths are resolved against. */
+  readonly assetBase: string;
+  readonly webTrackCache?: WebTrackCache;
+  readonly createElement?: () => HTMLAudioElement;
+  readonly loaders?: readonly BackendLoader[];
+  readonly debugLog?: (line: string) => void;
+}
+
+const DEFAULT_LOADERS: readonly BackendLoader[] = [dashLoader, hlsLoader, progressiveLoader];
+
+/**
+ * The audio engine on two `HTMLAudioElement`s: one plays the current child while
+ * the other prepares the next, and at the end of a child the two swap, so the
+ * next one starts without a load in between.
+ */
+export class HtmlAudioPlayer implements AudioEngine {
+  private readonly loaders: readonly BackendLoader[];
+  private readonly webTrackCache: WebTrackCache;
+  private readonly debugLog: (line: string) => void;
+  private current: AudioDeck;
+  private spare: AudioDeck;
+  private playlist: ConcatenatingSource | null = null;
+  private playlistSubscription: Subscription | null = null;
+  /** Bumped whenever the current child changes, so a superseded load does nothing when it settles. */
+  private switchToken = 0;
+  private playingFlag = false;
+  private speedValue = 1;
+  private loopMode: EngineLoopMode = 'off';
+  private disposed = false;
+
+  private readonly indexSubject = new BehaviorSubject<number | null>(null);
+  private readonly eventSubject = new Subject<EnginePlaybackEvent>();
+  private readonly durationSubject = new BehaviorSubject<number | null>(null);
+  private readonly stateSubject = new BehaviorSubject<EngineProcessingState>('idle');
+
+  readonly currentIndex$: Observable<number | null> = this.indexSubject.pipe(distinctUntilChanged());
+  readonly playbackEvents$: Observable<EnginePlaybackEvent> = this.eventSubject.asObservable();
+  readonly duration$: Observable<number | null> = this.durationSubject.pipe(distinctUntilChanged());
+  readonly processingState$: Observable<EngineProcessingState> = this.stateSubject.pipe(distinctUntilChanged());
+
+  constructor(private readonly options: HtmlAudioPlayerOptions) {
+    this.loaders = options.loaders ?? DEFAULT_LOADERS;
+    this.webTrackCache = options.webTrackCache ?? noWebTrackCache;
+    this.debugLog = options.debugLog ?? (() => undefined);
+    const create = options.createElement ?? (() => document.createElement('audio'));
+    this.current = this.makeDeck(create());
+    this.spare = this.makeDeck(create());
+  }
+
+  get currentIndex(): number | null {
+    return this.indexSubject.getValue();
+  }
+  get processingState(): EngineProcessingState {
+    return this.stateSubject.getValue();
+  }
+  get playing(): boolean {
+    return this.playingFlag;
+  }
+  get speed(): number {
+    return this.speedValue;
+  }
+  get duration(): number | null {
+    return this.durationSubject.getValue();
+  }
+  get position(): number {
+    if (!this.current.ready) return 0;
+    return Math.round(this.current.element.currentTime * 1000);
+  }
+  get bufferedPosition(): number | null {
+    if (!this.current.ready) return null;
+    const { buffered, currentTime } = this.current.element;
+    if (buffered.length === 0) return null;
+    for (let i = 0; i < buffered.length; i++) {
+      if (buffered.start(i) <= currentTime + 0.01 && currentTime <= buffered.end(i)) return Math.round(buffered.end(i) * 1000);
+    }
+    return Math.round(buffered.end(buffered.length - 1) * 1000);
+  }
+
+  async load(playlist: ConcatenatingSource, startIndex = 0): Promise<number | null> {
+    this.assertUsable();
+    this.playlistSubscription?.unsubscribe();
+    this.playlist = playlist;
+    this.playlistSubscription = playlist.changes$.subscribe((change) => this.followPlaylist(change));
+    this.spare.release();
+    if (playlist.length === 0) {
+      this.switchToken++;
+      this.current.release();
+      this.indexSubject.next(null);
+      this.durationSubject.next(null);
+      this.setProcessing('idle');
+      return null;
+    }
+    await this.switchTo(Math.min(Math.max(0, startIndex), playlist.length - 1), true);
+    return this.duration;
+  }
+
+  async play(): Promise<void> {
+    this.assertUsable();
+    if (this.playingFlag) return;
+    this.playingFlag = true;
+    this.emitState();
+    if (this.current.ready && this.processingState !== 'completed') this.startCurrent();
+  }
+
+  async pause(): Promise<void> {
+    if (!this.playingFlag) return;
+    this.playingFlag = false;
+    this.current.pause();
+    this.emitState();
+  }
+
+  async stop(): Promise<void> {
+    this.switchToken++;
+    this.playingFlag = false;
+    this.current.release();
+    this.spare.release();
+    this.durationSubject.next(null);
+    this.setProcessing('idle');
+    this.emitState();
+  }
+
+  async seek(position: number, index?: number): Promise<void> {
+    this.assertUsable();
+    const target = index ?? this.currentIndex;
+    if (target === null) return;
+    const sameChild = target === this.currentIndex && this.current.index === target && this.current.ready;
+    if (!sameChild) await this.switchTo(target, true);
+    if (target !== this.currentIndex || !this.current.ready) return;
+    await this.seekElement(this.current.element, Math.max(0, position) / 1000);
+    if (this.processingState === 'completed') {
+      this.setProcessing('ready');
+      if (this.playingFlag) this.startCurrent();
+    }
+    this.emitState();
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.speedValue = clampSpeed(speed);
+    for (const deck of [this.current, this.spare]) this.applyRate(deck.element);
+    this.emitState();
+  }
+
+  async setLoopMode(mode: EngineLoopMode): Promise<void> {
+    this.loopMode = mode;
+    this.current.element.loop = mode === 'one';
+    this.emitState();
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    await this.stop();
+    this.disposed = true;
+    this.playlistSubscription?.unsubscribe();
+    this.indexSubject.complete();
+    this.eventSubject.complete();
+    this.durationSubject.complete();
+    this.stateSubject.complete();
+  }
+
+  /**
+   * Makes child `index` current: from the spare deck when it already holds it,
+   * else by loading it on the current deck. A failure rejects when `command` is
+   * true (the caller reports it), else it is reported on the event stream.
+   */
+  private async switchTo(index: number, command: boolean): Promise<void> {
+    const token = ++this.switchToken;
+    const previous = this.current;
+    if (this.spare.index === index && this.spare.pending) {
+      this.current = this.spare;
+      this.spare = previous;
+      previous.pause();
+    } else {
+      previous.pause();
+      const source = this.resolve(index);
+      if (!source) throw new EnginePlatformError(`No child ${index} in the playlist`, index);
+      if (this.playlist?.children[index]?.kind === 'caching') this.webTrackCache.keep(source.url);
+      this.current.load(index, source, this.loaders);
+    }
+    const deck = this.current;
+    this.current.element.loop = this.loopMode === 'one';
+    this.applyRate(deck.element);
+    this.indexSubject.next(index);
+    if (deck.loading) {
+      this.durationSubject.next(null);
+      this.setProcessing('loading');
+    }
+    this.emitState();
+    try {
+      await deck.pending;
+    } catch {
+      if (token !== this.switchToken) return;
+      const failure = deck.failure ?? new EnginePlatformError(`Failed to load child ${index}`, index);
+      this.setProcessing('idle');
+      this.emitState();
+      if (command) throw failure;
+      this.reportError(failure);
+      return;
+    }
+    if (token !== this.switchToken) return;
+    if (deck.element.currentTime !== 0) await this.seekElement(deck.element, 0);
+    this.durationSubject.next(durationOf(deck.element));
+    this.setProcessing('ready');
+    if (this.playingFlag) this.startCurrent();
+    this.emitState();
+    this.prepareAfter(index);
+  }
+
+  /** Loads the child after `index` on the spare deck, so the transition finds it ready. */
+  private prepareAfter(index: number): void {
+    const next = index + 1;
+    const playlist = this.playlist;
+    if (!playlist || next >= playlist.length) {
+      this.spare.release();
+      return;
+    }
+    if (this.spare.index === next && this.spare.pending) return;
+    const source = this.resolve(next);
+    if (!source) return;
+    this.spare.load(next, source, this.loaders);
+  }
+
+  private advance(): void {
+    const index = this.currentIndex;
+    const playlist = this.playlist;
+    if (index === null || !playlist) return;
+    if (index + 1 >= playlist.length) {
+      this.setProcessing('completed');
+      this.emitState();
+      return;
+    }
+    void this.switchTo(index + 1, false);
+  }
+
+  private followPlaylist(change: PlaylistChange): void {
+    const index = this.currentIndex;
+    if (change.kind === 'move' && index !== null) {
+      const moved = indexAfterMove(index, change.from, change.to);
+      this.current.index = moved;
+      this.indexSubject.next(moved);
+    }
+    // The spare deck's child may no longer be the next one.
+    this.spare.release();
+    const now = this.currentIndex;
+    if (now !== null && this.current.ready) this.prepareAfter(now);
+    this.emitState();
+  }
+
+  private resolve(index: number): ResolvedSource | null {
+    const child: AudioSource | undefined = this.playlist?.children[index];
+    if (!child) return null;
+    const url = child.uri.startsWith('asset:///')
+      ? new URL(child.uri.slice('asset:///'.length), new URL(this.options.assetBase, globalThis.location?.href)).href
+      : child.uri;
+    return { url, kind: streamKindOf(url), cached: child.kind === 'caching' };
+  }
+
+  private startCurrent(): void {
+    this.current.play().catch((error: unknown) => {
+      // An interrupted play() (a pause or a new load came first) is not a failure of the source.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      this.debugLog(`Audio play failed: ${String(error)}`);
+    });
+  }
+
+  private makeDeck(element: HTMLAudioElement): AudioDeck {
+    element.preload = 'auto';
+    const deck = new AudioDeck(element);
+    const isCurrent = () => deck === this.current && !this.disposed;
+    element.addEventListener('ended', () => {
+      if (isCurrent() && !element.loop) this.advance();
+    });
+    element.addEventListener('waiting', () => {
+      if (isCurrent() && deck.ready && this.playingFlag) this.setProcessing('buffering');
+    });
+    element.addEventListener('playing', () => {
+      if (isCurrent() && this.processingState === 'buffering') this.setProcessing('ready');
+    });
+    element.addEventListener('durationchange', () => {
+      if (isCurrent() && deck.ready) this.durationSubject.next(durationOf(element));
+    });
+    element.addEventListener('seeked', () => {
+      if (isCurrent()) this.emitState();
+    });
+    const onFailure = (error: EnginePlatformError) => {
+      // Failures while loading belong to whoever started the load.
+      if (!isCurrent() || deck.loading || !deck.ready) return;
+      deck.failure = error;
+      this.setProcessing('idle');
+      this.reportError(error);
+    };
+    element.addEventListener('error', () => {
+      if (element.getAttribute('src') === null) return;
+      onFailure(new EnginePlatformError(describeMediaError(element, element.currentSrc), this.currentIndex));
+    });
+    element.addEventListener('backenderror', (event) => {
+      const detail = (event as CustomEvent<unknown>).detail;
+      onFailure(new EnginePlatformError(detail instanceof Error ? detail.message : 'Playback failed', this.currentIndex));
+    });
+    return deck;
+  }
+
+  private applyRate(element: HTMLAudioElement): void {
+    element.preservesPitch = true;
+    // A new src resets playbackRate to the default rate, so both are set.
+    element.defaultPlaybackRate = this.speedValue;
+    element.playbackRate = this.speedValue;
+  }
+
+  private seekElement(element: HTMLAudioElement, seconds: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        element.removeEventListener('seeked', done);
+        element.removeEventListener('emptied', done);
+        element.removeEventListener('error', done);
+        resolve();
+      };
+      element.addEventListener('seeked', done);
+      element.addEventListener('emptied', done);
+      element.addEventListener('error', done);
+      element.currentTime = seconds;
+      if (!element.seeking) done();
+    });
+  }
+
+  private setProcessing(state: EngineProcessingState): void {
+    if (!this.disposed) this.stateSubject.next(state);
+  }
+
+  private emitState(): void {
+    if (this.disposed) return;
+    this.eventSubject.next({
+      kind: 'state',
+      processingState: this.processingState,
+      playing: this.playingFlag,
+      currentIndex: this.currentIndex,
+      position: this.position,
+    });
+  }
+
+  private reportError(error: EnginePlatformError): void {
+    if (!this.disposed) this.eventSubject.next({ kind: 'error', error });
+  }
+
+  private assertUsable(): void {
+    if (this.disposed) throw new Error('The audio player was disposed');
+  }
+}
+
+function durationOf(element: HTMLAudioElement): number | null {
+  return Number.isFinite(element.duration) ? Math.round(element.duration * 1000) : null;
+}

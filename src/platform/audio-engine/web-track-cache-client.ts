@@ -1,0 +1,33 @@
+/**
+ * The page's side of the service worker's cache of web tracks: a caching source
+ * asks for its address to be kept each time it is played. The worker downloads
+ * the whole file in the background on the first request and, from then on,
+ * answers the element's range requests from the cache; every later request
+ * refreshes the file's place in the least-recently-played order.
+ */
+export interface WebTrackCache {
+  /** Asks for `url` to be kept; fire and forget, a missing worker just means no cache. */
+  keep(url: string): void;
+}
+
+export const KEEP_WEB_TRACK_MESSAGE = 'keep-web-track';
+
+export interface KeepWebTrackMessage {
+  readonly type: typeof KEEP_WEB_TRACK_MESSAGE;
+  readonly url: string;
+}
+
+export function createServiceWorkerTrackCache(): WebTrackCache {
+  return {
+    keep(url) {
+      const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+      if (!container) return;
+      const message: KeepWebTrackMessage = { type: KEEP_WEB_TRACK_MESSAGE, url };
+      // Before the worker controls the page the message goes to the ready registration.
+      if (container.controller) container.controller.postMessage(message);
+      else void container.ready.then((registration) => registration.active?.postMessage(message)).catch(() => undefined);
+    },
+  };
+}
+
+export const noWebTrackCache: WebTrackCache = { keep: () => undefined };
