@@ -2,15 +2,17 @@
 // screens; this is the one place that ties them to the route table.
 import type { ReactNode } from 'react';
 import type { ScreenConfig } from './config/records';
+import { AboutScreen } from '../screens/about/about-screen';
+import { DashboardScreen } from '../screens/dashboard/dashboard-screen';
 import { StandInScreen } from './stand-in-screen';
 
 export function screenView(config: ScreenConfig): ReactNode {
   switch (config.kind) {
     case 'dashboard':
-      return <StandInScreen config={config} />;
+      return <DashboardScreen config={config} />;
     case 'audioPlayer':
       return <StandInScreen config={config} />;
     case 'about':
-      return <StandInScreen config={config} />;
+      return <AboutScreen config={config} />;
   }
 }

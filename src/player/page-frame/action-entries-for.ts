@@ -1,0 +1,13 @@
+import type { AboutAction } from '../../app/config/records';
+import { aboutActionEntry } from './about-action-entry';
+import type { ActionEntry } from './action-entry';
+
+/** The entries for a screen's configured actions, in list order. */
+export function actionEntriesFor(actions: readonly AboutAction[]): ActionEntry[] {
+  return actions.map((action) => {
+    switch (action.kind) {
+      case 'about':
+        return aboutActionEntry;
+    }
+  });
+}

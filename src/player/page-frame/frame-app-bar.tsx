@@ -1,0 +1,123 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { AppBar, IconButton, Menu, Toolbar, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { cloneElement, Fragment, useRef, useState } from 'react';
+import { useNavigator, usePage } from '../../app/app-contexts';
+import type { ScreenConfig } from '../../app/config/records';
+import { alphaOf, argbToCss } from '../../lib/argb';
+import type { ActionEntry } from './action-entry';
+import { SearchBarSlot } from './frame-search-slots';
+
+export interface FrameAppBarProps {
+  readonly config: ScreenConfig;
+  readonly actions: readonly ActionEntry[];
+  /** Opens the frame's drawer; present when the screen carries one. */
+  readonly onOpenDrawer?: () => void;
+}
+
+const TOOLBAR_HEIGHT = 56;
+
+export function FrameAppBar({ config, actions, onOpenDrawer }: FrameAppBarProps) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const page = usePage();
+  const bar = theme.app.appBar;
+  const leadingAllowed = config.leading !== 'none';
+  const leading = !leadingAllowed ? null : onOpenDrawer ? 'drawer' : navigator.canPopBelow(page.key) ? 'back' : null;
+  const translucent = alphaOf(bar.background) < 255;
+
+  return (
+    <div style={{ position: 'relative', flex: 'none' }}>
+      <AppBar
+        position="static"
+        elevation={translucent ? 0 : 4}
+        sx={{
+          bgcolor: argbToCss(bar.background),
+          backgroundImage: 'none',
+          color: bar.iconColor,
+          // The flexible space: the bar reaches up under the status bar.
+          pt: 'env(safe-area-inset-top, 0px)',
+        }}
+      >
+        <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: '4px' }}>
+          {leading === 'back' && (
+            <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: bar.iconColor, p: '8px' }}>
+              <ArrowBackIcon sx={{ fontSize: bar.iconSize }} />
+            </IconButton>
+          )}
+          {leading === 'drawer' && (
+            <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={{ color: bar.iconColor, p: '8px' }}>
+              <MenuIcon sx={{ fontSize: bar.iconSize }} />
+            </IconButton>
+          )}
+          <div style={{ flex: 1, minWidth: 0, paddingLeft: leading ? 16 : 12 }}>
+            {config.showTitle && (
+              <Typography component="h1" noWrap style={bar.titleStyle}>
+                {config.title}
+              </Typography>
+            )}
+          </div>
+          <FrameActions actions={actions} config={config} />
+        </Toolbar>
+      </AppBar>
+      <SearchBarSlot />
+    </div>
+  );
+}
+
+function FrameActions({ actions, config }: { actions: readonly ActionEntry[]; config: ScreenConfig }) {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const button = useRef<HTMLButtonElement>(null);
+  const [open, setOpen] = useState(false);
+  const removeOverlay = useRef<(() => void) | null>(null);
+
+  if (actions.length <= 3) {
+    return actions.map((entry) => <Fragment key={entry.key}>{entry.appBarView()}</Fragment>);
+  }
+  const openMenu = () => {
+    setOpen(true);
+    // Back closes the menu first.
+    removeOverlay.current = navigator.pushOverlay(() => {
+      removeOverlay.current = null;
+      setOpen(false);
+    });
+  };
+  const close = () => {
+    setOpen(false);
+    const remove = removeOverlay.current;
+    removeOverlay.current = null;
+    remove?.();
+  };
+  const context = { navigator, config };
+  return (
+    <>
+      {actions.slice(0, 2).map((entry) => (
+        <Fragment key={entry.key}>{entry.appBarView()}</Fragment>
+      ))}
+      <IconButton
+        ref={button}
+        aria-label="More options"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={openMenu}
+        sx={{ p: '8px', color: theme.app.appBar.actionsIconColor }}
+      >
+        <MoreVertIcon />
+      </IconButton>
+      <Menu
+        anchorEl={button.current}
+        open={open}
+        onClose={close}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{ paper: { sx: { mt: '50px', bgcolor: argbToCss(theme.app.scheme.background) } } }}
+      >
+        {/* The menu's keyboard handling needs its items as direct children, not wrapped. */}
+        {actions.slice(2).map((entry) => cloneElement(entry.menuItem(close, context), { key: entry.key }))}
+      </Menu>
+    </>
+  );
+}

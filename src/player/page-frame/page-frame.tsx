@@ -1,0 +1,54 @@
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { BottomBar } from '../../ads/bottom-bar';
+import { useAppConfig, usePlatform } from '../../app/app-contexts';
+import type { ScreenConfig } from '../../app/config/records';
+import { muiThemeFor } from '../../app/theme/make-mui-theme';
+import { argbToCss } from '../../lib/argb';
+import { AppDrawer } from '../../screens/drawer/app-drawer';
+import { useDrawerControl } from '../../screens/drawer/use-drawer-control';
+import { actionEntriesFor } from './action-entries-for';
+import type { ActionEntry } from './action-entry';
+import { FrameAppBar } from './frame-app-bar';
+import { SearchResultsSwitchSlot } from './frame-search-slots';
+
+export interface PageFrameProps {
+  readonly config: ScreenConfig;
+  /** The app-bar actions; the entries of `config.actions` when absent (the player passes its own list). */
+  readonly actions?: readonly ActionEntry[];
+  readonly children: ReactNode;
+}
+
+/** The frame of player and About screens: theme, background, app bar, drawer, banner slot. */
+export function PageFrame({ config, actions, children }: PageFrameProps) {
+  const app = useAppConfig();
+  const platform = usePlatform();
+  const spec = config.theme ?? app.theme;
+  const drawer = useDrawerControl();
+  const hasDrawer = config.leading === 'drawer';
+
+  return (
+    <ThemeProvider theme={muiThemeFor(spec)}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backgroundColor: argbToCss(spec.colorScheme.background),
+          backgroundImage: config.backgroundImage ? `url("${platform.assets.url(config.backgroundImage)}")` : undefined,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <FrameAppBar config={config} actions={actions ?? actionEntriesFor(config.actions)} {...(hasDrawer ? { onOpenDrawer: drawer.openDrawer } : {})} />
+        <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <SearchResultsSwitchSlot>{children}</SearchResultsSwitchSlot>
+        </main>
+        {config.bannerEnabled && <BottomBar config={config} />}
+        {hasDrawer && <AppDrawer control={drawer} />}
+      </div>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { DashboardItem, TileSpan } from '../../app/config/records';
+import { valueEqual } from '../../lib/value-equal';
+import { DashboardItemView } from './dashboard-item-view';
+import { ItemRemovalContext } from './item-removal';
+import { placeTiles } from './place-tiles';
+
+interface GridState {
+  readonly items: readonly DashboardItem[];
+  readonly tiles: readonly TileSpan[];
+}
+
+function gridStateOf(items: readonly DashboardItem[]): GridState {
+  const copy = [...items];
+  return { items: copy, tiles: copy.map((item) => item.tile) };
+}
+
+/** Keys that survive removals: the item's id, numbered when the same id appears twice. */
+function itemKeys(items: readonly DashboardItem[]): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const n = seen.get(item.id) ?? 0;
+    seen.set(item.id, n + 1);
+    return `${item.id}#${n}`;
+  });
+}
+
+export interface DashboardGridProps {
+  /** The dashboard's resolved (cached) list; the grid keeps a copy it may shorten. */
+  readonly items: readonly DashboardItem[];
+  readonly columns: number;
+}
+
+/**
+ * The staggered grid: square unit cells one column wide, tiles placed by
+ * `placeTiles`, items without rows measured and placed by their height. Tiles
+ * are absolutely positioned, so an item that leaves makes the others close up
+ * without reflowing the rest of the page. Off-screen cards are skipped by the
+ * browser (content-visibility), which keeps a long dashboard cheap to scroll.
+ */
+export function DashboardGrid({ items, columns }: DashboardGridProps) {
+  const [state, setState] = useState(() => gridStateOf(items));
+  const [width, setWidth] = useState(0);
+  const [fitted, setFitted] = useState<ReadonlyMap<string, number>>(new Map());
+  const [settled, setSettled] = useState(false);
+  const gridRef = useRef<HTMLDivElement>(null);
+  const keys = useMemo(() => itemKeys(state.items), [state.items]);
+
+  const removeItem = useCallback((item: DashboardItem) => {
+    setState((current) => {
+      const index = current.items.findIndex((candidate) => valueEqual(candidate, item));
+      if (index < 0) return current;
+      return gridStateOf(current.items.filter((_, i) => i !== index));
+    });
+  }, []);
+
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    if (!grid) return undefined;
+    setWidth(grid.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(grid.clientWidth));
+    observer.observe(grid);
+    return () => observer.disconnect();
+  }, []);
+
+  // Heights of the items that fit their content, read before paint so nothing jumps.
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    if (!grid) return undefined;
+    const measure = () => {
+      const next = new Map<string, number>();
+      for (const el of grid.querySelectorAll<HTMLElement>('[data-fit-key]')) next.set(el.dataset.fitKey!, el.offsetHeight);
+      setFitted((current) => (sameHeights(current, next) ? current : next));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    for (const el of grid.querySelectorAll<HTMLElement>('[data-fit-key]')) observer.observe(el);
+    return () => observer.disconnect();
+  }, [keys, width]);
+
+  // Moves animate only once the first layout is on screen.
+  useEffect(() => {
+    if (width > 0) {
+      const frame = requestAnimationFrame(() => setSettled(true));
+      return () => cancelAnimationFrame(frame);
+    }
+    return undefined;
+  }, [width]);
+
+  const cell = width / Math.max(1, columns);
+  const placement = placeTiles(
+    state.tiles.map((tile, i) => ({
+      columns: tile.columns,
+      rows: tile.rows ?? (cell > 0 ? (fitted.get(keys[i]!) ?? 0) / cell : 0),
+    })),
+    columns,
+  );
+  const px = (units: number) => Math.round(units * cell);
+
+  return (
+    <ItemRemovalContext.Provider value={removeItem}>
+      <div ref={gridRef} style={{ position: 'relative', width: '100%', height: px(placement.height) }}>
+        {state.items.map((item, i) => {
+          const tile = state.tiles[i]!;
+          const place = placement.tiles[i]!;
+          const span = Math.min(columns, tile.columns);
+          const left = px(place.column);
+          const top = px(place.top);
+          const tileWidth = px(place.column + span) - left;
+          const fixed = tile.rows !== undefined;
+          const tileHeight = fixed ? px(place.top + tile.rows!) - top : undefined;
+          return (
+            <div
+              key={keys[i]}
+              data-fit-key={fixed ? undefined : keys[i]}
+              style={{
+                position: 'absolute',
+                left,
+                top,
+                width: tileWidth,
+                height: tileHeight,
+                visibility: width > 0 ? undefined : 'hidden',
+                transition: settled ? 'top 220ms cubic-bezier(0.4, 0, 0.2, 1), left 220ms cubic-bezier(0.4, 0, 0.2, 1)' : undefined,
+                ...(fixed ? { contentVisibility: 'auto', containIntrinsicSize: `${tileWidth}px ${tileHeight}px` } : {}),
+              }}
+            >
+              <DashboardItemView item={item} />
+            </div>
+          );
+        })}
+      </div>
+    </ItemRemovalContext.Provider>
+  );
+}
+
+function sameHeights(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [key, value] of a) if (b.get(key) !== value) return false;
+  return true;
+}

@@ -1,0 +1,95 @@
+import { ButtonBase } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useId, useMemo } from 'react';
+import { useNavigator, usePlatform } from '../../app/app-contexts';
+import type { DashboardButton, LinkCard } from '../../app/config/records';
+import { ScreenNavigator } from '../../app/navigation/screen-navigator';
+import { textStyleCss } from '../../app/theme/make-mui-theme';
+import { argbToCss } from '../../lib/argb';
+import { LinkLauncher } from '../link-launcher';
+import { CardFrame } from './card-frame';
+
+/** A dashboard button or link card: picture, caption block and one tap action over the whole card. */
+export function ItemCardView({ item }: { item: DashboardButton | LinkCard }) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const platform = usePlatform();
+  const titleId = useId();
+  const links = useMemo(() => new LinkLauncher(platform.urlLauncher), [platform]);
+  const { roles, scheme } = theme.app;
+  const titleCss = item.titleStyle ? textStyleCss(item.titleStyle) : textStyleCss(roles.headline6, scheme.onSurface);
+  const subtitleCss = item.subtitleStyle ? textStyleCss(item.subtitleStyle) : textStyleCss(roles.subtitle2, scheme.onSurface);
+
+  const onTap = () => {
+    if (item.kind === 'dashboardButton') {
+      const target = item.target;
+      void ScreenNavigator.instance.open(target, () => navigator.push(target.routeName));
+    } else {
+      // Not awaited: a refused address is reported by the guarded zone, not shown.
+      void links.open(item.url);
+    }
+  };
+  const fitsContent = item.tile.rows === undefined;
+
+  return (
+    <CardFrame cardColor={item.cardColor} shape={item.shape} margin={item.margin}>
+      <ButtonBase
+        component={item.kind === 'linkCard' ? 'div' : 'button'}
+        role={item.kind === 'linkCard' ? 'link' : undefined}
+        aria-labelledby={titleId}
+        focusRipple
+        onClick={onTap}
+        sx={{
+          display: 'block',
+          position: fitsContent ? 'relative' : 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          textAlign: 'left',
+          font: 'inherit',
+          '&.Mui-focusVisible': { outline: `3px solid ${argbToCss(scheme.secondary)}`, outlineOffset: -3 },
+          '@media (hover: hover)': { '&:hover .card-hover': { opacity: 1 } },
+        }}
+      >
+        {item.backgroundImage && (
+          <img
+            src={platform.assets.url(item.backgroundImage)}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            draggable={false}
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
+        )}
+        <span
+          className="card-hover"
+          aria-hidden="true"
+          style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.08)', opacity: 0, transition: 'opacity 150ms' }}
+        />
+        <span
+          style={{
+            position: fitsContent ? 'relative' : 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            boxSizing: 'border-box',
+            minHeight: 67,
+            padding: '8px 15px 15px 15px',
+            backgroundColor: argbToCss(item.captionColor),
+          }}
+        >
+          {/* Stays in the DOM when drawn transparent: it is the card's accessible name. */}
+          <span id={titleId} style={{ ...titleCss, display: 'block', whiteSpace: 'pre-line' }}>
+            {item.title}
+          </span>
+          <span aria-hidden={item.subtitle === '' ? true : undefined} style={{ ...subtitleCss, display: 'block', marginTop: 2.5 }}>
+            {item.subtitle}
+          </span>
+        </span>
+      </ButtonBase>
+    </CardFrame>
+  );
+}

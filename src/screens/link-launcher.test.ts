@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { RecordingUrlLauncher } from '../platform/url-launcher';
+import { LinkLauncher } from './link-launcher';
+
+describe('LinkLauncher', () => {
+  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd', 'not an address'])(
+    'refuses %s without launching it',
+    async (url) => {
+      const platform = new RecordingUrlLauncher();
+      await expect(new LinkLauncher(platform).open(url)).rejects.toThrow(new Error(`Could not launch ${url}`));
+      expect(platform.asked).toEqual([url]);
+      expect(platform.launched).toEqual([]);
+    },
+  );
+
+  it.each(['https://builder.example.com/developer/sample', 'mailto:dev@example.com', 'tel:+15551234'])('launches %s', async (url) => {
+    const platform = new RecordingUrlLauncher();
+    await new LinkLauncher(platform).open(url);
+    expect(platform.launched).toEqual([url]);
+  });
+});
