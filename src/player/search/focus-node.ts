@@ -31,7 +31,8 @@ export class FocusNode {
   /** Gives the field a pending focus request once it can take it. */
   settle(): void {
     if (!this.wanted || !this.element) return;
-    this.element.focus();
+    // The bar is still growing: scrolling its clip to the field would shift it.
+    this.element.focus({ preventScroll: true });
     if (this.hasFocus) this.wanted = false;
   }
 }

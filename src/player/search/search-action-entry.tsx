@@ -1,0 +1,40 @@
+import SearchIcon from '@mui/icons-material/Search';
+import { IconButton, ListItemText, MenuItem, type MenuItemProps } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { ActionEntry } from '../page-frame/action-entry';
+import { useSearchModeController } from './search-contexts';
+import { OPEN_SEARCH } from './search-mode-controller';
+
+function SearchActionButton() {
+  const controller = useSearchModeController();
+  const theme = useTheme();
+  return (
+    <IconButton aria-label="Search" onClick={() => controller.add(OPEN_SEARCH)} sx={{ p: '8px', color: theme.app.appBar.actionsIconColor }}>
+      <SearchIcon sx={{ fontSize: 24 }} />
+    </IconButton>
+  );
+}
+
+// The menu hands its items focus props; they go on to the item itself.
+function SearchMenuItem({ close, ...menuProps }: { close: () => void } & Omit<MenuItemProps, 'onClick'>) {
+  const controller = useSearchModeController();
+  return (
+    <MenuItem
+      {...menuProps}
+      sx={{ minHeight: 48 }}
+      onClick={() => {
+        close();
+        controller.add(OPEN_SEARCH);
+      }}
+    >
+      <ListItemText primary="Search" slotProps={{ primary: { noWrap: true } }} />
+    </MenuItem>
+  );
+}
+
+/** Opens the search bar of the app bar it stands in. */
+export const searchActionEntry: ActionEntry = {
+  key: 'search',
+  appBarView: () => <SearchActionButton />,
+  menuItem: (close) => <SearchMenuItem key="search" close={close} />,
+};

@@ -1,0 +1,137 @@
+// @vitest-environment jsdom
+import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppConfigContext, NavigatorContext, PageContext } from '../../app/app-contexts';
+import { sampleAppConfig } from '../../app/config/testing/sample-app-config';
+import { ROUTES } from '../../app/config/testing/sample-document';
+import { RouteObserver } from '../../app/navigation/route-observer';
+import { StackNavigator } from '../../app/navigation/stack-navigator';
+import { muiThemeFor } from '../../app/theme/make-mui-theme';
+import { MemoryHistory } from '../../platform/browser-history';
+import { ScreenSearchScope } from './screen-search-scope';
+import { searchActionEntry } from './search-action-entry';
+import { SearchBarOverlay } from './search-bar-overlay';
+import { useScreenSearchController } from './search-contexts';
+import { SearchModeScope } from './search-mode-scope';
+import { SearchResultsSwitch } from './search-results-switch';
+
+/** A framed page reduced to what the search needs: the opener, the bar over the app bar and the body. */
+function SearchablePage() {
+  const results = useScreenSearchController();
+  return (
+    <>
+      <SearchModeScope>
+        <div style={{ position: 'relative' }}>
+          {searchActionEntry.appBarView()}
+          <SearchBarOverlay onQuery={(query) => results.search(query)} height={56} />
+        </div>
+      </SearchModeScope>
+      <SearchResultsSwitch>
+        <p>Page content</p>
+      </SearchResultsSwitch>
+    </>
+  );
+}
+
+function renderPlayerPage() {
+  const app = sampleAppConfig();
+  const history = new MemoryHistory();
+  const navigator = new StackNavigator([ROUTES.home, ROUTES.onlinePlayer], history, new RouteObserver());
+  const page = navigator.topPage!;
+  render(
+    <AppConfigContext.Provider value={app}>
+      <NavigatorContext.Provider value={navigator}>
+        <PageContext.Provider value={{ key: page.key, routeName: page.routeName, isTop: true }}>
+          <ThemeProvider theme={muiThemeFor(app.theme)}>
+            <ScreenSearchScope>
+              <SearchablePage />
+            </ScreenSearchScope>
+          </ThemeProvider>
+        </PageContext.Provider>
+      </NavigatorContext.Provider>
+    </AppConfigContext.Provider>,
+  );
+  const routes = () => navigator.pageStack.map((p) => p.routeName);
+  return { navigator, history, routes, user: userEvent.setup() };
+}
+
+const field = () => screen.queryByRole('searchbox', { name: 'Search' });
+const pageContent = () => screen.queryByText('Page content');
+const openSearch = (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Search' }));
+
+afterEach(cleanup);
+
+describe('screen search bar', () => {
+  it('stays out of reach until opened, then opens with the focus in the field', async () => {
+    const { user } = renderPlayerPage();
+    expect(field()).toBeNull();
+    await openSearch(user);
+    expect(field()).toBe(document.activeElement);
+  });
+
+  it('lists the screens a query finds in place of the page and opens a tapped one through the navigator', async () => {
+    const { user, routes } = renderPlayerPage();
+    await openSearch(user);
+    await user.type(field()!, 'Gentle Rain');
+    expect(screen.getByRole('button', { name: 'Morning Calm' })).toBeTruthy();
+    expect(pageContent()!.closest('[aria-hidden="true"]')).not.toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Morning Calm' }));
+    await waitFor(() => expect(routes()).toEqual([ROUTES.home, ROUTES.onlinePlayer, ROUTES.assetPlayer]));
+  });
+
+  it('shows "No matches found" instead of the page for a query that matches nothing', async () => {
+    const { user } = renderPlayerPage();
+    await openSearch(user);
+    await user.type(field()!, '%%%%%%%%');
+    expect(screen.getByText('No matches found')).toBeTruthy();
+    expect(pageContent()!.closest('[aria-hidden="true"]')).not.toBeNull();
+  });
+
+  it('brings the page back when the field is emptied', async () => {
+    const { user } = renderPlayerPage();
+    await openSearch(user);
+    await user.type(field()!, 'Gentle');
+    await user.clear(field()!);
+    expect(pageContent()!.closest('[aria-hidden="true"]')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Morning Calm' })).toBeNull();
+  });
+
+  it('keeps the bar and its results after the field\'s search button, with the keyboard gone', async () => {
+    const { user } = renderPlayerPage();
+    await openSearch(user);
+    await user.type(field()!, 'Gentle Rain');
+    const searchButtons = screen.getAllByRole('button', { name: 'Search' });
+    await user.click(searchButtons[searchButtons.length - 1]!);
+    expect(field()).not.toBeNull();
+    expect(document.activeElement).not.toBe(field());
+    expect(screen.getByRole('button', { name: 'Morning Calm' })).toBeTruthy();
+  });
+
+  it('clears and closes with the back arrow, and opens empty next time', async () => {
+    const { user, history } = renderPlayerPage();
+    await openSearch(user);
+    await user.type(field()!, 'Gentle Rain');
+    await user.click(screen.getByRole('button', { name: 'Close search' }));
+    expect(field()).toBeNull();
+    expect(pageContent()!.closest('[aria-hidden="true"]')).toBeNull();
+    await waitFor(() => expect(history.index).toBe(1));
+    await openSearch(user);
+    expect((field() as HTMLInputElement).value).toBe('');
+  });
+
+  it('closes on the first back press and leaves the page on the second', async () => {
+    const { user, history, routes } = renderPlayerPage();
+    await openSearch(user);
+    await user.type(field()!, 'Gentle Rain');
+    await waitFor(() => expect(history.index).toBe(2));
+    act(() => history.userBack());
+    expect(field()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Morning Calm' })).toBeNull();
+    expect(routes()).toEqual([ROUTES.home, ROUTES.onlinePlayer]);
+    await waitFor(() => expect(history.index).toBe(1));
+    act(() => history.userBack());
+    expect(routes()).toEqual([ROUTES.home]);
+  });
+});

@@ -1,0 +1,103 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import SearchIcon from '@mui/icons-material/Search';
+import { IconButton, InputAdornment, TextField } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { filter, skip } from 'rxjs';
+import { argbToCss, withOpacity } from '../../lib/argb';
+import { useSearchModeController } from './search-contexts';
+import { CLOSE_SEARCH } from './search-mode-controller';
+
+export interface SearchFieldProps {
+  readonly onQuery: (query: string) => void;
+}
+
+/** The text field of the search bar: every change is a query; closing the search empties it. */
+export function SearchField({ onQuery }: SearchFieldProps) {
+  const controller = useSearchModeController();
+  const theme = useTheme();
+  const [text, setText] = useState('');
+  const latestOnQuery = useRef(onQuery);
+  useEffect(() => {
+    latestOnQuery.current = onQuery;
+  }, [onQuery]);
+
+  useEffect(() => {
+    // The current state is replayed on subscribing; only later closings count.
+    const subscription = controller.stream
+      .pipe(
+        skip(1),
+        filter((state) => state.kind === 'SearchClosed'),
+      )
+      .subscribe(() => {
+        setText('');
+        latestOnQuery.current('');
+      });
+    return () => subscription.unsubscribe();
+  }, [controller]);
+
+  const attachInput = useCallback((input: HTMLInputElement | null) => controller.focusNode.attach(input), [controller]);
+
+  const change = (next: string) => {
+    setText(next);
+    onQuery(next);
+  };
+  const closeSearch = () => {
+    change('');
+    controller.add(CLOSE_SEARCH);
+  };
+  // The bar and its results stay; only the keyboard goes.
+  const submit = () => {
+    onQuery(text);
+    controller.focusNode.unfocus();
+  };
+
+  const scheme = theme.app.scheme;
+  const iconButtonSx = { p: '8px', color: argbToCss(scheme.onBackground) } as const;
+  return (
+    <TextField
+      fullWidth
+      variant="outlined"
+      value={text}
+      placeholder="Search"
+      inputRef={attachInput}
+      onChange={(event) => change(event.target.value)}
+      sx={{
+        '& .MuiOutlinedInput-root': { borderRadius: '4px', backgroundColor: argbToCss(scheme.background), pl: '4px', pr: '4px' },
+        '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
+        '& input': { textAlign: 'start' },
+        '& input::placeholder': { color: argbToCss(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
+      }}
+      slotProps={{
+        htmlInput: {
+          role: 'searchbox',
+          'aria-label': 'Search',
+          autoCapitalize: 'none',
+          autoCorrect: 'on',
+          autoComplete: 'on',
+          spellCheck: true,
+          enterKeyHint: 'search',
+          onKeyDown: (event: React.KeyboardEvent<HTMLInputElement>) => {
+            if (event.key === 'Enter') submit();
+          },
+        },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start" sx={{ mr: 0 }}>
+              <IconButton aria-label="Close search" onClick={closeSearch} sx={iconButtonSx}>
+                <ArrowBackIcon sx={{ fontSize: 24, transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+              </IconButton>
+            </InputAdornment>
+          ),
+          endAdornment: (
+            <InputAdornment position="end" sx={{ ml: 0 }}>
+              <IconButton aria-label="Search" onClick={submit} sx={iconButtonSx}>
+                <SearchIcon sx={{ fontSize: 24 }} />
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}

@@ -1,0 +1,37 @@
+import { List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import type { PointerEvent } from 'react';
+import { useNavigator } from '../../app/app-contexts';
+import type { ScreenConfig } from '../../app/config/records';
+import { ScreenNavigator } from '../../app/navigation/screen-navigator';
+
+// Reading results is what a tap on the panel means, so the keyboard goes away.
+function blurFocusedField(event: PointerEvent<HTMLElement>) {
+  const focused = event.currentTarget.ownerDocument.activeElement;
+  if (focused instanceof HTMLElement && !event.currentTarget.contains(focused)) focused.blur();
+}
+
+/** The found screens, each opening through the screen navigator; or a note that none matched. */
+export function SearchResultsPanel({ results }: { results: readonly ScreenConfig[] }) {
+  const navigator = useNavigator();
+  const open = (config: ScreenConfig) => void ScreenNavigator.instance.open(config, () => navigator.push(config.routeName));
+
+  return (
+    <div onPointerDown={blurFocusedField} style={{ position: 'absolute', inset: 0, overflowY: 'auto', backgroundColor: 'transparent' }}>
+      {results.length === 0 ? (
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography variant="subtitle2" component="p">
+            No matches found
+          </Typography>
+        </div>
+      ) : (
+        <List disablePadding sx={{ py: '8px' }}>
+          {results.map((config, i) => (
+            <ListItemButton key={`${i}:${config.routeName}`} onClick={() => open(config)} sx={{ minHeight: 56, px: 2 }}>
+              <ListItemText primary={config.title} slotProps={{ primary: { variant: 'subtitle1' } }} />
+            </ListItemButton>
+          ))}
+        </List>
+      )}
+    </div>
+  );
+}

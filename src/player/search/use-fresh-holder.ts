@@ -1,0 +1,25 @@
+import { useEffect, useState } from 'react';
+
+interface Closable {
+  readonly isClosed: boolean;
+  close(): void;
+}
+
+/**
+ * A holder made with the view and closed with it. React's strict mode runs the
+ * cleanup once before the view is really gone; the holder it closed then is
+ * replaced by a fresh one, so a mounted view never sits on a closed holder.
+ */
+export function useFreshHolder<H extends Closable>(make: () => H): H {
+  const [holder, setHolder] = useState(make);
+  useEffect(() => {
+    if (holder.isClosed) {
+      setHolder(make);
+      return undefined;
+    }
+    return () => holder.close();
+    // `make` is read once per holder, like a constructor.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [holder]);
+  return holder;
+}

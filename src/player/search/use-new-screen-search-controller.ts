@@ -1,0 +1,9 @@
+import { useAppConfig } from '../../app/app-contexts';
+import { ScreenSearchController } from './screen-search-controller';
+import { useFreshHolder } from './use-fresh-holder';
+
+/** A results controller over the app's configuration that lives as long as the calling view. */
+export function useNewScreenSearchController(): ScreenSearchController {
+  const appConfig = useAppConfig();
+  return useFreshHolder(() => new ScreenSearchController(appConfig));
+}
