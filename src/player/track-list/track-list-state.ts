@@ -1,0 +1,28 @@
+import type { QueueItem } from '../../platform/audio-service/playback-types';
+
+// The loader's states are plain value objects: the state holder compares them
+// field by field, so a retry that fails the same way publishes nothing new.
+
+export class TrackListInitial {
+  readonly kind = 'initial';
+}
+
+export class TrackListLoading {
+  readonly kind = 'loading';
+}
+
+export class TrackListLoaded {
+  readonly kind = 'loaded';
+  /** Never empty. */
+  constructor(readonly items: readonly QueueItem[]) {}
+}
+
+export class TrackListFailed {
+  readonly kind = 'failed';
+  constructor(
+    readonly title: string,
+    readonly message: string,
+  ) {}
+}
+
+export type TrackListState = TrackListInitial | TrackListLoading | TrackListLoaded | TrackListFailed;
