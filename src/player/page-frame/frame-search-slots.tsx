@@ -1,17 +1,23 @@
-// The two places where the screen search lives inside the page frame. The search
-// feature fills them; until it does, both leave the frame exactly as it is
-// without search.
+// The two places where the screen search lives inside the page frame.
 import type { ReactNode } from 'react';
+import { SearchBarOverlay } from '../search/search-bar-overlay';
+import { useScreenSearchController } from '../search/search-contexts';
+import { SearchResultsSwitch } from '../search/search-results-switch';
 
 /**
  * Slot for the search bar: it lies over the app bar, from the bottom of the
- * status bar to the bottom of the bar, against the right edge. Empty for now.
+ * status bar to the bottom of the bar, against the right edge.
  */
-export function SearchBarSlot(_props: { onQuery?: (query: string) => void }) {
-  return null;
+export function SearchBarSlot(props: { onQuery?: (query: string) => void }) {
+  const results = useScreenSearchController();
+  return (
+    <div style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
+      <SearchBarOverlay onQuery={props.onQuery ?? ((query) => results.search(query))} height={56} />
+    </div>
+  );
 }
 
 /** Slot for the results switch: shows search results instead of `children` while a query is active. */
 export function SearchResultsSwitchSlot({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return <SearchResultsSwitch>{children}</SearchResultsSwitch>;
 }

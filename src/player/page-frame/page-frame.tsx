@@ -11,6 +11,8 @@ import { actionEntriesFor } from './action-entries-for';
 import type { ActionEntry } from './action-entry';
 import { FrameAppBar } from './frame-app-bar';
 import { SearchResultsSwitchSlot } from './frame-search-slots';
+import { ScreenSearchScope } from '../search/screen-search-scope';
+import { SearchModeScope } from '../search/search-mode-scope';
 
 export interface PageFrameProps {
   readonly config: ScreenConfig;
@@ -42,10 +44,14 @@ export function PageFrame({ config, actions, children }: PageFrameProps) {
           flexDirection: 'column',
         }}
       >
-        <FrameAppBar config={config} actions={actions ?? actionEntriesFor(config.actions)} {...(hasDrawer ? { onOpenDrawer: drawer.openDrawer } : {})} />
-        <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <SearchResultsSwitchSlot>{children}</SearchResultsSwitchSlot>
-        </main>
+        <ScreenSearchScope>
+          <SearchModeScope>
+            <FrameAppBar config={config} actions={actions ?? actionEntriesFor(config.actions)} {...(hasDrawer ? { onOpenDrawer: drawer.openDrawer } : {})} />
+          </SearchModeScope>
+          <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <SearchResultsSwitchSlot>{children}</SearchResultsSwitchSlot>
+          </main>
+        </ScreenSearchScope>
         {config.bannerEnabled && <BottomBar config={config} />}
         {hasDrawer && <AppDrawer control={drawer} />}
       </div>

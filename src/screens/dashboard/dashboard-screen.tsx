@@ -9,6 +9,8 @@ import { DrawerOpenerButton } from '../drawer/drawer-opener-button';
 import { useDrawerControl } from '../drawer/use-drawer-control';
 import { DashboardGrid } from './dashboard-grid';
 import { resolveDashboardItems } from './resolve-dashboard-items';
+import { useNewScreenSearchController } from '../../player/search/use-new-screen-search-controller';
+import { useNewSearchModeController } from '../../player/search/use-new-search-mode-controller';
 
 /** A menu screen: the item grid over the background, no app bar; the drawer opens from the edge. */
 export function DashboardScreen({ config }: { config: DashboardConfig }) {
@@ -19,6 +21,8 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
   const items = resolveDashboardItems(app, config);
   const drawer = useDrawerControl();
   const hasDrawer = config.leading === 'drawer';
+  useNewSearchModeController();
+  useNewScreenSearchController();
 
   return (
     <ThemeProvider theme={theme}>
