@@ -1,9 +1,46 @@
+import { Box } from '@mui/material';
+import { useState } from 'react';
+import { usePlatform } from '../app/app-contexts';
 import type { ScreenConfig } from '../app/config/records';
+import { pickBanner } from './banner/pick-banner';
 
 /**
  * The banner bar at the bottom of a screen, or nothing when the screen has no
  * banner slot. Frames render it at the bottom of their scaffold.
  */
-export function BottomBar(_props: { config: ScreenConfig }) {
-  return null;
+export function BottomBar({ config }: { config: ScreenConfig }) {
+  if (config.bannerEnabled !== true) return null;
+  // A different screen in the same frame is a new mount, with a banner of its own.
+  return <BannerBar key={config.routeName} config={config} />;
+}
+
+/**
+ * The banner is picked, and so requested, once per mount of the bar. A render is
+ * not a rebuild of the bar: a playing player renders many times a second, and
+ * refreshing a banner that often breaks ad-network rules.
+ */
+function BannerBar({ config }: { config: ScreenConfig }) {
+  const { clock } = usePlatform();
+  const [banner] = useState(() => pickBanner(config, () => clock.random()));
+  if (!banner) return <Box sx={{ width: 0, height: 0 }} />;
+  return (
+    <Box
+      component="aside"
+      aria-label="Banner ad"
+      sx={{ flex: 'none', borderTop: '0.5px solid #000000', paddingTop: '16px', backgroundColor: 'transparent' }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'center',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingRight: 'env(safe-area-inset-right, 0px)',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+        }}
+      >
+        {banner}
+      </Box>
+    </Box>
+  );
 }

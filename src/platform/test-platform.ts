@@ -1,3 +1,4 @@
+import { ScriptedAdsSdk } from './ads-sdk/scripted-ads-sdk';
 import { RecordingMethodChannel } from './analytics-channel';
 import { ManualLifecycle } from './app-lifecycle';
 import type { AudioService } from './audio-service/audio-service';
@@ -5,11 +6,13 @@ import { FakeClock } from './clock';
 import { RecordingCrashReporting } from './crash-reporting';
 import { createFixedDeviceInfo, type AndroidVersion } from './device-info';
 import { ScriptedHttpClient } from './http-client';
+import { InThreadId3Reader } from './id3-reader-in-thread';
 import { RecordingLogger } from './logger';
 import { MemoryAssets } from './packaged-assets';
 import { ScriptedPermissions } from './permissions';
 import type { Platform } from './platform';
 import { createMemoryPreferences } from './preferences';
+import { ScriptedRingtonePlatform } from './ringtone';
 import { MemoryTempDirectory } from './temp-directory';
 import { RecordingUrlLauncher } from './url-launcher';
 
@@ -25,6 +28,9 @@ export interface TestPlatform extends Platform {
   readonly methodChannel: RecordingMethodChannel;
   readonly lifecycle: ManualLifecycle;
   readonly http: ScriptedHttpClient;
+  readonly id3Reader: InThreadId3Reader;
+  readonly ringtone: ScriptedRingtonePlatform;
+  readonly adsSdk: ScriptedAdsSdk;
 }
 
 export interface TestPlatformOptions {
@@ -55,8 +61,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     lifecycle: new ManualLifecycle(),
     http: new ScriptedHttpClient(),
     audioService: options.audioService ?? noAudioService,
-    adsSdk: { kind: 'none' },
-    id3Reader: { firstPicture: async () => null },
-    ringtone: { invoke: async () => 'unavailable' },
+    adsSdk: new ScriptedAdsSdk(),
+    id3Reader: new InThreadId3Reader(),
+    ringtone: new ScriptedRingtonePlatform(),
   };
 }

@@ -1,14 +1,19 @@
 import { createBrowserMethodChannel } from './analytics-channel';
 import { createBrowserLifecycle } from './app-lifecycle';
+import { createNoneAdsSdk } from './ads-sdk/none-ads-sdk';
+import { createTestAdsSdk } from './ads-sdk/test-ads-sdk';
+import { readBrowserTestAdOverrides, type TestAdSettings } from './ads-sdk/test-ad-settings';
 import type { AudioService } from './audio-service/audio-service';
 import { createBrowserClock } from './clock';
 import { createBrowserDeviceInfo } from './device-info';
 import { createFetchHttpClient } from './http-client';
+import { createWorkerId3Reader } from './id3-reader';
 import { createConsoleLogger } from './logger';
 import { createBrowserAssets } from './packaged-assets';
 import { createBrowserPermissions } from './permissions';
 import type { Platform } from './platform';
 import { createLocalStoragePreferences } from './preferences';
+import { createBrowserRingtonePlatform } from './ringtone';
 import { createSentryCrashReporting } from './sentry-crash-reporting';
 import { createOpfsTempDirectory } from './temp-directory';
 import { createBrowserUrlLauncher } from './url-launcher';
@@ -18,6 +23,8 @@ export interface WebPlatformOptions {
   /** Base URL of the app's packaged assets (the app's own base). */
   readonly assetBase: string;
   readonly adsSdk: 'test' | 'none';
+  /** The test SDK's per-unit settings from the app directory (`ads.testUnits`). */
+  readonly testAdUnits?: TestAdSettings;
 }
 
 const unavailableAudioService: AudioService = {
@@ -43,8 +50,11 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     lifecycle: createBrowserLifecycle(),
     http: createFetchHttpClient(),
     audioService: unavailableAudioService,
-    adsSdk: { kind: options.adsSdk },
-    id3Reader: { firstPicture: async () => null },
-    ringtone: { invoke: async () => 'unavailable' },
+    adsSdk:
+      options.adsSdk === 'test'
+        ? createTestAdsSdk({ clock: createBrowserClock(), settings: options.testAdUnits ?? {}, readOverrides: readBrowserTestAdOverrides })
+        : createNoneAdsSdk(),
+    id3Reader: createWorkerId3Reader(),
+    ringtone: createBrowserRingtonePlatform(),
   };
 }

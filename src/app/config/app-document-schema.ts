@@ -255,6 +255,19 @@ export const appDocumentSchema = z
         interstitialUnits: z.array(adUnit).default([]),
         bannerUnits: z.array(adUnit).default([]),
         nativeUnits: z.array(adUnit).default([]),
+        // How the test SDK treats each unit id ("*": every unit without an entry); see docs/ads.md.
+        testUnits: z
+          .record(
+            z
+              .object({
+                fill: z.boolean().optional(),
+                failLoad: z.boolean().optional(),
+                failShow: z.boolean().optional(),
+                delayMs: z.number().int().min(0).optional(),
+              })
+              .strict(),
+          )
+          .optional(),
       })
       .strict()
       .default({}),

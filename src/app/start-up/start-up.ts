@@ -1,5 +1,6 @@
 import type { Platform } from '../../platform/platform';
 import { startAds } from '../../ads/start-ads';
+import { startAdsSdkForUnits } from '../../ads/start-ads-sdk';
 import type { AppDocument } from '../config/app-document-schema';
 import { buildAppConfig } from '../config/build-app-config';
 import type { AppConfig } from '../config/records';
@@ -24,6 +25,8 @@ export async function startUp(options: StartUpOptions): Promise<AppConfig> {
   const navigator = options.navigator ?? ScreenNavigator.instance;
   platform.logger.silenceDebugLog();
   const config = buildAppConfig(options.document);
+  // Building the banner and interstitial units starts the mobile-ads SDK.
+  startAdsSdkForUnits(config, platform);
   const zone = enterGuardedZone(platform.crashReporting, options.errorSource);
   navigator.usePermissions(platform.permissions);
 

@@ -1,4 +1,143 @@
-/** The mobile-ads SDK as the advertising code uses it. */
+// The mobile-ads SDK as the advertising code uses it: one-time start, banners,
+// interstitials and native ads. Views are mounted into a DOM element, so an SDK
+// needs no view toolkit of its own.
+
+/** Which SDK an app directory is built with. */
+export type AdsSdkKind = 'test' | 'none';
+
+export interface AdapterStatus {
+  /** The mediation adapter's name, as the SDK reports it. */
+  readonly name: string;
+  readonly description: string;
+}
+
+export interface InitializationStatus {
+  /** The mediation adapters, in the order the SDK lists them. */
+  readonly adapters: readonly AdapterStatus[];
+}
+
+export interface AdRequest {
+  /** True asks for non-personalised ads only. */
+  readonly nonPersonalizedAds: boolean;
+}
+
+export interface AdSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The standard banner. */
+export const BANNER_SIZE: AdSize = { width: 320, height: 50 };
+
+export interface AdError {
+  readonly code: number;
+  readonly message: string;
+}
+
+export interface BannerAdListener {
+  /** Called once when a creative has filled the banner. */
+  readonly onAdLoaded?: () => void;
+  /** Called once when the request ends without a creative; the banner stays empty. */
+  readonly onAdFailedToLoad?: (error: AdError) => void;
+  /** Called when the filled banner has been seen. */
+  readonly onAdImpression?: () => void;
+}
+
+export interface BannerAd {
+  readonly unitId: string;
+  readonly size: AdSize;
+  readonly request: AdRequest;
+  /** Sends the request once; resolves when it has been sent, not when it fills. */
+  load(): Promise<void>;
+  /** Draws the creative inside `element` once it has filled; the returned function removes it again. */
+  mount(element: HTMLElement): () => void;
+  /** Releases the ad: nothing more is drawn and no listener is called afterwards. */
+  dispose(): void;
+}
+
+export interface InterstitialLoadCallback {
+  /** Hands over a ready ad; called at most once per load, and never after `onAdFailedToLoad`. */
+  readonly onAdLoaded: (ad: InterstitialAd) => void;
+  /** The load ended without an ad; called at most once per load. */
+  readonly onAdFailedToLoad: (error: AdError) => void;
+}
+
+export interface FullScreenContentCallback {
+  /** The ad was presented and counted as seen. */
+  readonly onAdImpression?: (ad: InterstitialAd) => void;
+  /** The user closed the ad; the page underneath has its focus back. */
+  readonly onAdDismissedFullScreenContent?: (ad: InterstitialAd) => void;
+  /** The ad could not be presented; nothing was put on screen. */
+  readonly onAdFailedToShowFullScreenContent?: (ad: InterstitialAd, error: AdError) => void;
+}
+
+export interface InterstitialAd {
+  readonly unitId: string;
+  /** Receives the full-screen events of this ad; set it before `show`. */
+  fullScreenContentCallback: FullScreenContentCallback | null;
+  /** Presents the ad full screen once; a second call reports a failure to show. */
+  show(): void;
+  /** Releases the ad; it can no longer be shown and calls no callback. */
+  dispose(): void;
+}
+
+export type NativeAdLoadState = 'loading' | 'loadError' | 'loadCompleted';
+
+export interface NativeAdController {
+  /** Unique among the controllers of this SDK. */
+  readonly id: string;
+  /** Applies to the requests the controller's views make from now on. */
+  setNonPersonalizedAds(nonPersonalized: boolean): void;
+  /** Tells every later change of the load state; the returned function stops it. */
+  onLoadStateChanged(listener: (state: NativeAdLoadState) => void): () => void;
+  /** Releases the controller; its listeners are not called any more. */
+  dispose(): void;
+}
+
+/** Colours are "#" followed by the ARGB value in eight lower-case hexadecimal digits. */
+export interface NativeAdTextStyle {
+  readonly fontSize: number;
+  readonly androidTypeface: string | null;
+  readonly iosTypeface: string | null;
+  readonly color: string | null;
+  readonly backgroundColor: string | null;
+  readonly isVisible: boolean;
+}
+
+export interface NativeAdOptions {
+  readonly showMediaContent: boolean;
+  readonly ratingColor: string;
+  readonly backgroundColor: string | null;
+  readonly adLabelTextStyle: NativeAdTextStyle;
+  readonly headlineTextStyle: NativeAdTextStyle;
+  readonly advertiserTextStyle: NativeAdTextStyle;
+  readonly bodyTextStyle: NativeAdTextStyle;
+  readonly storeTextStyle: NativeAdTextStyle;
+  readonly priceTextStyle: NativeAdTextStyle;
+  readonly callToActionStyle: NativeAdTextStyle;
+}
+
+export interface NativeAdViewRequest {
+  readonly unitId: string;
+  readonly options: NativeAdOptions;
+  readonly layout: 'full';
+  readonly numberAds: number;
+  readonly controller: NativeAdController;
+}
+
 export interface AdsSdk {
-  readonly kind: 'test' | 'none';
+  readonly kind: AdsSdkKind;
+  /** Starts the SDK; resolves with the adapters' status. Callers start it once per process. */
+  initialize(): Promise<InitializationStatus>;
+  /** Makes a banner that requests nothing until `load`. */
+  createBannerAd(unitId: string, size: AdSize, request: AdRequest, listener: BannerAdListener): BannerAd;
+  /** Starts one interstitial load; exactly one of the two callbacks follows, later. */
+  loadInterstitial(unitId: string, request: AdRequest, callback: InterstitialLoadCallback): void;
+  /** Makes a controller through which native views report their load state. */
+  createNativeAdController(): NativeAdController;
+  /**
+   * Requests a native ad and draws it inside `element`, reporting through the
+   * request's controller; the returned function removes the view and ends the request.
+   */
+  mountNativeAdView(element: HTMLElement, request: NativeAdViewRequest): () => void;
 }

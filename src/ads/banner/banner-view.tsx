@@ -1,0 +1,34 @@
+import { Box } from '@mui/material';
+import { useEffect, useRef } from 'react';
+import { usePlatform } from '../../app/app-contexts';
+import { BANNER_SIZE } from '../../platform/ads-sdk/ads-sdk';
+import type { BannerUnit } from './banner-unit';
+
+/**
+ * A 320 × 50 box showing one banner ad of `unit`. The ad is requested when the
+ * view is mounted and released when it goes; re-renders request nothing.
+ */
+export function BannerView({ unit }: { unit: BannerUnit }) {
+  const { adsSdk, logger } = usePlatform();
+  const host = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    logger.debugLog(`AdmobBanner _personalizedAds is ${unit.personalised ? 'true' : 'false'}`);
+    const ad = adsSdk.createBannerAd(unit.unitId, BANNER_SIZE, { nonPersonalizedAds: !unit.personalised }, { onAdImpression: () => undefined });
+    void ad.load();
+    const unmount = ad.mount(element);
+    return () => {
+      unmount();
+      ad.dispose();
+    };
+  }, [adsSdk, logger, unit]);
+
+  return (
+    <Box
+      ref={host}
+      sx={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+    />
+  );
+}

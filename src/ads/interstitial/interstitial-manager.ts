@@ -1,0 +1,115 @@
+import type { ScreenConfig } from '../../app/config/records';
+import type { NavigationHook } from '../../app/navigation/navigation-hook';
+import type { AdsSdk, InterstitialAd } from '../../platform/ads-sdk/ads-sdk';
+import type { Clock } from '../../platform/clock';
+import { AD_KIND_INTERSTITIAL } from '../ad-kinds';
+import { AdServiceClient } from '../ad-service/ad-service-client';
+import type { InterstitialUnit } from './interstitial-unit';
+
+export const DEFAULT_MINIMUM_INTERVAL_MS = 120_000;
+
+/**
+ * Shows a paced interstitial before a screen opens and holds the opening until
+ * the ad is gone. Keeps its units loaded and alternates between them.
+ */
+export class InterstitialManager implements NavigationHook {
+  readonly units: InterstitialUnit[] = [];
+  minimumInterval = DEFAULT_MINIMUM_INTERVAL_MS;
+  pendingProceed: (() => void) | null = null;
+  /** Milliseconds since the epoch of the last show; 0 means never. */
+  lastShownAt = 0;
+  lastShownUnit: InterstitialUnit | null = null;
+
+  constructor(
+    private readonly sdk: AdsSdk,
+    private readonly clock: Clock,
+  ) {}
+
+  intercept(target: ScreenConfig, proceed: () => void): boolean {
+    if (this.units.length === 0) return false;
+    if (target.interstitialKinds.length === 0) return false;
+    const candidates = target.interstitialKinds.includes(AD_KIND_INTERSTITIAL) ? this.units : [];
+    if (candidates.length === 0) return false;
+    const now = this.clock.now();
+    this.pendingProceed = null;
+    // Exactly `minimumInterval` after the last show an ad may show again.
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minimumInterval) return false;
+
+    let fallback: InterstitialUnit | null = null;
+    for (const unit of candidates) {
+      if (!unit.isLoading && !unit.isLoaded) this.load(unit);
+      if (!unit.isLoaded) continue;
+      if (!AdServiceClient.instance.isEnabled) continue;
+      if (unit !== this.lastShownUnit) {
+        this.pendingProceed = proceed;
+        this.lastShownAt = now;
+        this.lastShownUnit = unit;
+        this.show(unit);
+        return true;
+      }
+      fallback = unit;
+    }
+    if (fallback) {
+      this.pendingProceed = proceed;
+      this.lastShownAt = now;
+      this.show(fallback);
+      return true;
+    }
+    return false;
+  }
+
+  notify(): void {}
+
+  load(unit: InterstitialUnit): void {
+    unit.isLoading = true;
+    unit.isLoaded = false;
+    this.sdk.loadInterstitial(
+      unit.unitId,
+      { nonPersonalizedAds: !unit.personalised },
+      {
+        onAdLoaded: (ad) => {
+          unit.isLoaded = true;
+          unit.isLoading = false;
+          unit.loadedAd = ad;
+          this.installFullScreenCallbacks(unit, ad);
+        },
+        onAdFailedToLoad: () => {
+          // Nothing retries until the next opening finds the unit idle.
+          unit.isLoaded = false;
+          unit.isLoading = false;
+        },
+      },
+    );
+  }
+
+  show(unit: InterstitialUnit): void {
+    if (!unit.isLoaded || !unit.loadedAd) return;
+    unit.isLoaded = false;
+    unit.loadedAd.show();
+  }
+
+  private installFullScreenCallbacks(unit: InterstitialUnit, ad: InterstitialAd): void {
+    const finish = () => {
+      try {
+        this.resumePendingProceed();
+      } finally {
+        // An opening that throws must not leave the unit without an ad for good.
+        ad.dispose();
+        unit.loadedAd = null;
+        this.load(unit);
+      }
+    };
+    ad.fullScreenContentCallback = {
+      onAdImpression: () => void AdServiceClient.instance.reportImpression(),
+      onAdDismissedFullScreenContent: finish,
+      onAdFailedToShowFullScreenContent: finish,
+    };
+  }
+
+  private resumePendingProceed(): void {
+    const proceed = this.pendingProceed;
+    // Cleared before the call, so an opening that fails cannot be resumed twice.
+    this.pendingProceed = null;
+    proceed?.();
+  }
+}

@@ -1,0 +1,138 @@
+import type {
+  AdError,
+  AdRequest,
+  AdSize,
+  AdsSdk,
+  BannerAd,
+  BannerAdListener,
+  FullScreenContentCallback,
+  InitializationStatus,
+  InterstitialAd,
+  InterstitialLoadCallback,
+  NativeAdViewRequest,
+} from './ads-sdk';
+import { LoadStateController } from './load-state-controller';
+
+export class ScriptedBannerAd implements BannerAd {
+  loadCalls = 0;
+  mounted = 0;
+  disposed = false;
+  constructor(
+    readonly unitId: string,
+    readonly size: AdSize,
+    readonly request: AdRequest,
+    readonly listener: BannerAdListener,
+  ) {}
+  async load(): Promise<void> {
+    this.loadCalls++;
+  }
+  mount(): () => void {
+    this.mounted++;
+    return () => {
+      this.mounted--;
+    };
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+export class ScriptedInterstitialAd implements InterstitialAd {
+  fullScreenContentCallback: FullScreenContentCallback | null = null;
+  showCalls = 0;
+  disposed = false;
+  constructor(readonly unitId: string) {}
+  show(): void {
+    this.showCalls++;
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+  impression(): void {
+    this.fullScreenContentCallback?.onAdImpression?.(this);
+  }
+  dismiss(): void {
+    this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+  }
+  failToShow(error: AdError = { code: 0, message: 'show failed' }): void {
+    this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, error);
+  }
+}
+
+export interface ScriptedInterstitialLoad {
+  readonly unitId: string;
+  readonly request: AdRequest;
+  readonly callback: InterstitialLoadCallback;
+}
+
+export interface ScriptedNativeView {
+  readonly element: HTMLElement;
+  readonly request: NativeAdViewRequest;
+  removed: boolean;
+}
+
+/** The test double: records every request and lets a test decide how each one ends. */
+export class ScriptedAdsSdk implements AdsSdk {
+  readonly kind = 'test' as const;
+  initializeCalls = 0;
+  status: InitializationStatus = { adapters: [] };
+  readonly banners: ScriptedBannerAd[] = [];
+  readonly interstitialLoads: ScriptedInterstitialLoad[] = [];
+  readonly nativeControllers: LoadStateController[] = [];
+  readonly nativeViews: ScriptedNativeView[] = [];
+
+  async initialize(): Promise<InitializationStatus> {
+    this.initializeCalls++;
+    return this.status;
+  }
+
+  createBannerAd(unitId: string, size: AdSize, request: AdRequest, listener: BannerAdListener): BannerAd {
+    const ad = new ScriptedBannerAd(unitId, size, request, listener);
+    this.banners.push(ad);
+    return ad;
+  }
+
+  loadInterstitial(unitId: string, request: AdRequest, callback: InterstitialLoadCallback): void {
+    this.interstitialLoads.push({ unitId, request, callback });
+  }
+
+  /** Ends the oldest unanswered load of `unitId` with an ad. */
+  fillInterstitial(unitId: string): ScriptedInterstitialAd {
+    const load = this.takeLoad(unitId);
+    const ad = new ScriptedInterstitialAd(unitId);
+    load.callback.onAdLoaded(ad);
+    return ad;
+  }
+
+  /** Ends the oldest unanswered load of `unitId` with a failure. */
+  failInterstitial(unitId: string, error: AdError = { code: 3, message: 'No fill.' }): void {
+    this.takeLoad(unitId).callback.onAdFailedToLoad(error);
+  }
+
+  private answered = new Set<ScriptedInterstitialLoad>();
+  private takeLoad(unitId: string): ScriptedInterstitialLoad {
+    const load = this.interstitialLoads.find((l) => l.unitId === unitId && !this.answered.has(l));
+    if (!load) throw new Error(`No pending interstitial load for ${unitId}`);
+    this.answered.add(load);
+    return load;
+  }
+
+  /** Loads still waiting for an answer, by unit id. */
+  pendingLoads(unitId: string): number {
+    return this.interstitialLoads.filter((l) => l.unitId === unitId && !this.answered.has(l)).length;
+  }
+
+  createNativeAdController(): LoadStateController {
+    const controller = new LoadStateController(`scripted-${this.nativeControllers.length + 1}`);
+    this.nativeControllers.push(controller);
+    return controller;
+  }
+
+  mountNativeAdView(element: HTMLElement, request: NativeAdViewRequest): () => void {
+    const view: ScriptedNativeView = { element, request, removed: false };
+    this.nativeViews.push(view);
+    return () => {
+      view.removed = true;
+    };
+  }
+}
