@@ -50,8 +50,12 @@ export function AppDrawer({ control }: { control: DrawerControl }) {
       // Pages below the top stay mounted; only the top one may react to the edge.
       disableSwipeToOpen={!page.isTop}
       swipeAreaWidth={EDGE_WIDTH}
-      SwipeAreaProps={{ ...mouseDrag, style: { cursor: 'e-resize' } }}
-      PaperProps={{ component: 'nav', 'aria-label': 'Navigation menu', elevation: 16 } as object}
+      elevation={16}
+      slotProps={{
+        swipeArea: { ...mouseDrag, style: { cursor: 'e-resize' } },
+        // The panel is the navigation landmark; the modal already hides the page behind it.
+        paper: { component: 'nav', role: 'navigation', 'aria-modal': undefined, 'aria-label': 'Navigation menu' } as object,
+      }}
       sx={{ '& .MuiDrawer-paper': { width: 304, maxWidth: '85vw', bgcolor: argbToCss(theme.app.scheme.surface) } }}
     >
       <ThemeProvider theme={theme}>

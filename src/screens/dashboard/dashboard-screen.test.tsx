@@ -1,0 +1,124 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoot } from '../../app/app-root';
+import type { DashboardConfig } from '../../app/config/records';
+import { sampleAppConfig } from '../../app/config/testing/sample-app-config';
+import { ROUTES } from '../../app/config/testing/sample-document';
+import { MemoryHistory } from '../../platform/browser-history';
+import { createTestPlatform } from '../../platform/test-platform';
+
+// Stands in for the ad code: the card's content offers a way to report a failed ad.
+vi.mock('../../ads/native-ad-content', () => ({
+  NativeAdContent: ({ onFailed }: { onFailed: () => void }) => (
+    <button type="button" onClick={onFailed}>
+      Fail ad
+    </button>
+  ),
+}));
+
+beforeEach(() => {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      disconnect() {}
+    },
+  );
+  // jsdom lays nothing out; the grid needs a width to place its tiles.
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+function renderApp(edit?: Parameters<typeof sampleAppConfig>[0]) {
+  const config = sampleAppConfig(edit);
+  const platform = createTestPlatform();
+  render(<AppRoot config={config} platform={platform} history={new MemoryHistory()} />);
+  const second = config.screens.find((e) => e.config.routeName === ROUTES.second)!.config as DashboardConfig;
+  return { config, platform, second, user: userEvent.setup() };
+}
+
+/** The page on top: the others stay mounted but hidden from assistive technology. */
+const topPage = () => within([...document.querySelectorAll<HTMLElement>('.app-page:not([aria-hidden])')].at(-1)!);
+
+const pageRoutes = () => [...document.querySelectorAll<HTMLElement>('.app-page')].map((p) => p.dataset.route);
+
+async function openSecond(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(screen.getByRole('button', { name: 'Open second' }));
+  await topPage().findByRole('link', { name: 'Rate us' });
+}
+
+describe('DashboardScreen', () => {
+  it('shows the items of the dashboard in order, the titles naming the cards', async () => {
+    const { user } = renderApp();
+    await openSecond(user);
+    const page = topPage();
+    expect(page.getByRole('button', { name: 'Morning Calm' })).toBeTruthy();
+    expect(page.getByRole('complementary', { name: 'Advertisement' })).toBeTruthy();
+    expect(page.getByRole('heading', { name: 'More' })).toBeTruthy();
+    expect(page.getByRole('link', { name: 'Rate us' })).toBeTruthy();
+  });
+
+  it('drops a card whose ad failed, keeps the cache, and shows the card again on the next visit', async () => {
+    const { user, second } = renderApp();
+    await openSecond(user);
+    const cached = second.itemCache;
+    expect(cached).toHaveLength(4);
+
+    await user.click(topPage().getByRole('button', { name: 'Fail ad' }));
+    expect(topPage().queryByRole('complementary', { name: 'Advertisement' })).toBeNull();
+    expect(topPage().getByRole('link', { name: 'Rate us' })).toBeTruthy();
+    expect(second.itemCache).toBe(cached);
+    expect(second.itemCache).toHaveLength(4);
+
+    // A drawer entry for the dashboard already shown pushes a second copy of it.
+    await user.click(topPage().getByRole('button', { name: 'Open navigation menu' }));
+    await user.click(within(screen.getByRole('navigation', { name: 'Navigation menu' })).getByRole('button', { name: 'Second' }));
+    expect(await topPage().findByRole('complementary', { name: 'Advertisement' })).toBeTruthy();
+    expect(pageRoutes()).toEqual([ROUTES.home, ROUTES.second, ROUTES.second]);
+    expect(second.itemCache).toBe(cached);
+  });
+
+  it('removing the last remaining item leaves an empty grid', async () => {
+    const { user } = renderApp((doc) => {
+      const second = doc.screens.find((s) => s.config.routeName === ROUTES.second)!;
+      (second.config as { itemRefs: unknown[] }).itemRefs = [{ ownerRoute: ROUTES.second, itemKey: 'nativeadcard_1629646500_bbbbbbbbbb' }];
+      const home = doc.screens.find((s) => s.config.routeName === ROUTES.home)!;
+      (home.config as { itemRefs: unknown[] }).itemRefs = [{ ownerRoute: ROUTES.second, itemKey: 'dashboardbutton_1629646400_aaaaaaaaaa' }];
+    });
+    await user.click(screen.getByRole('button', { name: 'Open second' }));
+    await user.click(await topPage().findByRole('button', { name: 'Fail ad' }));
+    expect(topPage().queryByRole('complementary')).toBeNull();
+    expect(topPage().getByRole('main').textContent).toBe('');
+  });
+});
+
+describe('navigation drawer', () => {
+  it('opens from the hidden opener, lists the configured lines and closes with Escape', async () => {
+    const { user } = renderApp();
+    await openSecond(user);
+    await user.click(topPage().getByRole('button', { name: 'Open navigation menu' }));
+    const nav = screen.getByRole('navigation', { name: 'Navigation menu' });
+    expect(within(nav).getAllByRole('button').map((b) => b.querySelector('.MuiListItemText-root')?.textContent)).toEqual(['Home', 'Second', 'Morning Calm', 'Evening Lesson', 'About']);
+    expect(within(nav).getAllByRole('separator')).toHaveLength(1);
+    expect(nav.contains(document.activeElement)).toBe(true);
+
+    await user.keyboard('{Escape}');
+    await act(async () => undefined);
+    expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull();
+  });
+
+  it('the About line closes the drawer and pushes the About screen over the dashboard', async () => {
+    const { user } = renderApp();
+    await openSecond(user);
+    await user.click(topPage().getByRole('button', { name: 'Open navigation menu' }));
+    await user.click(within(screen.getByRole('navigation', { name: 'Navigation menu' })).getByRole('button', { name: 'About' }));
+    expect(await topPage().findByText('VERSION 2.0.10 / 2.1')).toBeTruthy();
+    expect(pageRoutes()).toEqual([ROUTES.home, ROUTES.second, ROUTES.about]);
+  });
+});
