@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, Subject, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import type { AudioSource } from './audio-source';
 import { AudioDeck } from './audio-deck';
 import type { BackendLoader, ResolvedSource } from './backend-port';
@@ -49,12 +49,17 @@ export class HtmlAudioPlayer implements AudioEngine {
   private loopMode: EngineLoopMode = 'off';
   private disposed = false;
 
-  private readonly indexSubject = new BehaviorSubject<number | null>(null);
+  /** The index with the number of the load it belongs to: a new playlist republishes an equal index. */
+  private readonly indexSubject = new BehaviorSubject<IndexOfLoad>({ index: null, load: 0 });
+  private loadCount = 0;
   private readonly eventSubject = new Subject<EnginePlaybackEvent>();
   private readonly durationSubject = new BehaviorSubject<number | null>(null);
   private readonly stateSubject = new BehaviorSubject<EngineProcessingState>('idle');
 
-  readonly currentIndex$: Observable<number | null> = this.indexSubject.pipe(distinctUntilChanged());
+  readonly currentIndex$: Observable<number | null> = this.indexSubject.pipe(
+    distinctUntilChanged((a, b) => a.index === b.index && a.load === b.load),
+    map((value) => value.index),
+  );
   readonly playbackEvents$: Observable<EnginePlaybackEvent> = this.eventSubject.asObservable();
   readonly duration$: Observable<number | null> = this.durationSubject.pipe(distinctUntilChanged());
   readonly processingState$: Observable<EngineProcessingState> = this.stateSubject.pipe(distinctUntilChanged());
@@ -69,7 +74,7 @@ export class HtmlAudioPlayer implements AudioEngine {
   }
 
   get currentIndex(): number | null {
-    return this.indexSubject.getValue();
+    return this.indexSubject.getValue().index;
   }
   get processingState(): EngineProcessingState {
     return this.stateSubject.getValue();
@@ -101,12 +106,13 @@ export class HtmlAudioPlayer implements AudioEngine {
     this.assertUsable();
     this.playlistSubscription?.unsubscribe();
     this.playlist = playlist;
+    this.loadCount++;
     this.playlistSubscription = playlist.changes$.subscribe((change) => this.followPlaylist(change));
     this.spare.release();
     if (playlist.length === 0) {
       this.switchToken++;
       this.current.release();
-      this.indexSubject.next(null);
+      this.indexSubject.next({ index: null, load: this.loadCount });
       this.durationSubject.next(null);
       this.setProcessing('idle');
       return null;
@@ -147,11 +153,13 @@ export class HtmlAudioPlayer implements AudioEngine {
     const sameChild = target === this.currentIndex && this.current.index === target && this.current.ready;
     if (!sameChild) await this.switchTo(target, true);
     if (target !== this.currentIndex || !this.current.ready) return;
+    const wasCompleted = this.processingState === 'completed';
+    // Reported as buffering while the element seeks, so listeners see ready again afterwards.
+    if (sameChild) this.setProcessing('buffering');
     await this.seekElement(this.current.element, Math.max(0, position) / 1000);
-    if (this.processingState === 'completed') {
-      this.setProcessing('ready');
-      if (this.playingFlag) this.startCurrent();
-    }
+    if (target !== this.currentIndex) return;
+    this.setProcessing('ready');
+    if (wasCompleted && this.playingFlag) this.startCurrent();
     this.emitState();
   }
 
@@ -200,7 +208,7 @@ export class HtmlAudioPlayer implements AudioEngine {
     const deck = this.current;
     this.current.element.loop = this.loopMode === 'one';
     this.applyRate(deck.element);
-    this.indexSubject.next(index);
+    this.indexSubject.next({ index: index, load: this.loadCount });
     if (deck.loading) {
       this.durationSubject.next(null);
       this.setProcessing('loading');
@@ -257,7 +265,7 @@ export class HtmlAudioPlayer implements AudioEngine {
     if (change.kind === 'move' && index !== null) {
       const moved = indexAfterMove(index, change.from, change.to);
       this.current.index = moved;
-      this.indexSubject.next(moved);
+      this.indexSubject.next({ index: moved, load: this.loadCount });
     }
     // The spare deck's child may no longer be the next one.
     this.spare.release();
@@ -369,4 +377,9 @@ export class HtmlAudioPlayer implements AudioEngine {
 
 function durationOf(element: HTMLAudioElement): number | null {
   return Number.isFinite(element.duration) ? Math.round(element.duration * 1000) : null;
+}
+
+interface IndexOfLoad {
+  readonly index: number | null;
+  readonly load: number;
 }

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, Subject, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import { ConcatenatingSource, indexAfterMove } from './concatenating-source';
 import {
   clampSpeed,
@@ -23,6 +23,9 @@ export class ScriptedEngine implements AudioEngine {
   readonly durations = new Map<string, number>();
   /** When set, every load rejects with this error instead of consulting `failingUris`. */
   loadFailure: Error | null = null;
+  /** While true, a child being entered stays in loading until `releaseLoad()`. */
+  holdLoads = false;
+  private heldLoads: Array<() => void> = [];
   disposed = false;
 
   private playlist: ConcatenatingSource | null = null;
@@ -32,18 +35,23 @@ export class ScriptedEngine implements AudioEngine {
   private positionValue = 0;
   loopMode: EngineLoopMode = 'off';
 
-  private readonly indexSubject = new BehaviorSubject<number | null>(null);
+  /** The index with the number of the load it belongs to: a new playlist republishes an equal index. */
+  private readonly indexSubject = new BehaviorSubject<IndexOfLoad>({ index: null, load: 0 });
+  private loadCount = 0;
   private readonly eventSubject = new Subject<EnginePlaybackEvent>();
   private readonly durationSubject = new BehaviorSubject<number | null>(null);
   private readonly stateSubject = new BehaviorSubject<EngineProcessingState>('idle');
 
-  readonly currentIndex$: Observable<number | null> = this.indexSubject.pipe(distinctUntilChanged());
+  readonly currentIndex$: Observable<number | null> = this.indexSubject.pipe(
+    distinctUntilChanged((a, b) => a.index === b.index && a.load === b.load),
+    map((value) => value.index),
+  );
   readonly playbackEvents$: Observable<EnginePlaybackEvent> = this.eventSubject.asObservable();
   readonly duration$: Observable<number | null> = this.durationSubject.pipe(distinctUntilChanged());
   readonly processingState$: Observable<EngineProcessingState> = this.stateSubject.pipe(distinctUntilChanged());
 
   get currentIndex(): number | null {
-    return this.indexSubject.getValue();
+    return this.indexSubject.getValue().index;
   }
   get processingState(): EngineProcessingState {
     return this.stateSubject.getValue();
@@ -76,16 +84,17 @@ export class ScriptedEngine implements AudioEngine {
     this.loadedPlaylists.push(playlist);
     this.playlistSubscription?.unsubscribe();
     this.playlist = playlist;
+    this.loadCount++;
     this.playlistSubscription = playlist.changes$.subscribe((change) => {
       const index = this.currentIndex;
-      if (change.kind === 'move' && index !== null) this.indexSubject.next(indexAfterMove(index, change.from, change.to));
+      if (change.kind === 'move' && index !== null) this.indexSubject.next({ index: indexAfterMove(index, change.from, change.to), load: this.loadCount });
     });
     if (playlist.length === 0) {
-      this.indexSubject.next(null);
+      this.indexSubject.next({ index: null, load: this.loadCount });
       this.setState('idle');
       return null;
     }
-    const failure = this.enter(Math.min(startIndex ?? 0, playlist.length - 1));
+    const failure = await this.enter(Math.min(startIndex ?? 0, playlist.length - 1));
     if (failure) throw failure;
     return this.duration;
   }
@@ -111,8 +120,14 @@ export class ScriptedEngine implements AudioEngine {
   async seek(position: number, index?: number): Promise<void> {
     this.calls.push(index === undefined ? `seek ${position}` : `seek ${position} @${index}`);
     if (index !== undefined && index !== this.currentIndex) {
-      const failure = this.enter(index);
+      const failure = await this.enter(index);
       if (failure) throw failure;
+    } else if (this.processingState === 'ready') {
+      // Like a media element, a seek within the child buffers until the new position can play.
+      this.setState('buffering');
+      this.emitState();
+      if (this.holdLoads) await new Promise<void>((resolve) => this.heldLoads.push(resolve));
+      this.setState('ready');
     }
     this.positionValue = position;
     if (this.processingState === 'completed') this.setState('ready');
@@ -144,7 +159,7 @@ export class ScriptedEngine implements AudioEngine {
   // Drivers for tests.
 
   /** The current child plays to its end: the next one becomes current, or the engine completes. */
-  finishCurrent(): void {
+  async finishCurrent(): Promise<void> {
     const index = this.currentIndex;
     if (index === null || !this.playlist) return;
     if (this.loopMode === 'one') {
@@ -156,7 +171,7 @@ export class ScriptedEngine implements AudioEngine {
       this.emitState();
       return;
     }
-    const failure = this.enter(index + 1);
+    const failure = await this.enter(index + 1);
     if (failure) this.eventSubject.next({ kind: 'error', error: failure });
   }
 
@@ -174,11 +189,21 @@ export class ScriptedEngine implements AudioEngine {
     this.positionValue = position;
   }
 
-  private enter(index: number): Error | null {
+  /** Lets the oldest held load go on. */
+  releaseLoad(): void {
+    this.heldLoads.shift()?.();
+  }
+
+  private async enter(index: number): Promise<Error | null> {
     const uri = this.playlist?.children[index]?.uri ?? '';
     this.positionValue = 0;
     this.durationSubject.next(null);
-    this.indexSubject.next(index);
+    this.indexSubject.next({ index: index, load: this.loadCount });
+    if (this.holdLoads) {
+      this.setState('loading');
+      this.emitState();
+      await new Promise<void>((resolve) => this.heldLoads.push(resolve));
+    }
     if (this.loadFailure) {
       this.setState('idle');
       return this.loadFailure;
@@ -208,4 +233,9 @@ export class ScriptedEngine implements AudioEngine {
       position: this.positionValue,
     });
   }
+}
+
+interface IndexOfLoad {
+  readonly index: number | null;
+  readonly load: number;
 }

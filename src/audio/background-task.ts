@@ -1,0 +1,405 @@
+import type { Subscription } from 'rxjs';
+import { uriSource } from '../platform/audio-engine/audio-source';
+import { ConcatenatingSource } from '../platform/audio-engine/concatenating-source';
+import {
+  EnginePlatformError,
+  type AudioEngine,
+  type EngineProcessingState,
+} from '../platform/audio-engine/engine-types';
+import type {
+  AudioServiceBackground,
+  BackgroundTask,
+  BackgroundTaskContext,
+  BackgroundTaskEntry,
+} from '../platform/audio-service/background-task-contract';
+import type {
+  MediaControl,
+  ProcessingState,
+  QueueItem,
+  RepeatMode,
+  StartParameters,
+} from '../platform/audio-service/playback-types';
+import { startSourceFor } from './audio-source-choice';
+import {
+  LOAD_BACKGROUND_IMAGE,
+  SEEK_TO_TRACK,
+  SET_BACKGROUND_IMAGE_TO_NULL,
+  SHUFFLE,
+  TRACK_ERROR_EVENT,
+} from './custom-actions';
+import { queueItemFromMap } from './queue-item-map';
+import { movesToMatch, restoredAround, shuffledAround } from './shuffle-order';
+
+const PREVIOUS: MediaControl = { kind: 'skipToPrevious', label: 'Previous' };
+const PLAY: MediaControl = { kind: 'play', label: 'Play' };
+const PAUSE: MediaControl = { kind: 'pause', label: 'Pause' };
+const STOP: MediaControl = { kind: 'stop', label: 'Stop' };
+const NEXT: MediaControl = { kind: 'skipToNext', label: 'Next' };
+
+const PUBLISHED_STATE: Record<EngineProcessingState, ProcessingState> = {
+  idle: 'stopped',
+  loading: 'connecting',
+  buffering: 'buffering',
+  ready: 'ready',
+  completed: 'completed',
+};
+
+/**
+ * The half of a player that keeps playing while no screen shows it. It owns the
+ * engine, the queue and the engine's playlist, and reaches the front end only
+ * through what the service publishes.
+ */
+export class BackgroundAudioTask implements BackgroundTask {
+  readonly player: AudioEngine;
+  skipState: ProcessingState | null = null;
+  playlist: ConcatenatingSource | null = null;
+  queue: QueueItem[] = [];
+  errorHandlingOpen = true;
+  baseOrderPending = true;
+  baseOrder = new Map<number, QueueItem>();
+  identityOrder: number[] = [];
+  basePositions: number[] = [];
+
+  private currentIndexSubscription: Subscription | null = null;
+  private eventSubscription: Subscription | null = null;
+  private durationSubscription: Subscription | null = null;
+  private processingStateSubscription: Subscription | null = null;
+  /** What the service last published, for skip to next / previous. */
+  private publishedItem: QueueItem | null = null;
+  private publishedQueue: readonly QueueItem[] = [];
+  private readonly service: AudioServiceBackground;
+
+  constructor(private readonly context: BackgroundTaskContext) {
+    this.player = context.createEngine();
+    this.service = context.service;
+  }
+
+  /** The queue entry at the engine's current index; undefined without one. */
+  get currentItem(): QueueItem | undefined {
+    const index = this.player.currentIndex;
+    return index === null ? undefined : this.queue[index];
+  }
+
+  async onStart(params: StartParameters): Promise<void> {
+    this.queue = [];
+    for (const map of params.data) this.queue.push(queueItemFromMap(map));
+    await this.context.audioOutput.configureForMusic();
+
+    this.currentIndexSubscription = this.player.currentIndex$.subscribe((index) => this.onCurrentIndex(index));
+    this.eventSubscription = this.player.playbackEvents$.subscribe((event) => {
+      if (event.kind === 'error') this.onEngineError(event.error);
+      else this.broadcastStateQuietly();
+    });
+    this.durationSubscription = this.player.duration$.subscribe((duration) => this.onDuration(duration));
+    this.processingStateSubscription = this.player.processingState$.subscribe((state) => {
+      if (state === 'ready') this.skipState = null;
+      // The engine announces completed before its matching playback event; letting that
+      // event be published first means the front end sees completed before the stop.
+      if (state === 'completed') queueMicrotask(() => void this.stop().catch((e) => this.log('Stop failed', e)));
+    });
+
+    void this.publishQueue();
+    const sources = this.queue.map((item) => startSourceFor(item.id, this.context.cachesWebTracks));
+    this.playlist = new ConcatenatingSource(sources);
+    try {
+      await this.player.load(this.playlist);
+    } catch (error) {
+      await this.recoverFromFirstLoad(error);
+    }
+  }
+
+  async onPlay(): Promise<void> {
+    try {
+      await this.player.play();
+    } catch (error) {
+      this.log('Play failed', error);
+    }
+  }
+
+  async onPause(): Promise<void> {
+    await this.player.pause();
+  }
+
+  onStop(): Promise<void> {
+    return this.stop();
+  }
+
+  onClose(): Promise<void> {
+    return this.stop();
+  }
+
+  onSeekTo(position: number): Promise<void> {
+    return this.player.seek(position);
+  }
+
+  onSetSpeed(speed: number): Promise<void> {
+    return this.player.setSpeed(speed);
+  }
+
+  onSetRepeatMode(mode: RepeatMode): Promise<void> {
+    return this.player.setLoopMode(mode === 'none' ? 'off' : 'one');
+  }
+
+  async onSkipToQueueItem(id: string): Promise<void> {
+    const i = this.queue.findIndex((item) => item.id === id);
+    if (i < 0) return;
+    const current = this.player.currentIndex;
+    if (current === null) return;
+    this.skipState = i > current ? 'skippingToNext' : 'skippingToPrevious';
+    this.player.seek(0, i).catch((error: unknown) => this.log('Skip failed', error));
+  }
+
+  onSkipToNext(): Promise<void> {
+    return this.skipBy(1);
+  }
+
+  onSkipToPrevious(): Promise<void> {
+    return this.skipBy(-1);
+  }
+
+  onFastForward(): Promise<void> {
+    return this.seekRelative(this.context.fastForwardInterval);
+  }
+
+  onRewind(): Promise<void> {
+    return this.seekRelative(-this.context.rewindInterval);
+  }
+
+  async onUpdateQueue(items: readonly QueueItem[]): Promise<void> {
+    this.queue = [...items];
+    await this.publishQueue();
+    this.playlist = new ConcatenatingSource(items.map((item) => uriSource(item.id)));
+    await this.player.load(this.playlist);
+  }
+
+  async onAddQueueItem(item: QueueItem): Promise<void> {
+    this.playlist ??= new ConcatenatingSource();
+    await this.playlist.add(uriSource(item.id));
+    this.queue.push(item);
+    await this.publishQueue();
+  }
+
+  async onRemoveQueueItem(item: QueueItem): Promise<void> {
+    const at = this.queue.findIndex((entry) => entry.id === item.id);
+    if (at >= 0) this.queue.splice(at, 1);
+    await this.service.updateQueue(this.queue);
+  }
+
+  async onCustomAction(name: string, argument: unknown): Promise<unknown> {
+    switch (name) {
+      case SEEK_TO_TRACK:
+        return this.seekToTrack(argument);
+      case LOAD_BACKGROUND_IMAGE:
+        return this.loadBackgroundImage(argument);
+      case SET_BACKGROUND_IMAGE_TO_NULL:
+        // The next picture replaces the address anyway; clearing it first would only flash the notification.
+        return undefined;
+      case SHUFFLE:
+        return this.shuffle(argument);
+      default:
+        return undefined;
+    }
+  }
+
+  async broadcastState(): Promise<void> {
+    const playing = this.player.playing;
+    await this.service.setState({
+      controls: [PREVIOUS, playing ? PAUSE : PLAY, STOP, NEXT],
+      systemActions: ['seekTo', 'seekForward', 'seekBackward'],
+      compactControlIndices: [0, 1, 3],
+      processingState: this.skipState ?? PUBLISHED_STATE[this.player.processingState],
+      playing,
+      position: this.player.position,
+      bufferedPosition: this.player.bufferedPosition ?? 0,
+      speed: this.player.speed,
+    });
+  }
+
+  async loadQueue(position: number, items: readonly QueueItem[]): Promise<void> {
+    this.queue = [...items];
+    await this.publishQueue();
+    this.playlist = new ConcatenatingSource(items.map((item) => uriSource(item.id)));
+    await this.player.load(this.playlist, position >= items.length ? 0 : position);
+  }
+
+  async handleTrackError(error: unknown): Promise<void> {
+    if (!(error instanceof EnginePlatformError)) return;
+    const p = this.player.currentIndex;
+    if (p === null) return;
+    const failed = this.currentItem;
+    const at = failed ? this.queue.findIndex((item) => item.id === failed.id) : -1;
+    if (at >= 0) this.queue.splice(at, 1);
+    await this.loadQueue(p, this.queue);
+    this.service.sendCustomEvent(TRACK_ERROR_EVENT);
+    void this.service.pause().catch((e: unknown) => this.log('Pause failed', e));
+  }
+
+  async seekRelative(offset: number): Promise<void> {
+    let t = this.player.position + offset;
+    if (t < 0) t = 0;
+    // While the length is unknown there is nothing to clamp against; the engine stops at the end itself.
+    const duration = this.currentItem?.duration;
+    if (duration !== undefined && t > duration) t = duration;
+    await this.player.seek(t);
+  }
+
+  async stop(): Promise<void> {
+    this.player.stop().catch((error: unknown) => this.log('Engine stop failed', error));
+    await this.player.dispose();
+    this.eventSubscription?.unsubscribe();
+    this.durationSubscription?.unsubscribe();
+    this.currentIndexSubscription?.unsubscribe();
+    this.processingStateSubscription?.unsubscribe();
+    await this.broadcastState();
+    await this.service.stop();
+  }
+
+  /**
+   * The first load failed: each failing track is dropped with one event, and the
+   * queue is loaded again from where it stood, until one loads or none is left.
+   */
+  private async recoverFromFirstLoad(error: unknown): Promise<void> {
+    let failure = error;
+    for (;;) {
+      if (!(failure instanceof EnginePlatformError)) {
+        this.log('Loading the queue failed', failure);
+        await this.stop();
+        return;
+      }
+      const p = failure.index ?? this.player.currentIndex ?? 0;
+      if (p < this.queue.length) this.queue.splice(p, 1);
+      this.service.sendCustomEvent(TRACK_ERROR_EVENT);
+      if (p >= this.queue.length) {
+        await this.publishQueue();
+        await this.stop();
+        return;
+      }
+      try {
+        await this.loadQueue(p, this.queue);
+        return;
+      } catch (next) {
+        failure = next;
+      }
+    }
+  }
+
+  private onEngineError(error: Error): void {
+    if (!this.errorHandlingOpen) return;
+    this.errorHandlingOpen = false;
+    this.handleTrackError(error)
+      .catch((e: unknown) => this.log('Track error handling failed', e))
+      .finally(() => {
+        this.errorHandlingOpen = true;
+      });
+  }
+
+  private onCurrentIndex(index: number | null): void {
+    if (index === null) return;
+    const item = this.queue[index];
+    if (item) void this.publishMediaItem(item);
+  }
+
+  private onDuration(duration: number | null): void {
+    if (duration === null) return;
+    const p = this.player.currentIndex;
+    const item = this.currentItem;
+    if (p === null || !item) return;
+    const updated = { ...item, duration };
+    this.queue[p] = updated;
+    void this.publishMediaItem(updated);
+    void this.publishQueue();
+  }
+
+  private async skipBy(step: number): Promise<void> {
+    const current = this.publishedItem;
+    if (!current) return;
+    const at = this.publishedQueue.findIndex((item) => item.id === current.id);
+    if (at < 0) return;
+    const target = this.publishedQueue[at + step];
+    if (target) await this.onSkipToQueueItem(target.id);
+  }
+
+  private async seekToTrack(argument: unknown): Promise<void> {
+    if (typeof argument !== 'number' || !Number.isInteger(argument)) {
+      throw new TypeError(`"${SEEK_TO_TRACK}" needs a whole number, got ${String(argument)}`);
+    }
+    try {
+      await this.player.seek(0, argument);
+    } catch (error) {
+      await this.handleTrackError(error);
+    }
+  }
+
+  private async loadBackgroundImage(argument: unknown): Promise<void> {
+    const p = this.player.currentIndex;
+    const item = this.currentItem;
+    if (p === null || !item) throw new Error('No current item to show the picture for');
+    if (typeof argument !== 'string') throw new TypeError(`"${LOAD_BACKGROUND_IMAGE}" needs a file address`);
+    const updated = { ...item, artUri: new URL(argument).href };
+    this.queue[p] = updated;
+    void this.publishMediaItem(updated);
+    void this.publishQueue();
+  }
+
+  /**
+   * Shuffles around the current item (false) or restores load order (true or
+   * absent). The engine's playlist is reordered to match the queue, so the engine
+   * goes on with the track the queue shows next.
+   */
+  private async shuffle(argument: unknown): Promise<void> {
+    if (this.baseOrderPending) {
+      this.queue.forEach((item, k) => this.baseOrder.set(k, item));
+      this.identityOrder = [...this.baseOrder.keys()].map((_, k) => k);
+      this.baseOrderPending = false;
+    }
+    const d = this.player.currentIndex;
+    if (d === null) throw new Error('Nothing is playing to shuffle around');
+    const before = this.queue.map((item) => item.id);
+    if (argument === false) {
+      this.queue = shuffledAround(this.queue, d, () => this.context.clock.random());
+      this.basePositions = this.queue.map((entry) => this.firstBaseKeyOf(entry));
+    } else {
+      const f = this.basePositions[d];
+      if (f === undefined) throw new Error('The queue was never shuffled');
+      this.queue = restoredAround(this.queue, d, f, this.baseOrder);
+    }
+    void this.alignPlaylist(before, this.queue.map((item) => item.id));
+    void this.publishQueue();
+  }
+
+  private firstBaseKeyOf(entry: QueueItem): number {
+    for (const [key, item] of this.baseOrder) if (item.id === entry.id) return key;
+    return -1;
+  }
+
+  private async alignPlaylist(before: readonly string[], after: readonly string[]): Promise<void> {
+    const playlist = this.playlist;
+    if (!playlist) return;
+    try {
+      for (const [from, to] of movesToMatch(before, after)) await playlist.move(from, to);
+    } catch (error) {
+      this.log('Reordering the playlist failed', error);
+    }
+  }
+
+  private async publishQueue(): Promise<void> {
+    this.publishedQueue = [...this.queue];
+    await this.service.setQueue(this.publishedQueue);
+  }
+
+  private async publishMediaItem(item: QueueItem): Promise<void> {
+    this.publishedItem = item;
+    await this.service.setMediaItem(item);
+  }
+
+  private broadcastStateQuietly(): void {
+    this.broadcastState().catch((error: unknown) => this.log('Broadcasting the state failed', error));
+  }
+
+  private log(what: string, error: unknown): void {
+    this.context.logger.debugLog(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/** The entry the service runs: the one task of this service run. */
+export const backgroundTaskEntry: BackgroundTaskEntry = (context) => new BackgroundAudioTask(context);

@@ -1,0 +1,36 @@
+import type { Track } from '../app/config/records';
+import type { QueueItem } from '../platform/audio-service/playback-types';
+
+export class WrongAudioTypeError extends Error {
+  override readonly name = 'FormatException';
+  constructor() {
+    super('Wrong audio type');
+  }
+}
+
+/** Turns one player screen's tracks into queue items whose ids are playable addresses. */
+export class QueueItemBuilder {
+  constructor(private readonly tracks: readonly Track[]) {}
+
+  async build(): Promise<QueueItem[]> {
+    const items: QueueItem[] = [];
+    const count = this.tracks.length;
+    for (const track of this.tracks) {
+      if (this.tracks.length !== count) throw new Error('The track list changed while it was read');
+      items.push(queueItemOf(track));
+    }
+    return items;
+  }
+}
+
+function queueItemOf(track: Track): QueueItem {
+  let id: string;
+  if (track.sourceType === 'AudioSourceType.assets') id = `asset:///${track.source.trim()}`;
+  else if (track.sourceType === 'AudioSourceType.network') id = track.source.trim();
+  else throw new WrongAudioTypeError();
+  // The title falls back to the last path segment of the source as written, spaces and all.
+  const title = track.title ?? track.source.slice(track.source.lastIndexOf('/') + 1);
+  const item: { -readonly [K in keyof QueueItem]: QueueItem[K] } = { id, album: '', title, playable: true };
+  if (track.artist !== undefined) item.artist = track.artist;
+  return item;
+}
