@@ -70,6 +70,8 @@ export async function buildApp(options: BuildAppOptions): Promise<void> {
       logLevel: options.quiet ? 'warn' : 'info',
       plugins: [react(), appDocumentPlugin(loaded.document)],
       publicDir: false,
+      // Module workers, so a worker can split out what it imports lazily.
+      worker: { format: 'es' },
       build: {
         outDir: staging,
         emptyOutDir: true,
