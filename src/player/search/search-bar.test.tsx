@@ -2,6 +2,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfigContext, NavigatorContext, PageContext } from '../../app/app-contexts';
 import { sampleAppConfig } from '../../app/config/testing/sample-app-config';
@@ -40,18 +41,21 @@ function renderPlayerPage() {
   const history = new MemoryHistory();
   const navigator = new StackNavigator([ROUTES.home, ROUTES.onlinePlayer], history, new RouteObserver());
   const page = navigator.topPage!;
+  // Strict mode mounts twice, as the app does in development: the controllers must survive it.
   render(
-    <AppConfigContext.Provider value={app}>
-      <NavigatorContext.Provider value={navigator}>
-        <PageContext.Provider value={{ key: page.key, routeName: page.routeName, isTop: true }}>
-          <ThemeProvider theme={muiThemeFor(app.theme)}>
-            <ScreenSearchScope>
-              <SearchablePage />
-            </ScreenSearchScope>
-          </ThemeProvider>
-        </PageContext.Provider>
-      </NavigatorContext.Provider>
-    </AppConfigContext.Provider>,
+    <StrictMode>
+      <AppConfigContext.Provider value={app}>
+        <NavigatorContext.Provider value={navigator}>
+          <PageContext.Provider value={{ key: page.key, routeName: page.routeName, isTop: true }}>
+            <ThemeProvider theme={muiThemeFor(app.theme)}>
+              <ScreenSearchScope>
+                <SearchablePage />
+              </ScreenSearchScope>
+            </ThemeProvider>
+          </PageContext.Provider>
+        </NavigatorContext.Provider>
+      </AppConfigContext.Provider>
+    </StrictMode>,
   );
   const routes = () => navigator.pageStack.map((p) => p.routeName);
   return { navigator, history, routes, user: userEvent.setup() };
