@@ -1,0 +1,218 @@
+import { createHmac } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AdServiceConfig } from '../../app/config/records';
+import { jsonResponse, type HttpResponse } from '../../platform/http-client';
+import { createTestPlatform, type TestPlatform } from '../../platform/test-platform';
+import { resetAdsForTests } from '../reset-ads-for-tests';
+import { AdServiceClient } from './ad-service-client';
+
+const CONFIG: AdServiceConfig = {
+  endpoint: 'https://ads.builder.example.com:8443/base/path/?ignored=1',
+  appKey: '0f8fad5b-d9cb-469f-a165-70867728950e',
+  signingKey: '9a3b5c7d',
+  enabled: true,
+};
+const THIRTY_MINUTES = 30 * 60 * 1000;
+
+let platform: TestPlatform;
+beforeEach(() => {
+  resetAdsForTests();
+  platform = createTestPlatform();
+});
+afterEach(() => resetAdsForTests());
+
+function start(interstitials = { minimumInterval: 120_000 }): AdServiceClient {
+  return new AdServiceClient(interstitials, CONFIG, platform);
+}
+
+function query(url: string): [string, string][] {
+  return [...new URL(url).searchParams.entries()];
+}
+
+function pings(): string[] {
+  return platform.http.requests.filter((url) => url.includes('/v3/ping/'));
+}
+
+/** Answers requests only when the test says so. */
+function heldAnswers() {
+  const waiting: ((response: HttpResponse) => void)[] = [];
+  platform.http.handler = () => new Promise<HttpResponse>((resolve) => waiting.push(resolve));
+  return { answerNext: (value: unknown) => waiting.shift()!(jsonResponse(value)), get waiting() { return waiting.length; } };
+}
+
+describe('AdServiceClient requests', () => {
+  it('pings the endpoint host alone, pairs in order, flagging launch, resume and timer pings', async () => {
+    platform.http.handler = () => jsonResponse({});
+    start();
+    await platform.clock.advance(0);
+    platform.lifecycle.emit('paused');
+    platform.lifecycle.emit('resumed');
+    await platform.clock.advance(THIRTY_MINUTES);
+
+    const [first, resumed, timed] = pings();
+    expect(first).toBe(`https://ads.builder.example.com/v3/ping/?_v=3&a=${CONFIG.appKey}&l=1&f=0&_cb=1700000000000`);
+    expect(query(resumed!)).toEqual([['_v', '3'], ['a', CONFIG.appKey], ['l', '0'], ['f', '1'], ['_cb', '1700000000000']]);
+    expect(query(timed!)).toEqual([['_v', '3'], ['a', CONFIG.appKey], ['l', '0'], ['f', '0'], ['_cb', String(1700000000000 + THIRTY_MINUTES)]]);
+    expect(platform.logger.printed).toContain(`Ping url -> ${first}`);
+  });
+
+  it('signs an impression with HMAC-SHA1 of key, time, network and event, as 27 lower-case characters', async () => {
+    platform.http.handler = () => jsonResponse({});
+    const client = start();
+    await platform.clock.advance(1234);
+    await client.reportImpression();
+
+    const event = platform.http.requests.find((url) => url.includes('/v3/event/'))!;
+    const t = String(1700000000000 + 1234);
+    const expected = createHmac('sha1', CONFIG.signingKey).update(`${CONFIG.appKey}:${t}:admob:i`).digest('base64url').toLowerCase();
+    expect(event).toBe(`https://ads.builder.example.com/v3/event/?_v=3&a=${CONFIG.appKey}&n=admob&e=i&t=${t}&_s=${expected}`);
+    expect(expected).toMatch(/^[a-z0-9_-]{27}$/);
+    expect(platform.logger.printed).toContain(`Report url -> ${event}`);
+    expect(platform.logger.printed.join('\n')).not.toContain(CONFIG.signingKey);
+  });
+
+  it('logs a failed impression report and does not repeat it', async () => {
+    const client = start();
+    await platform.clock.advance(0);
+    platform.http.handler = () => Promise.reject(new TypeError('Failed to fetch'));
+    await expect(client.reportImpression()).resolves.toBeUndefined();
+    expect(platform.logger.printed.at(-1)).toBe('TypeError: Failed to fetch');
+    expect(platform.http.requests.filter((url) => url.includes('/v3/event/'))).toHaveLength(1);
+  });
+
+  it('fails with "No initialized" before a client exists', () => {
+    expect(() => AdServiceClient.instance).toThrow('No initialized');
+    const client = start();
+    expect(AdServiceClient.instance).toBe(client);
+  });
+});
+
+describe('AdServiceClient answers', () => {
+  const ERROR = expect.stringMatching(/Error/);
+  const cases: { name: string; body: string | Error; enabled: boolean; interval: number; splash: number[]; logs?: unknown }[] = [
+    { name: 'isEnabled false', body: '{"isEnabled": false}', enabled: false, interval: 120_000, splash: [] },
+    {
+      name: 'the string "true" fails the cast and stops the later keys',
+      body: '{"isEnabled": "true", "interstitialDelay": 5000, "splashDelayMin": 1, "splashDelayMax": 1}',
+      enabled: true,
+      interval: 120_000,
+      splash: [],
+      logs: ERROR,
+    },
+    { name: 'delay 0 and equal splash bounds', body: '{"interstitialDelay": 0, "splashDelayMin": 3, "splashDelayMax": 3}', enabled: true, interval: 0, splash: [3] },
+    {
+      name: 'max below min keeps the keys before it',
+      body: '{"isEnabled": false, "interstitialDelay": 5000, "splashDelayMin": 5, "splashDelayMax": 4}',
+      enabled: false,
+      interval: 5000,
+      splash: [],
+      logs: ERROR,
+    },
+    { name: 'one splash key only', body: '{"splashDelayMin": 3}', enabled: true, interval: 120_000, splash: [] },
+    { name: 'null values', body: '{"isEnabled": null, "interstitialDelay": null}', enabled: true, interval: 120_000, splash: [] },
+    { name: 'a delay that is not an integer', body: '{"interstitialDelay": 1.5}', enabled: true, interval: 120_000, splash: [], logs: ERROR },
+    { name: 'a body that is not JSON', body: '<html>busy</html>', enabled: true, interval: 120_000, splash: [], logs: expect.stringMatching(/^SyntaxError/) },
+    { name: 'a value that is not a map', body: '[true]', enabled: true, interval: 120_000, splash: [], logs: ERROR },
+    { name: 'an unreachable server', body: new TypeError('Failed to fetch'), enabled: true, interval: 120_000, splash: [], logs: 'TypeError: Failed to fetch' },
+  ];
+
+  it.each(cases)('$name', async ({ body, enabled, interval, splash, logs }) => {
+    platform.http.handler = () =>
+      body instanceof Error ? Promise.reject(body) : { status: 200, contentType: 'application/json', body: new TextEncoder().encode(body) };
+    const interstitials = { minimumInterval: 120_000 };
+    const client = new AdServiceClient(interstitials, CONFIG, platform);
+    const published: number[] = [];
+    client.splashDelays.subscribe((value) => published.push(value));
+    await platform.clock.advance(0);
+
+    expect(client.isEnabled).toBe(enabled);
+    expect(interstitials.minimumInterval).toBe(interval);
+    expect(published).toEqual(splash);
+    if (logs) expect(platform.logger.printed.at(-1)).toEqual(logs);
+    expect(platform.clock.pendingTimers).toBe(1);
+  });
+
+  it('picks the splash delay uniformly from min to max inclusive', async () => {
+    platform.http.handler = () => jsonResponse({ splashDelayMin: 2, splashDelayMax: 5 });
+    platform.clock.queueRandom(0, 0.999999);
+    const client = start();
+    const published: number[] = [];
+    client.splashDelays.subscribe((value) => published.push(value));
+    await platform.clock.advance(THIRTY_MINUTES);
+    expect(published).toEqual([2, 5]);
+  });
+
+  it('keeps isEnabled false until a later ping answers true', async () => {
+    const answers = [{ isEnabled: false }, {}, { isEnabled: true }];
+    platform.http.handler = () => jsonResponse(answers.shift() ?? {});
+    const client = start();
+    await platform.clock.advance(0);
+    expect(client.isEnabled).toBe(false);
+    await platform.clock.advance(THIRTY_MINUTES);
+    expect(client.isEnabled).toBe(false);
+    await platform.clock.advance(THIRTY_MINUTES);
+    expect(client.isEnabled).toBe(true);
+  });
+});
+
+describe('AdServiceClient ping timer', () => {
+  it('arms the 30-minute timer only after the answer has arrived, also after failures', async () => {
+    const held = heldAnswers();
+    start();
+    await platform.clock.advance(THIRTY_MINUTES * 2);
+    expect(pings()).toHaveLength(1);
+    held.answerNext('not a map');
+    await platform.clock.advance(THIRTY_MINUTES - 1);
+    expect(pings()).toHaveLength(1);
+    await platform.clock.advance(1);
+    expect(pings()).toHaveLength(2);
+  });
+
+  it('keeps pinging every 30 minutes while the server is unreachable', async () => {
+    platform.http.handler = () => Promise.reject(new TypeError('Failed to fetch'));
+    start();
+    await platform.clock.advance(THIRTY_MINUTES * 3);
+    expect(pings()).toHaveLength(4);
+    expect(platform.logger.printed.filter((line) => line === 'TypeError: Failed to fetch')).toHaveLength(4);
+  });
+
+  it('cancels the timer when paused and pings at once when resumed', async () => {
+    platform.http.handler = () => jsonResponse({});
+    start();
+    await platform.clock.advance(0);
+    platform.lifecycle.emit('paused');
+    expect(platform.clock.pendingTimers).toBe(0);
+    await platform.clock.advance(THIRTY_MINUTES * 4);
+    expect(pings()).toHaveLength(1);
+    platform.lifecycle.emit('resumed');
+    await platform.clock.advance(0);
+    expect(pings()).toHaveLength(2);
+    expect(platform.clock.pendingTimers).toBe(1);
+  });
+
+  it('lets a ping in flight at pause finish and arm its timer', async () => {
+    const held = heldAnswers();
+    const client = start();
+    platform.lifecycle.emit('paused');
+    held.answerNext({ isEnabled: false });
+    await platform.clock.advance(0);
+    expect(client.isEnabled).toBe(false);
+    expect(platform.clock.pendingTimers).toBe(1);
+  });
+
+  it('leaves one periodic chain when two pings were in flight', async () => {
+    const held = heldAnswers();
+    start();
+    platform.lifecycle.emit('paused');
+    platform.lifecycle.emit('resumed');
+    expect(held.waiting).toBe(2);
+    held.answerNext({});
+    held.answerNext({});
+    await platform.clock.advance(0);
+    expect(platform.clock.pendingTimers).toBe(1);
+
+    platform.http.handler = () => jsonResponse({});
+    await platform.clock.advance(THIRTY_MINUTES * 2);
+    expect(pings()).toHaveLength(4);
+  });
+});

@@ -1,0 +1,86 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppConfigContext, PlatformContext } from '../app/app-contexts';
+import type { ScreenConfig } from '../app/config/records';
+import { sampleAppConfig } from '../app/config/testing/sample-app-config';
+import { createTestPlatform, type TestPlatform } from '../platform/test-platform';
+import { BannerRegistry } from './banner/banner-registry';
+import { BannerUnit } from './banner/banner-unit';
+import { BottomBar } from './bottom-bar';
+import { resetAdsForTests } from './reset-ads-for-tests';
+
+const CONFIG = sampleAppConfig();
+const base = CONFIG.screens[0]!.config;
+const screenWith = (bannerEnabled: boolean, bannerKinds: string[], routeName = base.routeName): ScreenConfig => ({ ...base, routeName, bannerEnabled, bannerKinds });
+
+let platform: TestPlatform;
+beforeEach(() => {
+  resetAdsForTests();
+  platform = createTestPlatform();
+});
+afterEach(() => {
+  cleanup();
+  resetAdsForTests();
+});
+
+function register(...unitIds: string[]): void {
+  for (const id of unitIds) BannerRegistry.instance.units.push(new BannerUnit(id));
+}
+
+function bar(config: ScreenConfig) {
+  return (
+    <PlatformContext.Provider value={platform}>
+      <AppConfigContext.Provider value={CONFIG}>
+        <BottomBar config={config} />
+      </AppConfigContext.Provider>
+    </PlatformContext.Provider>
+  );
+}
+
+describe('BottomBar', () => {
+  it.each([
+    { name: 'banner disabled', units: ['b1'], config: screenWith(false, ['adMobBanner']) },
+    { name: 'kinds without the banner key', units: ['b1'], config: screenWith(true, ['adMobNative']) },
+    { name: 'no banner units registered', units: [], config: screenWith(true, ['adMobBanner']) },
+  ])('shows no bar and requests nothing: $name', ({ units, config }) => {
+    register(...units);
+    render(bar(config));
+    expect(screen.queryByRole('complementary')).toBeNull();
+    expect(platform.adsSdk.banners).toEqual([]);
+  });
+
+  it('shows a 320 × 50 non-personalised banner in a bar with its top border', () => {
+    register('b1');
+    render(bar(screenWith(true, ['adMobBanner'])));
+    const region = screen.getByRole('complementary', { name: 'Banner ad' });
+    expect(getComputedStyle(region).borderTopStyle).toBe('solid');
+    expect(getComputedStyle(region).paddingTop).toBe('16px');
+    const [ad] = platform.adsSdk.banners;
+    expect(ad).toMatchObject({ unitId: 'b1', size: { width: 320, height: 50 }, request: { nonPersonalizedAds: true }, loadCalls: 1, mounted: 1 });
+    expect(platform.logger.debugLines).toEqual(['AdmobBanner _personalizedAds is false']);
+  });
+
+  it('requests a banner per mount of the bar, not per render', () => {
+    register('b1');
+    const config = screenWith(true, ['adMobBanner']);
+    const view = render(bar(config));
+    view.rerender(bar(config));
+    view.rerender(bar({ ...config }));
+    expect(platform.adsSdk.banners).toHaveLength(1);
+
+    view.rerender(bar(screenWith(true, ['adMobBanner'], '/dashboard_1700000000_0000000001')));
+    expect(platform.adsSdk.banners).toHaveLength(2);
+    expect(platform.adsSdk.banners[0]!.disposed).toBe(true);
+    view.unmount();
+    expect(platform.adsSdk.banners[1]!.disposed).toBe(true);
+  });
+
+  it('picks the unit at random', () => {
+    register('b1', 'b2', 'b3');
+    platform.clock.queueRandom(0.7, 0.1);
+    render(bar(screenWith(true, ['adMobBanner'])));
+    render(bar(screenWith(true, ['adMobBanner'])));
+    expect(platform.adsSdk.banners.map((ad) => ad.unitId)).toEqual(['b3', 'b1']);
+  });
+});

@@ -1,0 +1,176 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ScreenConfig } from '../../app/config/records';
+import { sampleAppConfig } from '../../app/config/testing/sample-app-config';
+import { jsonResponse } from '../../platform/http-client';
+import { createTestPlatform, type TestPlatform } from '../../platform/test-platform';
+import type { ScriptedInterstitialAd } from '../../platform/ads-sdk/scripted-ads-sdk';
+import { AdServiceClient } from '../ad-service/ad-service-client';
+import { resetAdsForTests } from '../reset-ads-for-tests';
+import { InterstitialManager } from './interstitial-manager';
+import { InterstitialUnit } from './interstitial-unit';
+
+const CONFIG = sampleAppConfig();
+const target = (interstitialKinds: string[]): ScreenConfig => ({ ...CONFIG.screens[0]!.config, interstitialKinds });
+const WITH_AD = target(['adMobInterstitial']);
+
+interface Harness {
+  readonly platform: TestPlatform;
+  readonly manager: InterstitialManager;
+  readonly units: Record<string, InterstitialUnit>;
+  readonly ads: Record<string, ScriptedInterstitialAd>;
+  readonly opened: string[];
+  /** The user taps an entry for `screen`; returns whether an ad took over. */
+  tap(screen?: ScreenConfig): boolean;
+  fill(unitId: string): void;
+  advance(ms: number): Promise<void>;
+}
+
+function harness(unitIds: string[], options: { client?: boolean; answer?: unknown } = {}): Harness {
+  resetAdsForTests();
+  const platform = createTestPlatform();
+  platform.http.handler = () => jsonResponse(options.answer ?? {});
+  const manager = new InterstitialManager(platform.adsSdk, platform.clock);
+  const units: Record<string, InterstitialUnit> = {};
+  const ads: Record<string, ScriptedInterstitialAd> = {};
+  for (const id of unitIds) {
+    const unit = new InterstitialUnit(id);
+    unit.manager = manager;
+    manager.units.push(unit);
+    manager.load(unit);
+    units[id] = unit;
+  }
+  if (options.client !== false) new AdServiceClient(manager, CONFIG.adService, platform);
+  const opened: string[] = [];
+  let taps = 0;
+  return {
+    platform,
+    manager,
+    units,
+    ads,
+    opened,
+    tap: (screen = WITH_AD) => {
+      const name = `tap ${++taps}`;
+      const took = manager.intercept(screen, () => opened.push(name));
+      if (!took) opened.push(name);
+      return took;
+    },
+    fill: (id) => {
+      ads[id] = platform.adsSdk.fillInterstitial(id);
+    },
+    advance: (ms) => platform.clock.advance(ms),
+  };
+}
+
+/** Shows A once and closes it, then fills A again: A is loaded and showed last. */
+async function shownOnce(h: Harness): Promise<void> {
+  h.fill('A');
+  h.tap();
+  h.ads.A!.dismiss();
+  h.fill('A');
+  await h.advance(0);
+}
+
+describe('InterstitialManager.intercept', () => {
+  const cases: { name: string; units: string[]; arrange: (h: Harness) => Promise<unknown> | void; screen?: ScreenConfig; answer?: unknown; shows: string | null }[] = [
+    { name: 'no units', units: [], arrange: () => undefined, shows: null },
+    { name: 'empty kinds', units: ['A'], arrange: (h) => h.fill('A'), screen: target([]), shows: null },
+    { name: 'kinds without the interstitial key', units: ['A'], arrange: (h) => h.fill('A'), screen: target(['adMobBanner']), shows: null },
+    { name: 'first tap with a loaded unit', units: ['A'], arrange: (h) => h.fill('A'), shows: 'A' },
+    { name: 'unit still loading', units: ['A'], arrange: () => undefined, shows: null },
+    { name: '119,999 ms after the last show', units: ['A'], arrange: async (h) => { await shownOnce(h); await h.advance(119_999); }, shows: null },
+    { name: '120,000 ms after the last show', units: ['A'], arrange: async (h) => { await shownOnce(h); await h.advance(120_000); }, shows: 'A' },
+    {
+      name: 'two loaded units, A showed last: B',
+      units: ['A', 'B'],
+      arrange: async (h) => { await shownOnce(h); h.fill('B'); await h.advance(120_000); },
+      shows: 'B',
+    },
+    { name: 'only the last-shown unit loaded: it shows again', units: ['A', 'B'], arrange: async (h) => { await shownOnce(h); await h.advance(120_000); }, shows: 'A' },
+    { name: 'isEnabled false', units: ['A'], arrange: (h) => h.fill('A'), answer: { isEnabled: false }, shows: null },
+    { name: 'interstitialDelay 0 right after a show', units: ['A'], arrange: async (h) => { await shownOnce(h); }, answer: { interstitialDelay: 0 }, shows: 'A' },
+  ];
+
+  it.each(cases)('$name → $shows', async ({ units, arrange, screen, answer, shows }) => {
+    const h = harness(units, { answer });
+    await h.advance(0);
+    await arrange(h);
+    const before = Object.fromEntries(Object.entries(h.ads).map(([id, ad]) => [id, ad.showCalls]));
+    const took = h.tap(screen);
+    expect(took).toBe(shows !== null);
+    const shown = Object.entries(h.ads).filter(([id, ad]) => ad.showCalls > (before[id] ?? 0)).map(([id]) => id);
+    expect(shown).toEqual(shows === null ? [] : [shows]);
+  });
+
+  it('holds the opening until the ad is dismissed, then reloads the unit', async () => {
+    const h = harness(['A']);
+    h.fill('A');
+    expect(h.tap()).toBe(true);
+    expect(h.opened).toEqual([]);
+    const ad = h.ads.A!;
+    ad.dismiss();
+    expect(h.opened).toEqual(['tap 1']);
+    expect(ad.disposed).toBe(true);
+    expect(h.units.A!.loadedAd).toBeNull();
+    expect(h.platform.adsSdk.pendingLoads('A')).toBe(1);
+  });
+
+  it('lets the opening continue and reloads when the ad fails to show', () => {
+    const h = harness(['A']);
+    h.fill('A');
+    h.tap();
+    h.ads.A!.failToShow();
+    expect(h.opened).toEqual(['tap 1']);
+    expect(h.platform.adsSdk.pendingLoads('A')).toBe(1);
+  });
+
+  it('opens at once after a failed load and reloads the unit on that tap', () => {
+    const h = harness(['A']);
+    h.platform.adsSdk.failInterstitial('A');
+    expect(h.tap()).toBe(false);
+    expect(h.opened).toEqual(['tap 1']);
+    expect(h.platform.adsSdk.pendingLoads('A')).toBe(1);
+  });
+
+  it('starts no load inside the interval or for a screen without the key', async () => {
+    const h = harness(['A']);
+    await shownOnce(h);
+    h.ads.A!.dismiss();
+    h.platform.adsSdk.failInterstitial('A');
+    h.tap();
+    h.tap(target([]));
+    expect(h.platform.adsSdk.pendingLoads('A')).toBe(0);
+  });
+
+  it('keeps units loaded while the service says isEnabled false', async () => {
+    const h = harness(['A'], { answer: { isEnabled: false } });
+    h.fill('A');
+    await h.advance(0);
+    expect(h.tap()).toBe(false);
+    expect(h.units.A!.isLoaded).toBe(true);
+  });
+
+  it('fails with "No initialized" when there is no ad-service client', () => {
+    const h = harness(['A'], { client: false });
+    h.fill('A');
+    expect(() => h.tap()).toThrow('No initialized');
+  });
+
+  it('reports each impression to the ad-configuration service', () => {
+    const h = harness(['A']);
+    const report = vi.spyOn(AdServiceClient.instance, 'reportImpression');
+    h.fill('A');
+    h.tap();
+    h.ads.A!.impression();
+    expect(report).toHaveBeenCalledOnce();
+  });
+
+  it('asks for non-personalised ads unless the unit is personalised', () => {
+    const h = harness(['A']);
+    h.units.A!.personalised = true;
+    h.platform.adsSdk.failInterstitial('A');
+    h.tap();
+    expect(h.platform.adsSdk.interstitialLoads.map((load) => load.request.nonPersonalizedAds)).toEqual([true, false]);
+  });
+});
+
+afterEach(() => resetAdsForTests());
