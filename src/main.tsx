@@ -12,6 +12,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app-root';
 import { startUp } from './app/start-up/start-up';
 import { createBrowserHistory } from './platform/browser-history';
+import { startServiceWorker } from './platform/service-worker-updates-start';
 import { createWebPlatform } from './platform/web-platform';
 
 const platform = createWebPlatform({
@@ -19,6 +20,8 @@ const platform = createWebPlatform({
   assetBase: import.meta.env.BASE_URL,
   adsSdk: appDocument.ads.sdk,
 });
+
+startServiceWorker(import.meta.env.BASE_URL);
 
 void startUp({
   platform,

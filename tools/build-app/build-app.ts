@@ -5,7 +5,10 @@ import react from '@vitejs/plugin-react';
 import { build, type Plugin } from 'vite';
 import type { AppDocument } from '../../src/app/config/app-document-schema';
 import { argbToCss } from '../../src/lib/argb';
+import { buildAppConfig } from '../../src/app/config/build-app-config';
+import { buildServiceWorker } from './build-service-worker';
 import { loadAppDirectory } from './load-app-directory';
+import { pwaPlugin } from './pwa-plugin';
 
 export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -68,7 +71,7 @@ export async function buildApp(options: BuildAppOptions): Promise<void> {
       base,
       configFile: false,
       logLevel: options.quiet ? 'warn' : 'info',
-      plugins: [react(), appDocumentPlugin(loaded.document)],
+      plugins: [react(), appDocumentPlugin(loaded.document), pwaPlugin(pwaOptions(loaded.document, base, options.appDir))],
       publicDir: false,
       // Module workers, so a worker can split out what it imports lazily.
       worker: { format: 'es' },
@@ -84,6 +87,7 @@ export async function buildApp(options: BuildAppOptions): Promise<void> {
     if (existsSync(assets)) cpSync(assets, path.join(staging, 'downloaded_assets'), { recursive: true });
     const icon = path.join(options.appDir, 'icon.png');
     if (existsSync(icon)) cpSync(icon, path.join(staging, 'icon.png'));
+    await buildServiceWorker(staging, base, options.quiet);
     mkdirSync(path.dirname(outDir), { recursive: true });
     rmSync(outDir, { recursive: true, force: true });
     renameSync(staging, outDir);
@@ -91,6 +95,22 @@ export async function buildApp(options: BuildAppOptions): Promise<void> {
     rmSync(staging, { recursive: true, force: true });
     throw error;
   }
+}
+
+function pwaOptions(document: AppDocument, base: string, appDir: string) {
+  const colours = document.theme.colorScheme;
+  return {
+    title: document.title,
+    base,
+    primary: colours.primary as number,
+    background: colours.background as number,
+    iconFile: path.join(appDir, 'icon.png'),
+    policy: {
+      mediaHosts: buildAppConfig(document).mediaHosts,
+      crashReportDsn: document.crashReport.dsn,
+      adServiceEndpoint: document.adService.endpoint,
+    },
+  };
 }
 
 /** Pages served only to the browser tests, by name. */

@@ -1,0 +1,68 @@
+// The Content Security Policy of a built app. The page is static, so every
+// source it may reach is known at build time from the configuration.
+
+export interface PolicySources {
+  /** Origins of the configured web tracks. */
+  readonly mediaHosts: readonly string[];
+  /** The crash-report DSN; empty when crash reporting sends nothing. */
+  readonly crashReportDsn: string;
+  /** The ad-service endpoint; its requests always go to "https://" + its host name. */
+  readonly adServiceEndpoint: string;
+}
+
+/**
+ * A meta tag cannot carry `frame-ancestors`; hosts that send the policy as a
+ * header add it, which is the only difference between the two forms.
+ */
+export type PolicyDelivery = 'meta' | 'header';
+
+export function buildContentSecurityPolicy(sources: PolicySources, delivery: PolicyDelivery): string {
+  const media = unique(sources.mediaHosts.map(originOf).filter(isDefined));
+  const crash = sources.crashReportDsn === '' ? undefined : originOf(sources.crashReportDsn);
+  const adService = hostnameOf(sources.adServiceEndpoint);
+  const connect = unique([crash, adService === undefined ? undefined : `https://${adService}`, ...media].filter(isDefined));
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    // MUI's styling engine inserts style elements and style attributes at run time.
+    ['style-src', "'self'", "'unsafe-inline'"],
+    // Cover art read from the tracks is shown through blob: and data: addresses.
+    ['img-src', "'self'", 'data:', 'blob:'],
+    ['font-src', "'self'"],
+    // Stream players feed media through blob: addresses (Media Source Extensions).
+    ['media-src', "'self'", 'blob:', ...media],
+    ['connect-src', "'self'", ...connect],
+    ['worker-src', "'self'", 'blob:'],
+    ['manifest-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'none'"],
+    ['form-action', "'none'"],
+  ];
+  if (delivery === 'header') directives.push(['frame-ancestors', "'none'"]);
+  return directives.map((directive) => directive.join(' ')).join('; ');
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function hostnameOf(address: string): string | undefined {
+  try {
+    return new URL(address).hostname || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function unique(values: readonly string[]): string[] {
+  return [...new Set(values)];
+}
+
+function isDefined<T>(value: T | undefined): value is T {
+  return value !== undefined;
+}
