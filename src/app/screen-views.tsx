@@ -4,14 +4,14 @@ import type { ReactNode } from 'react';
 import type { ScreenConfig } from './config/records';
 import { AboutScreen } from '../screens/about/about-screen';
 import { DashboardScreen } from '../screens/dashboard/dashboard-screen';
-import { StandInScreen } from './stand-in-screen';
+import { PlayerScreen } from '../player/player-screen';
 
 export function screenView(config: ScreenConfig): ReactNode {
   switch (config.kind) {
     case 'dashboard':
       return <DashboardScreen config={config} />;
     case 'audioPlayer':
-      return <StandInScreen config={config} />;
+      return <PlayerScreen config={config} />;
     case 'about':
       return <AboutScreen config={config} />;
   }

@@ -2,6 +2,7 @@
 // by editing its app.json, each served on a port of its own so their service
 // workers never meet.
 import type { AppDocumentInput } from '../../src/app/config/app-document-schema';
+import { PLAYER_VARIANTS } from './player/player-variants';
 
 export interface AppVariant {
   readonly name: string;
@@ -11,7 +12,7 @@ export interface AppVariant {
 
 export const EXAMPLE_APP: AppVariant = { name: 'demo', port: 4173 };
 
-export const APP_VARIANTS: readonly AppVariant[] = [EXAMPLE_APP];
+export const APP_VARIANTS: readonly AppVariant[] = [EXAMPLE_APP, ...PLAYER_VARIANTS];
 
 export function variantUrl(name: string): string {
   const variant = APP_VARIANTS.find((v) => v.name === name);

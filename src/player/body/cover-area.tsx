@@ -1,0 +1,27 @@
+import MusicNoteIcon from '@mui/icons-material/MusicNote';
+import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { argbToCss, withOpacity } from '../../lib/argb';
+import { useHolderState } from '../../lib/use-holder-state';
+import { usePlayerControllers } from '../player-controllers';
+import { LoadErrorCard } from '../track-list/load-error-card';
+import { TrackListPanel } from './track-list-panel';
+
+/** Placeholder, cover art, track list and load-error card, stacked in that order. */
+export function CoverArea() {
+  const { loader } = usePlayerControllers();
+  const scheme = useTheme().app.scheme;
+  const trackList = useHolderState(loader);
+  return (
+    <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <MusicNoteIcon aria-hidden="true" sx={{ fontSize: 100, color: argbToCss(withOpacity(scheme.onBackground, 0.54)) }} />
+      </Box>
+      {/* The cover-art layer (48 inset, a square of the screen width ÷ 1.3) stays empty until cover art is extracted. */}
+      <TrackListPanel />
+      {trackList.kind === 'failed' ? (
+        <LoadErrorCard title={trackList.title} message={trackList.message} onRetry={() => void loader.load()} />
+      ) : null}
+    </Box>
+  );
+}

@@ -1,0 +1,20 @@
+import { Box, Typography } from '@mui/material';
+import { useObservable } from '../../lib/use-observable';
+import { usePlayerControllers } from '../player-controllers';
+
+/** Title and artist of the item now playing; nothing until the service names one. */
+export function NowPlayingText() {
+  const { client } = usePlayerControllers();
+  const item = useObservable(client.currentItem$, null);
+  if (item === null) return <Box />;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', px: 2 }}>
+      {item.title ? <Typography variant="h5">{item.title}</Typography> : null}
+      {item.artist ? (
+        <Typography variant="subtitle1" sx={{ mt: '5px' }}>
+          {item.artist}
+        </Typography>
+      ) : null}
+    </Box>
+  );
+}

@@ -1,0 +1,28 @@
+import { Box } from '@mui/material';
+import { SleepTimerButton } from '../sleep-timer/sleep-timer-button';
+import { SpeedMenu } from '../speed/speed-menu';
+import { CoverArea } from './cover-area';
+import { NowPlayingText } from './now-playing-text';
+import { PlayerControlsRow } from './player-controls-row';
+import { SeekBarBuilder } from './seek-bar-builder';
+
+/** What a player screen shows once the link to the service exists. */
+export function PlayerBody() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <CoverArea />
+      <Box sx={{ height: 16, flexShrink: 0 }} />
+      <NowPlayingText />
+      <Box sx={{ height: 24, flexShrink: 0 }} />
+      <SeekBarBuilder />
+      <Box sx={{ height: 20, flexShrink: 0 }} />
+      <PlayerControlsRow />
+      <Box sx={{ height: 25, flexShrink: 0 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px', pb: '8px' }}>
+        <SpeedMenu />
+        <SleepTimerButton />
+        <Box sx={{ width: 48 }} />
+      </Box>
+    </Box>
+  );
+}

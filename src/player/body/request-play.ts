@@ -1,0 +1,34 @@
+import type { PlaybackServiceClient } from '../../platform/audio-service/playback-service-client';
+import { DEFAULT_PLAYBACK_STATE } from '../../platform/audio-service/playback-types';
+import type { Clock } from '../../platform/clock';
+import type { TrackListLoader } from '../track-list/track-list-loader';
+
+export const PLAY_FAILED_MESSAGE = 'An error has occurred while loading audio';
+
+/** Half a second lets the reloaded list start the service before play reaches it. */
+export const PLAY_AFTER_RELOAD_MS = 500;
+
+export interface PlayRequestDeps {
+  readonly client: PlaybackServiceClient;
+  readonly loader: TrackListLoader;
+  readonly clock: Clock;
+  readonly onPlayFailed: () => void;
+}
+
+/**
+ * The play button's request. With no service running (it ended after the last
+ * track, say) the list is loaded again, which makes the player screen start the
+ * service, and play follows once it has had time to start.
+ */
+export async function requestPlay({ client, loader, clock, onPlayFailed }: PlayRequestDeps): Promise<void> {
+  const state = client.playbackState ?? DEFAULT_PLAYBACK_STATE;
+  if (state.processingState === 'none') {
+    await loader.load();
+    await new Promise<void>((resolve) => clock.setTimeout(resolve, PLAY_AFTER_RELOAD_MS));
+  }
+  try {
+    await client.play();
+  } catch {
+    onPlayFailed();
+  }
+}

@@ -1,0 +1,52 @@
+import { Box, Slider, Typography } from '@mui/material';
+import { useState } from 'react';
+import { formatPositionLabel } from './format-position-label';
+
+export interface SeekBarProps {
+  /** Milliseconds. */
+  readonly duration: number;
+  /** Milliseconds. */
+  readonly position: number;
+  readonly onSeekEnd: (position: number) => void;
+}
+
+interface Drag {
+  readonly value: number;
+  readonly dragging: boolean;
+  /** The reported position when the drag ended: the drag value stays until a newer one arrives. */
+  readonly releasedAt: number | null;
+}
+
+/** The position slider with its elapsed and remaining labels. */
+export function SeekBar({ duration, position, onSeekEnd }: SeekBarProps) {
+  const [drag, setDrag] = useState<Drag | null>(null);
+  const reported = Math.round(position);
+  const dragHolds = drag !== null && (drag.dragging || drag.releasedAt === reported);
+  const value = Math.min(dragHolds ? drag.value : reported, duration);
+  const positionLabel = formatPositionLabel(position);
+
+  return (
+    <Box sx={{ position: 'relative', px: 2, pb: 2.5 }}>
+      <Slider
+        aria-label="Seek"
+        min={0}
+        max={duration}
+        step={1000}
+        value={Math.max(0, value)}
+        disabled={duration <= 0}
+        getAriaValueText={() => positionLabel}
+        onChange={(_event, next) => setDrag({ value: next as number, dragging: true, releasedAt: null })}
+        onChangeCommitted={(_event, next) => {
+          onSeekEnd(Math.round(next as number));
+          setDrag({ value: next as number, dragging: false, releasedAt: reported });
+        }}
+      />
+      <Typography variant="caption" sx={{ position: 'absolute', left: 16, bottom: 0 }}>
+        {positionLabel}
+      </Typography>
+      <Typography variant="caption" sx={{ position: 'absolute', right: 16, bottom: 0 }}>
+        {formatPositionLabel(duration - position)}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,117 @@
+import { Box, Divider, List, ListItemButton, ListItemText } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { Fragment, useLayoutEffect, useMemo, useRef, type KeyboardEvent } from 'react';
+import { combineLatest } from 'rxjs';
+import { argbToCss } from '../../lib/argb';
+import { useHolderState } from '../../lib/use-holder-state';
+import { useObservable } from '../../lib/use-observable';
+import type { QueueItem } from '../../platform/audio-service/playback-types';
+import { useErrorSnackBar } from '../error-snack-bar';
+import { usePlayerControllers } from '../player-controllers';
+import { TRACK_LIST_ANIMATION_MS } from '../track-list-animation';
+
+export const SEEK_TO_TRACK_FAILED_MESSAGE = 'An error has occurred while trying to play audio';
+const INITIAL_SCROLL_OFFSET = 56;
+const CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/** The row of `current` in `queue`: none (−1) when it is not there, the first row while no item is known. */
+export function selectedRow(queue: readonly QueueItem[], current: QueueItem | null | undefined, hasPair: boolean): number {
+  if (!hasPair || !current) return 0;
+  return queue.findIndex((item) => item.id === current.id);
+}
+
+export function rowText(item: QueueItem): string {
+  return item.artist ? `${item.title} - ${item.artist}` : item.title;
+}
+
+/** The queue over the cover area, opening from the middle; a tap plays that row. */
+export function TrackListPanel() {
+  const { client, trackListAnimation } = usePlayerControllers();
+  const showError = useErrorSnackBar();
+  const theme = useTheme();
+  const scheme = theme.app.scheme;
+  const status = useHolderState(trackListAnimation);
+  const open = status === 'forward' || status === 'completed';
+  const pairs = useMemo(() => combineLatest([client.queue$, client.currentItem$]), [client]);
+  const pair = useObservable(pairs, null);
+  const queue = pair?.[0] ?? [];
+  const selected = selectedRow(queue, pair?.[1], pair !== null);
+  const listRef = useRef<HTMLUListElement>(null);
+
+  useLayoutEffect(() => {
+    if (listRef.current) listRef.current.scrollTop = INITIAL_SCROLL_OFFSET;
+  }, []);
+
+  const seekToTrack = (position: number) => {
+    client.customAction('seekToTrack', position).catch(() => showError(SEEK_TO_TRACK_FAILED_MESSAGE, 2000));
+  };
+
+  const moveFocus = (event: KeyboardEvent<HTMLUListElement>) => {
+    if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+    const options = [...(listRef.current?.querySelectorAll<HTMLElement>('[role="option"]') ?? [])];
+    const at = options.indexOf(document.activeElement as HTMLElement);
+    const next = options[at + (event.key === 'ArrowDown' ? 1 : -1)];
+    if (next) {
+      event.preventDefault();
+      next.focus();
+    }
+  };
+
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        pointerEvents: status === 'dismissed' ? 'none' : 'auto',
+      }}
+    >
+      <Box
+        sx={{
+          width: '100%',
+          height: open ? '100%' : 0,
+          overflow: 'hidden',
+          transition: `height ${TRACK_LIST_ANIMATION_MS}ms ${CURVE}`,
+          visibility: status === 'dismissed' ? 'hidden' : 'visible',
+          bgcolor: argbToCss(scheme.background),
+          transitionProperty: 'height, background-color',
+        }}
+      >
+        <List
+          ref={listRef}
+          role="listbox"
+          aria-label="Tracks"
+          disablePadding
+          onKeyDown={moveFocus}
+          sx={{ height: '100%', overflowY: 'auto' }}
+        >
+          {queue.map((item, position) => {
+            const isSelected = position === selected;
+            return (
+              <Fragment key={`${position}:${item.id}`}>
+                {position > 0 ? <Divider component="li" aria-hidden="true" sx={{ mx: 2, borderColor: argbToCss(scheme.onBackground) }} /> : null}
+                <ListItemButton
+                  role="option"
+                  aria-selected={isSelected}
+                  onClick={() => seekToTrack(position)}
+                  sx={{
+                    minHeight: 48,
+                    bgcolor: isSelected ? argbToCss(scheme.primaryVariant) : 'transparent',
+                    color: isSelected ? argbToCss(scheme.onPrimary) : 'inherit',
+                    '&:hover': isSelected ? { bgcolor: argbToCss(scheme.primaryVariant) } : {},
+                  }}
+                >
+                  <ListItemText
+                    primary={rowText(item)}
+                    slotProps={{ primary: { noWrap: true, variant: 'subtitle1', sx: isSelected ? { color: argbToCss(scheme.onPrimary) } : {} } }}
+                  />
+                </ListItemButton>
+              </Fragment>
+            );
+          })}
+        </List>
+      </Box>
+    </Box>
+  );
+}

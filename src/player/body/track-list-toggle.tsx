@@ -1,0 +1,34 @@
+import ListIcon from '@mui/icons-material/List';
+import { Box, IconButton } from '@mui/material';
+import { useHolderState } from '../../lib/use-holder-state';
+import { useObservable } from '../../lib/use-observable';
+import { usePlayerControllers } from '../player-controllers';
+
+/** Opens and closes the track-list panel; there is nothing to list until a queue is known. */
+export function TrackListToggle() {
+  const { client, trackListAnimation } = usePlayerControllers();
+  const queue = useObservable(client.queue$, null);
+  const status = useHolderState(trackListAnimation);
+  const open = status !== 'dismissed';
+  return (
+    <IconButton
+      aria-label="Track list"
+      aria-expanded={open}
+      disabled={queue === null}
+      onClick={() => (status === 'completed' ? trackListAnimation.reverse() : trackListAnimation.forward())}
+      sx={{ p: '8px', color: 'text.primary' }}
+    >
+      <Box
+        sx={{
+          p: '3px',
+          borderRadius: '3px',
+          display: 'flex',
+          bgcolor: open ? 'action.selected' : 'transparent',
+          transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none'),
+        }}
+      >
+        <ListIcon sx={{ fontSize: 22 }} />
+      </Box>
+    </IconButton>
+  );
+}

@@ -1,0 +1,26 @@
+import { createContext, useContext } from 'react';
+import type { PlaybackServiceClient } from '../platform/audio-service/playback-service-client';
+import type { PlayerErrorWatcher } from './player-error-watcher';
+import type { TrackListAnimation } from './track-list-animation';
+import type { TrackListLoader } from './track-list/track-list-loader';
+
+/** What the player screen hands to its body. The subtree never closes any of it. */
+export interface PlayerControllers {
+  readonly client: PlaybackServiceClient;
+  readonly loader: TrackListLoader;
+  readonly trackListAnimation: TrackListAnimation;
+  readonly errorWatcher: PlayerErrorWatcher;
+  /**
+   * The cover-art controller of the cover layer; null until cover art is
+   * extracted on the player, and then the cover layer stays empty.
+   */
+  readonly coverArt: null;
+}
+
+export const PlayerControllersContext = createContext<PlayerControllers | null>(null);
+
+export function usePlayerControllers(): PlayerControllers {
+  const controllers = useContext(PlayerControllersContext);
+  if (controllers === null) throw new Error('The player controllers are not provided above this view');
+  return controllers;
+}

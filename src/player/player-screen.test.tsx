@@ -1,0 +1,196 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppConfigContext, NavigatorContext, PageContext, PlatformContext, RouteObserverContext } from '../app/app-contexts';
+import type { AudioPlayerConfig } from '../app/config/records';
+import { sampleAppConfig } from '../app/config/testing/sample-app-config';
+import { ROUTES } from '../app/config/testing/sample-document';
+import { RouteObserver } from '../app/navigation/route-observer';
+import { StackNavigator } from '../app/navigation/stack-navigator';
+import { MemoryHistory } from '../platform/browser-history';
+import type { QueueItem } from '../platform/audio-service/playback-types';
+import { createTestPlatform } from '../platform/test-platform';
+import { PlayerScreen } from './player-screen';
+import { FakePlaybackClient } from './testing/fake-playback-client';
+
+afterEach(cleanup);
+
+type SampleDocument = Parameters<NonNullable<Parameters<typeof sampleAppConfig>[0]>>[0];
+
+function renderPlayer(edit?: (doc: SampleDocument) => void) {
+  const app = sampleAppConfig(edit);
+  const config = app.screens.find((e) => e.config.routeName === ROUTES.assetPlayer)!.config as AudioPlayerConfig;
+  const client = new FakePlaybackClient();
+  const platform = createTestPlatform({ audioService: { registerEntry: () => undefined, createClient: () => client } });
+  const routeObserver = new RouteObserver();
+  const navigator = new StackNavigator([ROUTES.home, ROUTES.assetPlayer], new MemoryHistory(), routeObserver);
+  const page = navigator.topPage!;
+  const view = render(
+    <AppConfigContext.Provider value={app}>
+      <PlatformContext.Provider value={platform}>
+        <RouteObserverContext.Provider value={routeObserver}>
+          <NavigatorContext.Provider value={navigator}>
+            <PageContext.Provider value={{ key: page.key, routeName: page.routeName, isTop: true }}>
+              <PlayerScreen config={config} />
+            </PageContext.Provider>
+          </NavigatorContext.Provider>
+        </RouteObserverContext.Provider>
+      </PlatformContext.Provider>
+    </AppConfigContext.Provider>,
+  );
+  const advance = (ms: number) => act(() => platform.clock.advance(ms));
+  return { client, platform, routeObserver, pageKey: page.key, view, advance, user: userEvent.setup() };
+}
+
+const gentleRain: QueueItem = { id: 'asset:///downloaded_assets/audioplayer_1613494604_a0aeb7f42e/file_1626391394774.mp3', album: '', title: 'Gentle Rain', artist: 'Calm Voices', playable: true };
+const softWind: QueueItem = { id: 'asset:///downloaded_assets/audioplayer_1613494604_a0aeb7f42e/file_1626391394775.mp3', album: '', title: 'Soft Wind', artist: 'Calm Voices', playable: true };
+
+/** What the service publishes once it has started with the sample player's two tracks. */
+function serviceStarted(client: FakePlaybackClient) {
+  act(() => {
+    client.setRunning(true);
+    client.publishQueue([gentleRain, softWind]);
+    client.publishCurrentItem({ ...gentleRain, duration: 205_000 });
+    client.reportState({ processingState: 'ready', playing: false, speed: 1 });
+    client.publishPosition(0);
+  });
+}
+
+describe('PlayerScreen', () => {
+  it('stops what plays, shows progress until the link exists, then starts the service with its tracks', async () => {
+    const { client, advance } = renderPlayer();
+    await advance(0);
+    expect(client.callNames().slice(0, 2)).toEqual(['stop', 'connect']);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+
+    serviceStarted(client);
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    const start = client.calls.find((c) => c.name === 'start');
+    expect(start).toMatchObject({
+      entry: 'backgroundTaskEntry',
+      params: { data: [{ id: gentleRain.id, title: 'Gentle Rain', artist: 'Calm Voices', album: '', playable: true, duration: null, artUri: null }, { id: softWind.id }] },
+      options: { androidNotificationChannelName: 'Audio Service Demo', androidNotificationColor: 0xff2196f3, androidNotificationIcon: 'mipmap/ic_launcher', fastForwardInterval: 10_000, rewindInterval: 10_000 },
+    });
+    expect(screen.getByRole('heading', { name: 'Gentle Rain' })).toBeTruthy();
+  });
+
+  it('leaves the service alone while covered and takes it over again when returned to', async () => {
+    const { client, routeObserver, pageKey, advance } = renderPlayer();
+    await advance(0);
+    serviceStarted(client);
+    act(() => routeObserver.pushedAbove(pageKey));
+    client.calls.length = 0;
+    act(() => client.setRunning(true));
+    expect(client.callNames()).not.toContain('start');
+
+    act(() => routeObserver.poppedTo(pageKey));
+    await advance(0);
+    expect(client.callNames()[0]).toBe('stop');
+    expect(client.callNames()).toContain('start');
+  });
+
+  it('shows the track-error snack bar once however many tracks fail', async () => {
+    const { client, advance } = renderPlayer();
+    await advance(0);
+    serviceStarted(client);
+    act(() => client.sendEvent('TrackErrorEvent'));
+    act(() => client.sendEvent('TrackErrorEvent'));
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['An error has occurred while trying to load audio.']);
+  });
+
+  it('shows the no-tracks card for an empty list, starts nothing, and retries on "Try again"', async () => {
+    const { client, advance, user } = renderPlayer((doc) => {
+      const player = doc.screens.find((s) => s.config.routeName === ROUTES.assetPlayer)!;
+      (player.config as { tracks: unknown[] }).tracks = [];
+    });
+    await advance(0);
+    act(() => client.setRunning(false));
+    const card = screen.getByRole('alert');
+    expect(within(card).getByText('No audio tracks found')).toBeTruthy();
+    expect(within(card).getByText('No audio tracks have been added yet. Please, contact the developer.')).toBeTruthy();
+    await user.click(within(card).getByRole('button', { name: 'Try again' }));
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(client.callNames()).not.toContain('start');
+  });
+
+  it('enables previous and next by the current item, and plays a tapped row', async () => {
+    const { client, advance, user } = renderPlayer();
+    await advance(0);
+    serviceStarted(client);
+    expect((screen.getByRole('button', { name: 'Previous' }) as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByRole('button', { name: 'Next' }) as HTMLButtonElement).disabled).toBe(false);
+
+    const toggle = screen.getByRole('button', { name: 'Track list' });
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
+    await user.click(toggle);
+    await advance(200);
+    expect(toggle.getAttribute('aria-expanded')).toBe('true');
+    const rows = within(screen.getByRole('listbox', { name: 'Tracks' })).getAllByRole('option');
+    expect(rows.map((r) => [r.textContent, r.getAttribute('aria-selected')])).toEqual([
+      ['Gentle Rain - Calm Voices', 'true'],
+      ['Soft Wind - Calm Voices', 'false'],
+    ]);
+    await user.click(rows[1]!);
+    expect(client.calls.at(-1)).toEqual({ name: 'customAction', action: 'seekToTrack', argument: 1 });
+
+    act(() => client.publishCurrentItem(softWind));
+    expect((screen.getByRole('button', { name: 'Previous' }) as HTMLButtonElement).disabled).toBe(false);
+    expect((screen.getByRole('button', { name: 'Next' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('reports a failing row tap and a failing play in snack bars', async () => {
+    const { client, advance, user } = renderPlayer();
+    await advance(0);
+    serviceStarted(client);
+    client.failOn('seekToTrack');
+    client.failOn('play');
+    await user.click(screen.getByRole('button', { name: 'Track list' }));
+    await advance(200);
+    await user.click(within(screen.getByRole('listbox', { name: 'Tracks' })).getAllByRole('option')[0]!);
+    expect(await screen.findByText('An error has occurred while trying to play audio')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Play' }));
+    expect(await screen.findByText('An error has occurred while loading audio')).toBeTruthy();
+  });
+
+  it('shows the reported speed on the speed face and sends the chosen one', async () => {
+    const { client, advance, user } = renderPlayer();
+    await advance(0);
+    act(() => client.setRunning(true));
+    const face = screen.getByRole('button', { name: 'Change playback speed' });
+    expect(face.textContent).toBe('1.0x');
+    await user.click(face);
+    await user.click(screen.getByRole('menuitem', { name: '2x' }));
+    expect(client.calls.at(-1)).toEqual({ name: 'setSpeed', speed: 2 });
+    act(() => client.reportState({ speed: 2 }));
+    expect(face.textContent).toBe('2.0x');
+  });
+
+  it('counts a sleep timer down, pauses one tick after zero, and keeps going when the player goes away', async () => {
+    const { client, advance, user, view } = renderPlayer();
+    await advance(0);
+    serviceStarted(client);
+    await user.click(screen.getByRole('button', { name: 'Sleep timer' }));
+    const sheet = screen.getByRole('dialog', { name: 'Sleep timer' });
+    expect(within(sheet).getAllByRole('spinbutton').map((s) => (s as HTMLInputElement).value)).toEqual(['0', '0', '0']);
+    await user.clear(within(sheet).getByRole('spinbutton', { name: 'Seconds' }));
+    await user.type(within(sheet).getByRole('spinbutton', { name: 'Seconds' }), '3');
+    await user.click(within(sheet).getByRole('button', { name: 'Ok' }));
+    expect(screen.getByRole('button', { name: 'Cancel sleep timer' }).textContent).toBe('0 min : 3 sec');
+    await advance(3_000);
+    expect(screen.getByRole('button', { name: 'Cancel sleep timer' }).textContent).toBe('0 min : 0 sec');
+    expect(client.callNames()).not.toContain('pause');
+    await advance(1_000);
+    expect(client.callNames()).toContain('pause');
+    expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeTruthy();
+
+    await user.click(screen.getByRole('button', { name: 'Sleep timer' }));
+    await user.type(within(screen.getByRole('dialog', { name: 'Sleep timer' })).getByRole('spinbutton', { name: 'Seconds' }), '5');
+    await user.click(screen.getByRole('button', { name: 'Ok' }));
+    client.calls.length = 0;
+    view.unmount();
+    await advance(6_000);
+    expect(client.callNames()).toEqual(['pause']);
+  });
+});

@@ -1,0 +1,149 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useEffect, useMemo, useState } from 'react';
+import { skip } from 'rxjs';
+import { usePage, usePlatform, useRouteObserver } from '../app/app-contexts';
+import type { AudioPlayerConfig, Track } from '../app/config/records';
+import { QueueItemBuilder } from '../audio/queue-item-builder';
+import { useHolderState } from '../lib/use-holder-state';
+import { useObservable } from '../lib/use-observable';
+import { PlayerBody } from './body/player-body';
+import { ErrorSnackBarHost, useErrorSnackBar } from './error-snack-bar';
+import { PageFrame } from './page-frame/page-frame';
+import { actionEntriesFor } from './page-frame/action-entries-for';
+import { PlayerControllersContext, usePlayerControllers, type PlayerControllers } from './player-controllers';
+import { PlayerErrorWatcher } from './player-error-watcher';
+import { PlayerScreenState } from './player-screen-state';
+import { playerServicesFor, type PlayerServices } from './player-services';
+import { setAsActionSlot } from './set-as-action-slot';
+
+export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to load audio.';
+
+/** The screen of a configured audio player, offline or online. */
+export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
+  const platform = usePlatform();
+  const routeObserver = useRouteObserver();
+  const pageKey = usePage().key;
+  const services = playerServicesFor(platform);
+  const [screen, setScreen] = useState<PlayerScreenState | null>(null);
+
+  useEffect(() => {
+    const state = new PlayerScreenState(config, {
+      client: services.client,
+      clock: platform.clock,
+      logger: platform.logger,
+      queueItemSource: (c) => new QueueItemBuilder(c.tracks),
+    });
+    state.initialise();
+    setScreen(state);
+    const unsubscribe = routeObserver.subscribe(pageKey, {
+      didPushNext: () => state.covered(),
+      didPopNext: () => state.returnedTo(),
+    });
+    return () => {
+      unsubscribe();
+      state.dispose();
+    };
+  }, [config, pageKey, platform, routeObserver, services]);
+
+  const actions = useMemo(() => [...setAsActionSlot(config), ...actionEntriesFor(config.actions)], [config]);
+
+  return (
+    <PageFrame config={config} actions={actions}>
+      {screen ? <PlayerSubtree key={trackListKey(config.tracks)} screen={screen} services={services} /> : <CentredProgress />}
+    </PageFrame>
+  );
+}
+
+// Another player's screen must never reuse this subtree's state: key it by the
+// identity of the track-list object.
+const trackListKeys = new WeakMap<readonly Track[], number>();
+let lastTrackListKey = 0;
+function trackListKey(tracks: readonly Track[]): number {
+  let key = trackListKeys.get(tracks);
+  if (key === undefined) {
+    key = ++lastTrackListKey;
+    trackListKeys.set(tracks, key);
+  }
+  return key;
+}
+
+function PlayerSubtree({ screen, services }: { screen: PlayerScreenState; services: PlayerServices }) {
+  const { client, connection } = services;
+  // The service-connection view: the link exists while this subtree is shown and the app is in the foreground.
+  useEffect(() => connection.attach(), [connection]);
+  const [errorWatcher, setErrorWatcher] = useState<PlayerErrorWatcher | null>(null);
+  useEffect(() => {
+    const watcher = new PlayerErrorWatcher(client.customEvents$);
+    setErrorWatcher(watcher);
+    return () => watcher.close();
+  }, [client]);
+  const controllers = useMemo<PlayerControllers | null>(
+    () =>
+      errorWatcher && {
+        client,
+        loader: screen.loader,
+        trackListAnimation: screen.trackListAnimation,
+        errorWatcher,
+        coverArt: null,
+      },
+    [client, screen, errorWatcher],
+  );
+  if (!controllers) return <CentredProgress />;
+  return (
+    <PlayerControllersContext.Provider value={controllers}>
+      <ErrorSnackBarHost>
+        <PlayerListeners screen={screen} />
+        <RunningStateBuilder screen={screen} />
+      </ErrorSnackBarHost>
+    </PlayerControllersContext.Provider>
+  );
+}
+
+function PlayerListeners({ screen }: { screen: PlayerScreenState }) {
+  const platform = usePlatform();
+  const { loader, errorWatcher } = usePlayerControllers();
+  const showError = useErrorSnackBar();
+
+  useEffect(() => {
+    const subscription = loader.stream.pipe(skip(1)).subscribe((state) => {
+      if (state.kind !== 'loaded') return;
+      // A start that happens now is where the cover-art controller gets its load event, once it exists.
+      screen.startService(state.items).catch((error: unknown) => platform.logger.print(String(error)));
+    });
+    return () => subscription.unsubscribe();
+  }, [loader, screen, platform]);
+
+  useEffect(
+    () =>
+      errorWatcher.subscribe((state) => {
+        if (state.kind === 'sourceError') showError(TRACK_ERROR_MESSAGE, 4000);
+      }),
+    [errorWatcher, showError],
+  );
+  return null;
+}
+
+function RunningStateBuilder({ screen }: { screen: PlayerScreenState }) {
+  const platform = usePlatform();
+  const { client, loader } = usePlayerControllers();
+  const running = useObservable(client.running$, null);
+  const { autoStart } = useHolderState(screen);
+
+  // Every build while auto-start holds asks for a start; the service answers false while it already runs.
+  useEffect(() => {
+    if (running === null || !autoStart) return;
+    const state = loader.state;
+    if (state.kind === 'loaded') screen.startService(state.items).catch((error: unknown) => platform.logger.print(String(error)));
+  });
+
+  if (running === null) return <CentredProgress />;
+  return <PlayerBody />;
+}
+
+function CentredProgress() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}

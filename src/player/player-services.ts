@@ -1,0 +1,30 @@
+import type { PlaybackServiceClient } from '../platform/audio-service/playback-service-client';
+import type { Platform } from '../platform/platform';
+import { ServiceConnection } from './service-connection';
+import { SleepCountdown } from './sleep-timer/sleep-countdown';
+
+/** What every player screen of the app shares and what outlives any one of them. */
+export interface PlayerServices {
+  readonly client: PlaybackServiceClient;
+  readonly connection: ServiceConnection;
+  readonly sleepCountdown: SleepCountdown;
+}
+
+// One set per platform object, which start-up makes once for the app; tests get
+// a fresh set with each test platform.
+const servicesByPlatform = new WeakMap<Platform, PlayerServices>();
+
+export function playerServicesFor(platform: Platform): PlayerServices {
+  let services = servicesByPlatform.get(platform);
+  if (!services) {
+    const client = platform.audioService.createClient();
+    const logError = (error: unknown) => platform.logger.print(String(error));
+    services = {
+      client,
+      connection: new ServiceConnection(client, platform.lifecycle, logError),
+      sleepCountdown: new SleepCountdown(platform.clock, () => void client.pause().catch(logError)),
+    };
+    servicesByPlatform.set(platform, services);
+  }
+  return services;
+}

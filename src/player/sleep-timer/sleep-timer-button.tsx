@@ -1,0 +1,53 @@
+import CancelIcon from '@mui/icons-material/Cancel';
+import TimerIcon from '@mui/icons-material/Timer';
+import { Button } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import { usePlatform } from '../../app/app-contexts';
+import { argbToCss, withOpacity } from '../../lib/argb';
+import { useHolderState } from '../../lib/use-holder-state';
+import { playerServicesFor } from '../player-services';
+import { remainingTimeLabel } from './remaining-time-label';
+import { TimerSheet } from './timer-sheet';
+
+/** Starts a countdown that pauses playback, or cancels the running one. */
+export function SleepTimerButton() {
+  const { sleepCountdown } = playerServicesFor(usePlatform());
+  const countdown = useHolderState(sleepCountdown);
+  const scheme = useTheme().app.scheme;
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const outline = { border: `0.3px solid ${argbToCss(withOpacity(scheme.onBackground, 0.5))}`, borderRadius: '3px' };
+
+  return (
+    <>
+      {countdown.active ? (
+        <Button
+          variant="outlined"
+          aria-label="Cancel sleep timer"
+          startIcon={<CancelIcon />}
+          onClick={() => sleepCountdown.cancel()}
+          sx={{ ...outline, color: 'text.primary', textTransform: 'none' }}
+        >
+          {remainingTimeLabel(countdown.remaining)}
+        </Button>
+      ) : (
+        <Button
+          variant="outlined"
+          startIcon={<TimerIcon />}
+          onClick={() => setSheetOpen(true)}
+          sx={{ ...outline, color: 'text.primary', textTransform: 'none' }}
+        >
+          Sleep timer
+        </Button>
+      )}
+      <TimerSheet
+        open={sheetOpen}
+        onCancel={() => setSheetOpen(false)}
+        onOk={(duration) => {
+          sleepCountdown.start(duration);
+          setSheetOpen(false);
+        }}
+      />
+    </>
+  );
+}

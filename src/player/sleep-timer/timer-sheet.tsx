@@ -1,0 +1,59 @@
+import { Box, Button, Drawer, TextField } from '@mui/material';
+import { useState } from 'react';
+
+export interface TimerSheetProps {
+  readonly open: boolean;
+  readonly onCancel: () => void;
+  /** Milliseconds picked. */
+  readonly onOk: (duration: number) => void;
+}
+
+const UNITS = [
+  { label: 'Hours', max: 23, ms: 3_600_000 },
+  { label: 'Minutes', max: 59, ms: 60_000 },
+  { label: 'Seconds', max: 59, ms: 1_000 },
+] as const;
+
+/** The sheet with the hours-minutes-seconds picker; it opens at zero every time. */
+export function TimerSheet({ open, onCancel, onOk }: TimerSheetProps) {
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onCancel}
+      slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-label': 'Sleep timer' } as object }}
+    >
+      {open ? <TimerPicker onCancel={onCancel} onOk={onOk} /> : null}
+    </Drawer>
+  );
+}
+
+function TimerPicker({ onCancel, onOk }: Omit<TimerSheetProps, 'open'>) {
+  const [values, setValues] = useState<number[]>([0, 0, 0]);
+  const duration = UNITS.reduce((sum, unit, i) => sum + unit.ms * values[i]!, 0);
+  return (
+    <Box sx={{ overflowY: 'auto', pb: 'env(keyboard-inset-height, 0px)' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, p: 3 }}>
+        {UNITS.map((unit, i) => (
+          <TextField
+            key={unit.label}
+            label={unit.label}
+            type="number"
+            value={values[i]}
+            onChange={(event) => {
+              const parsed = Math.floor(Number(event.target.value));
+              const next = Number.isFinite(parsed) ? Math.min(unit.max, Math.max(0, parsed)) : 0;
+              setValues((current) => current.map((v, j) => (j === i ? next : v)));
+            }}
+            slotProps={{ htmlInput: { min: 0, max: unit.max, step: 1 } }}
+            sx={{ width: 96 }}
+          />
+        ))}
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', pb: 2 }}>
+        <Button onClick={onCancel}>Cancel</Button>
+        <Button onClick={() => onOk(duration)}>Ok</Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,51 @@
+// User-level steps on the example app's players for the browser tests.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { answerAdService, openThrough } from '../support/demo-app';
+
+export const ASSET_DASHBOARD = 'Sound Library';
+export const ONLINE_DASHBOARD = 'Online Lessons';
+
+/** From the home dashboard, through the second dashboard and `dashboard`, to the player `title`. */
+export async function openPlayer(page: Page, dashboard: string, title: string, baseUrl = '/'): Promise<void> {
+  await answerAdService(page);
+  await page.goto(baseUrl);
+  await openThrough(page, page.getByRole('button', { name: 'Calm Sounds', exact: true }));
+  await openThrough(page, page.getByRole('button', { name: dashboard, exact: true }));
+  await openThrough(page, page.getByRole('button', { name: title, exact: true }));
+}
+
+export function controls(page: Page) {
+  return {
+    play: page.getByRole('button', { name: 'Play', exact: true }),
+    pause: page.getByRole('button', { name: 'Pause', exact: true }),
+    previous: page.getByRole('button', { name: 'Previous', exact: true }),
+    next: page.getByRole('button', { name: 'Next', exact: true }),
+    seek: page.getByRole('slider', { name: 'Seek' }),
+    trackList: page.getByRole('button', { name: 'Track list' }),
+    tracks: page.getByRole('listbox', { name: 'Tracks' }).getByRole('option'),
+    speed: page.getByRole('button', { name: 'Change playback speed' }),
+    sleepTimer: page.getByRole('button', { name: 'Sleep timer', exact: true }),
+    cancelSleepTimer: page.getByRole('button', { name: 'Cancel sleep timer' }),
+  };
+}
+
+export async function seekValue(seek: Locator): Promise<number> {
+  return Number(await seek.getAttribute('aria-valuenow'));
+}
+
+/** Waits until the seek bar has moved past `ms`: the track is really playing. */
+export async function expectPlayingPast(page: Page, ms: number): Promise<void> {
+  const { seek } = controls(page);
+  await expect.poll(() => seekValue(seek), { timeout: 15_000 }).toBeGreaterThan(ms);
+}
+
+export async function openTrackList(page: Page): Promise<void> {
+  const { trackList } = controls(page);
+  await trackList.click();
+  await expect(trackList).toHaveAttribute('aria-expanded', 'true');
+}
+
+/** The title the media notification shows: what the service plays. */
+export function mediaSessionTitle(page: Page): Promise<string | null> {
+  return page.evaluate(() => navigator.mediaSession.metadata?.title ?? null);
+}
