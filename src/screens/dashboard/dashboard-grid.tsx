@@ -112,6 +112,7 @@ export function DashboardGrid({ items, columns }: DashboardGridProps) {
           return (
             <div
               key={keys[i]}
+              data-tile=""
               data-fit-key={fixed ? undefined : keys[i]}
               style={{
                 position: 'absolute',
