@@ -2,6 +2,7 @@ import { ScriptedAdsSdk } from './ads-sdk/scripted-ads-sdk';
 import { RecordingMethodChannel } from './analytics-channel';
 import { ManualLifecycle } from './app-lifecycle';
 import type { AudioService } from './audio-service/audio-service';
+import { ScriptedAudioService } from './audio-service/scripted-audio-service';
 import { FakeClock } from './clock';
 import { RecordingCrashReporting } from './crash-reporting';
 import { createFixedDeviceInfo, type AndroidVersion } from './device-info';
@@ -39,19 +40,15 @@ export interface TestPlatformOptions {
   readonly audioService?: AudioService;
 }
 
-const noAudioService: AudioService = {
-  registerEntry: () => undefined,
-  createClient: () => {
-    throw new Error('No audio service in this test platform');
-  },
-};
-
 export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
+  const clock = new FakeClock();
+  const logger = new RecordingLogger();
+  const tempDirectory = new MemoryTempDirectory();
   return {
-    clock: new FakeClock(),
-    logger: new RecordingLogger(),
+    clock,
+    logger,
     preferences: createMemoryPreferences(options.preferences),
-    tempDirectory: new MemoryTempDirectory(),
+    tempDirectory,
     assets: new MemoryAssets(),
     deviceInfo: createFixedDeviceInfo(options.androidVersion === undefined ? null : options.androidVersion),
     permissions: new ScriptedPermissions(),
@@ -60,7 +57,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     methodChannel: new RecordingMethodChannel(),
     lifecycle: new ManualLifecycle(),
     http: new ScriptedHttpClient(),
-    audioService: options.audioService ?? noAudioService,
+    audioService: options.audioService ?? new ScriptedAudioService({ clock, logger, tempDirectory }),
     adsSdk: new ScriptedAdsSdk(),
     id3Reader: new InThreadId3Reader(),
     ringtone: new ScriptedRingtonePlatform(),

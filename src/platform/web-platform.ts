@@ -3,7 +3,7 @@ import { createBrowserLifecycle } from './app-lifecycle';
 import { createNoneAdsSdk } from './ads-sdk/none-ads-sdk';
 import { createTestAdsSdk } from './ads-sdk/test-ads-sdk';
 import { readBrowserTestAdOverrides, type TestAdSettings } from './ads-sdk/test-ad-settings';
-import type { AudioService } from './audio-service/audio-service';
+import { createBrowserAudioService } from './audio-service/create-browser-audio-service';
 import { createBrowserClock } from './clock';
 import { createBrowserDeviceInfo } from './device-info';
 import { createFetchHttpClient } from './http-client';
@@ -27,20 +27,16 @@ export interface WebPlatformOptions {
   readonly testAdUnits?: TestAdSettings;
 }
 
-const unavailableAudioService: AudioService = {
-  registerEntry: () => undefined,
-  createClient: () => {
-    throw new Error('Background audio is not available');
-  },
-};
-
 /** The browser implementation of every platform interface. */
 export function createWebPlatform(options: WebPlatformOptions): Platform {
+  const clock = createBrowserClock();
+  const logger = createConsoleLogger();
+  const tempDirectory = createOpfsTempDirectory();
   return {
-    clock: createBrowserClock(),
-    logger: createConsoleLogger(),
+    clock,
+    logger,
     preferences: createLocalStoragePreferences(options.packageId),
-    tempDirectory: createOpfsTempDirectory(),
+    tempDirectory,
     assets: createBrowserAssets(options.assetBase),
     deviceInfo: createBrowserDeviceInfo(),
     permissions: createBrowserPermissions(),
@@ -49,7 +45,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     methodChannel: createBrowserMethodChannel(),
     lifecycle: createBrowserLifecycle(),
     http: createFetchHttpClient(),
-    audioService: unavailableAudioService,
+    audioService: createBrowserAudioService({ assetBase: options.assetBase, clock, logger, tempDirectory }),
     adsSdk:
       options.adsSdk === 'test'
         ? createTestAdsSdk({ clock: createBrowserClock(), settings: options.testAdUnits ?? {}, readOverrides: readBrowserTestAdOverrides })

@@ -1,3 +1,4 @@
+import type { BackgroundTaskEntry } from './background-task-contract';
 import type { PlaybackServiceClient } from './playback-service-client';
 
 /**
@@ -7,7 +8,7 @@ import type { PlaybackServiceClient } from './playback-service-client';
  */
 export interface AudioService {
   /** Makes the entry function known under `name`, the name that `start` passes. */
-  registerEntry(name: string, entry: () => unknown): void;
+  registerEntry(name: string, entry: BackgroundTaskEntry): void;
   /** A new front-end client; several clients may be connected at once. */
   createClient(): PlaybackServiceClient;
 }

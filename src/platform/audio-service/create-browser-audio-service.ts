@@ -1,0 +1,33 @@
+import { HtmlAudioPlayer } from '../audio-engine/html-audio-player';
+import { createServiceWorkerTrackCache } from '../audio-engine/web-track-cache-client';
+import type { Clock } from '../clock';
+import type { Logger } from '../logger';
+import type { TempDirectory } from '../temp-directory';
+import { AudioServiceHost } from './audio-service-host';
+import { createBrowserMediaSession } from './media-session-port';
+
+export interface BrowserAudioServiceOptions {
+  /** Base URL of the app's packaged assets, for "asset:///" addresses. */
+  readonly assetBase: string;
+  readonly clock: Clock;
+  readonly logger: Logger;
+  readonly tempDirectory: TempDirectory;
+}
+
+/** The service host of the page, playing through `HTMLAudioElement`s and the page's media session. */
+export function createBrowserAudioService(options: BrowserAudioServiceOptions): AudioServiceHost {
+  const webTrackCache = createServiceWorkerTrackCache();
+  return new AudioServiceHost({
+    createEngine: () =>
+      new HtmlAudioPlayer({
+        assetBase: options.assetBase,
+        webTrackCache,
+        debugLog: (line) => options.logger.debugLog(line),
+      }),
+    mediaSession: createBrowserMediaSession(),
+    tempDirectory: options.tempDirectory,
+    clock: options.clock,
+    logger: options.logger,
+    cachesWebTracks: typeof navigator !== 'undefined' && 'serviceWorker' in navigator,
+  });
+}

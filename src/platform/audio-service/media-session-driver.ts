@@ -1,0 +1,100 @@
+import type { Logger } from '../logger';
+import type { TempDirectory } from '../temp-directory';
+import type { MediaActionHandler, MediaSessionActionName, MediaSessionPort } from './media-session-port';
+import type { PlaybackState, QueueItem } from './playback-types';
+
+export type MediaSessionHandlers = Readonly<Record<MediaSessionActionName, MediaActionHandler>>;
+
+const IMAGE_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif' };
+
+/**
+ * Keeps the media session in step with what the task publishes. Pictures named
+ * by "file:///" addresses are read from the temporary directory and shown from
+ * an object address, which is revoked once another picture replaces it.
+ */
+export class MediaSessionDriver {
+  private item: QueueItem | null = null;
+  private artwork: { readonly artUri: string; readonly url: string; readonly revocable: boolean } | null = null;
+  /** Bumped on every item, so a slow picture read for an older item is dropped. */
+  private itemVersion = 0;
+
+  constructor(
+    private readonly session: MediaSessionPort,
+    private readonly tempDirectory: TempDirectory,
+    private readonly logger: Logger,
+  ) {}
+
+  attach(handlers: MediaSessionHandlers): void {
+    for (const [action, handler] of Object.entries(handlers) as [MediaSessionActionName, MediaActionHandler][]) {
+      this.session.setActionHandler(action, handler);
+    }
+  }
+
+  async showItem(item: QueueItem | null): Promise<void> {
+    const version = ++this.itemVersion;
+    this.item = item;
+    if (!item) {
+      this.session.setMetadata(null);
+      return;
+    }
+    const metadata = { title: item.title, artist: item.artist ?? '', album: item.album };
+    const art = await this.artworkFor(item.artUri);
+    if (version !== this.itemVersion) return;
+    this.session.setMetadata({ ...metadata, artwork: art ? [art] : [] });
+  }
+
+  showState(state: PlaybackState): void {
+    const active = state.processingState !== 'none' && state.processingState !== 'stopped';
+    this.session.setPlaybackState(state.playing && active ? 'playing' : active ? 'paused' : 'none');
+    const duration = this.item?.duration;
+    if (duration === undefined || duration <= 0 || !active) {
+      this.session.setPositionState(null);
+      return;
+    }
+    this.session.setPositionState({
+      duration: duration / 1000,
+      playbackRate: state.speed > 0 ? state.speed : 1,
+      position: Math.min(Math.max(0, state.position), duration) / 1000,
+    });
+  }
+
+  /** Removes everything the service put on the session. */
+  clear(handlers: readonly MediaSessionActionName[]): void {
+    this.itemVersion++;
+    this.item = null;
+    for (const action of handlers) this.session.setActionHandler(action, null);
+    this.session.setMetadata(null);
+    this.session.setPlaybackState('none');
+    this.session.setPositionState(null);
+    this.releaseArtwork();
+  }
+
+  private async artworkFor(artUri: string | undefined): Promise<{ src: string; type?: string } | null> {
+    if (!artUri) {
+      this.releaseArtwork();
+      return null;
+    }
+    if (this.artwork?.artUri === artUri) return { src: this.artwork.url };
+    if (!artUri.startsWith('file:///')) {
+      this.releaseArtwork();
+      this.artwork = { artUri, url: artUri, revocable: false };
+      return { src: artUri };
+    }
+    const path = decodeURIComponent(new URL(artUri).pathname);
+    const bytes = await this.tempDirectory.read(path).catch(() => null);
+    if (!bytes) {
+      this.logger.debugLog(`No picture at ${artUri}`);
+      return null;
+    }
+    const type = IMAGE_TYPES[path.split('.').pop()?.toLowerCase() ?? ''] ?? 'image/jpeg';
+    const url = this.session.createArtworkUrl(bytes, type);
+    this.releaseArtwork();
+    this.artwork = { artUri, url, revocable: true };
+    return { src: url, type };
+  }
+
+  private releaseArtwork(): void {
+    if (this.artwork?.revocable) this.session.revokeArtworkUrl(this.artwork.url);
+    this.artwork = null;
+  }
+}
