@@ -1,5 +1,39 @@
+import type { Id3WorkerAnswer } from './id3-worker';
+
 /** Reads the first picture of an audio file's ID3v2 tag, off the UI thread. */
 export interface Id3Reader {
-  /** The picture bytes, or null when there is no ID3v2 tag or no picture in it. */
+  /**
+   * The picture bytes, or null when there is no ID3v2 tag or no picture in it.
+   * Rejects only when the parser itself cannot be run; `bytes` may be handed
+   * over to another thread, so the caller must not use them afterwards.
+   */
   firstPicture(bytes: Uint8Array): Promise<Uint8Array | null>;
+}
+
+/** Starts the worker; a function so the bench and tests could count or replace it. */
+export type Id3WorkerFactory = () => Worker;
+
+const startId3Worker: Id3WorkerFactory = () => new Worker(new URL('./id3-worker.ts', import.meta.url), { type: 'module', name: 'id3-reader' });
+
+/**
+ * Parses in a module worker that lives for one request, so a large embedded
+ * picture never blocks the page and nothing stays resident between tracks.
+ */
+export function createWorkerId3Reader(startWorker: Id3WorkerFactory = startId3Worker): Id3Reader {
+  return {
+    firstPicture(bytes) {
+      return new Promise((resolve, reject) => {
+        const worker = startWorker();
+        worker.onmessage = (event: MessageEvent<Id3WorkerAnswer>) => {
+          worker.terminate();
+          resolve(event.data.picture);
+        };
+        worker.onerror = (event) => {
+          worker.terminate();
+          reject(new Error(`The ID3 reader failed: ${event.message || 'worker error'}`));
+        };
+        worker.postMessage(bytes, [bytes.buffer as ArrayBuffer]);
+      });
+    },
+  };
 }
