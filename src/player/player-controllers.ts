@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { CoverArtController } from '../audio/cover-art/cover-art-controller';
 import type { PlaybackServiceClient } from '../platform/audio-service/playback-service-client';
 import type { PlayerErrorWatcher } from './player-error-watcher';
 import type { TrackListAnimation } from './track-list-animation';
@@ -10,11 +11,8 @@ export interface PlayerControllers {
   readonly loader: TrackListLoader;
   readonly trackListAnimation: TrackListAnimation;
   readonly errorWatcher: PlayerErrorWatcher;
-  /**
-   * The cover-art controller of the cover layer; null until cover art is
-   * extracted on the player, and then the cover layer stays empty.
-   */
-  readonly coverArt: null;
+  /** The picture of the current track, for the cover layer. */
+  readonly coverArt: CoverArtController;
 }
 
 export const PlayerControllersContext = createContext<PlayerControllers | null>(null);

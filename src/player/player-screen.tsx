@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { skip } from 'rxjs';
 import { usePage, usePlatform, useRouteObserver } from '../app/app-contexts';
 import type { AudioPlayerConfig, Track } from '../app/config/records';
+import { CoverArtController } from '../audio/cover-art/cover-art-controller';
 import { QueueItemBuilder } from '../audio/queue-item-builder';
 import { useHolderState } from '../lib/use-holder-state';
 import { useObservable } from '../lib/use-observable';
@@ -77,16 +78,24 @@ function PlayerSubtree({ screen, services }: { screen: PlayerScreenState; servic
     setErrorWatcher(watcher);
     return () => watcher.close();
   }, [client]);
+  const platform = usePlatform();
+  const [coverArt, setCoverArt] = useState<CoverArtController | null>(null);
+  useEffect(() => {
+    const controller = CoverArtController.forPlatform(client, platform);
+    setCoverArt(controller);
+    return () => controller.close();
+  }, [client, platform]);
   const controllers = useMemo<PlayerControllers | null>(
     () =>
-      errorWatcher && {
+      errorWatcher &&
+      coverArt && {
         client,
         loader: screen.loader,
         trackListAnimation: screen.trackListAnimation,
         errorWatcher,
-        coverArt: null,
+        coverArt,
       },
-    [client, screen, errorWatcher],
+    [client, screen, errorWatcher, coverArt],
   );
   if (!controllers) return <CentredProgress />;
   return (
@@ -101,17 +110,21 @@ function PlayerSubtree({ screen, services }: { screen: PlayerScreenState; servic
 
 function PlayerListeners({ screen }: { screen: PlayerScreenState }) {
   const platform = usePlatform();
-  const { loader, errorWatcher } = usePlayerControllers();
+  const { loader, errorWatcher, coverArt } = usePlayerControllers();
   const showError = useErrorSnackBar();
 
   useEffect(() => {
     const subscription = loader.stream.pipe(skip(1)).subscribe((state) => {
       if (state.kind !== 'loaded') return;
-      // A start that happens now is where the cover-art controller gets its load event, once it exists.
-      screen.startService(state.items).catch((error: unknown) => platform.logger.print(String(error)));
+      screen
+        .startService(state.items)
+        .then((started) => {
+          if (started) void coverArt.start();
+        })
+        .catch((error: unknown) => platform.logger.print(String(error)));
     });
     return () => subscription.unsubscribe();
-  }, [loader, screen, platform]);
+  }, [loader, screen, platform, coverArt]);
 
   useEffect(
     () =>

@@ -1,11 +1,12 @@
 import type { AudioPlayerConfig } from '../app/config/records';
+import { setAsActionEntry } from '../audio/set-as/set-as-action-entry';
 import type { ActionEntry } from './page-frame/action-entry';
+import { playerServicesFor } from './player-services';
 
 /**
  * The player's first app-bar action: "Set as..." or "Set as ringtone" by the
- * config's offers. Empty until setting a track as a system sound is built; the
- * config's own actions follow it.
+ * config's offers; the config's own actions follow it.
  */
-export function setAsActionSlot(_config: AudioPlayerConfig): readonly ActionEntry[] {
-  return [];
+export function setAsActionSlot(config: AudioPlayerConfig): readonly ActionEntry[] {
+  return [setAsActionEntry(config, (platform) => playerServicesFor(platform).client)];
 }

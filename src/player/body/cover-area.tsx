@@ -1,6 +1,7 @@
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { CoverArtLayer } from '../../audio/cover-art/cover-art-layer';
 import { argbToCss, withOpacity } from '../../lib/argb';
 import { useHolderState } from '../../lib/use-holder-state';
 import { usePlayerControllers } from '../player-controllers';
@@ -9,7 +10,7 @@ import { TrackListPanel } from './track-list-panel';
 
 /** Placeholder, cover art, track list and load-error card, stacked in that order. */
 export function CoverArea() {
-  const { loader } = usePlayerControllers();
+  const { loader, coverArt, client } = usePlayerControllers();
   const scheme = useTheme().app.scheme;
   const trackList = useHolderState(loader);
   return (
@@ -17,7 +18,7 @@ export function CoverArea() {
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <MusicNoteIcon aria-hidden="true" sx={{ fontSize: 100, color: argbToCss(withOpacity(scheme.onBackground, 0.54)) }} />
       </Box>
-      {/* The cover-art layer (48 inset, a square of the screen width ÷ 1.3) stays empty until cover art is extracted. */}
+      <CoverArtLayer controller={coverArt} client={client} />
       <TrackListPanel />
       {trackList.kind === 'failed' ? (
         <LoadErrorCard title={trackList.title} message={trackList.message} onRetry={() => void loader.load()} />
