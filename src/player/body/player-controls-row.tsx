@@ -29,10 +29,11 @@ export function PlayerControlsRow() {
     [client],
   );
   const triple = useObservable(triples, null);
+  const serviceRunning = useObservable(client.running$, null);
   const queue = triple?.[0] ?? null;
   const current = triple?.[1] ?? null;
   const onPlay = () =>
-    void requestPlay({ client, loader, clock: platform.clock, onPlayFailed: () => showError(PLAY_FAILED_MESSAGE, 2000) });
+    void requestPlay({ client, loader, clock: platform.clock, serviceRunning, onPlayFailed: () => showError(PLAY_FAILED_MESSAGE, 2000) });
 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px' }}>

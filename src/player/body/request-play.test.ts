@@ -10,7 +10,7 @@ function setUp() {
   const clock = new FakeClock();
   const loader = new TrackListLoader({ build: async () => [{ id: 'asset:///a.mp3', album: '', title: 'a' }] }, new RecordingLogger());
   let failures = 0;
-  const deps = { client, loader, clock, onPlayFailed: () => failures++ };
+  const deps = { client, loader, clock, serviceRunning: true as boolean | null, onPlayFailed: () => failures++ };
   return { client, clock, loader, deps, failures: () => failures };
 }
 
@@ -24,12 +24,13 @@ describe('requestPlay', () => {
   });
 
   it.each([
-    ['before the service has reported any state', null],
-    ['after the service has gone', 'none'],
-  ] as const)('%s: reloads the list and plays half a second later', async (_case, processingState) => {
+    ['before the service has reported any state', null, null],
+    ['with processing state none', 'none', true],
+    ['after the service ended on its last reported state', 'stopped', false],
+  ] as const)('%s: reloads the list and plays half a second later', async (_case, processingState, serviceRunning) => {
     const { client, clock, loader, deps } = setUp();
     if (processingState) client.reportState({ processingState });
-    const request = requestPlay(deps);
+    const request = requestPlay({ ...deps, serviceRunning });
     await clock.advance(499);
     expect(loader.state.kind).toBe('loaded');
     expect(client.callNames()).toEqual([]);

@@ -12,6 +12,8 @@ export interface PlayRequestDeps {
   readonly client: PlaybackServiceClient;
   readonly loader: TrackListLoader;
   readonly clock: Clock;
+  /** The latest running-state value, null before the link has delivered one. */
+  readonly serviceRunning: boolean | null;
   readonly onPlayFailed: () => void;
 }
 
@@ -20,9 +22,10 @@ export interface PlayRequestDeps {
  * track, say) the list is loaded again, which makes the player screen start the
  * service, and play follows once it has had time to start.
  */
-export async function requestPlay({ client, loader, clock, onPlayFailed }: PlayRequestDeps): Promise<void> {
+export async function requestPlay({ client, loader, clock, serviceRunning, onPlayFailed }: PlayRequestDeps): Promise<void> {
   const state = client.playbackState ?? DEFAULT_PLAYBACK_STATE;
-  if (state.processingState === 'none') {
+  // A service that has ended keeps its last reported state ("stopped"), so its running flag counts as well.
+  if (state.processingState === 'none' || serviceRunning === false) {
     await loader.load();
     await new Promise<void>((resolve) => clock.setTimeout(resolve, PLAY_AFTER_RELOAD_MS));
   }
