@@ -5,24 +5,14 @@ import { combineLatest } from 'rxjs';
 import { argbToCss } from '../../lib/argb';
 import { useHolderState } from '../../lib/use-holder-state';
 import { useObservable } from '../../lib/use-observable';
-import type { QueueItem } from '../../platform/audio-service/playback-types';
 import { useErrorSnackBar } from '../error-snack-bar';
 import { usePlayerControllers } from '../player-controllers';
 import { TRACK_LIST_ANIMATION_MS } from '../track-list-animation';
+import { rowText, selectedRow } from './track-rows';
 
 export const SEEK_TO_TRACK_FAILED_MESSAGE = 'An error has occurred while trying to play audio';
 const INITIAL_SCROLL_OFFSET = 56;
 const CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
-
-/** The row of `current` in `queue`: none (−1) when it is not there, the first row while no item is known. */
-export function selectedRow(queue: readonly QueueItem[], current: QueueItem | null | undefined, hasPair: boolean): number {
-  if (!hasPair || !current) return 0;
-  return queue.findIndex((item) => item.id === current.id);
-}
-
-export function rowText(item: QueueItem): string {
-  return item.artist ? `${item.title} - ${item.artist}` : item.title;
-}
 
 /** The queue over the cover area, opening from the middle; a tap plays that row. */
 export function TrackListPanel() {
