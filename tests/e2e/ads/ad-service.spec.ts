@@ -13,7 +13,8 @@ test('the first ping of a launch says "l" = "1" and "f" = "0", with its pairs in
   expect(url.origin).toBe(`https://${new URL(doc.adService.endpoint).hostname}`);
   expect([...url.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
   expect(Object.fromEntries(url.searchParams)).toMatchObject({ _v: '3', a: doc.adService.appKey, l: '1', f: '0' });
-  expect(service.pings).toHaveLength(1);
+  // The request event can come before the route handler has recorded it.
+  await expect.poll(() => service.pings.length).toBe(1);
 });
 
 test('a page hidden and shown again pings with "f" = "1"', async ({ page }) => {
@@ -32,5 +33,5 @@ test('a page hidden and shown again pings with "f" = "1"', async ({ page }) => {
   });
   const url = new URL((await resumed).url());
   expect(url.searchParams.get('l')).toBe('0');
-  expect(service.pings.map((ping) => ping.searchParams.get('f'))).toEqual(['0', '1']);
+  await expect.poll(() => service.pings.map((ping) => ping.searchParams.get('f'))).toEqual(['0', '1']);
 });
