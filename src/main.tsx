@@ -19,6 +19,7 @@ const platform = createWebPlatform({
   packageId: appDocument.packageId,
   assetBase: import.meta.env.BASE_URL,
   adsSdk: appDocument.ads.sdk,
+  ...(appDocument.ads.testUnits ? { testAdUnits: appDocument.ads.testUnits } : {}),
 });
 
 startServiceWorker(import.meta.env.BASE_URL);

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetAdsForTests } from '../../ads/reset-ads-for-tests';
 import { appDocumentSchema } from '../config/app-document-schema';
 import { sampleDocument } from '../config/testing/sample-document';
 import { createTestPlatform } from '../../platform/test-platform';
@@ -13,6 +14,8 @@ function documentWith(edit?: (doc: ReturnType<typeof sampleDocument>) => void) {
 }
 
 describe('startUp', () => {
+  beforeEach(() => resetAdsForTests());
+
   it('runs every step in its order and sets the crash-report scope afterwards', async () => {
     const platform = createTestPlatform();
     const navigator = new ScreenNavigator();
@@ -34,8 +37,9 @@ describe('startUp', () => {
       dsn: 'https://0123456789abcdef0123456789abcdef@crash.example.com/4507',
       release: 'com.sample.sounds+2.1+1011@2.0.10',
     });
-    expect(steps).toEqual(['root, hooks: 1', 'scope set: false']);
-    expect(navigator.hooks[0]).toBeInstanceOf(AnalyticsNavigationHook);
+    // Interstitial and banner hooks from the ads start-up, then analytics.
+    expect(steps).toEqual(['root, hooks: 3', 'scope set: false']);
+    expect(navigator.hooks[2]).toBeInstanceOf(AnalyticsNavigationHook);
     expect(platform.methodChannel.calls).toEqual([{ channel: 'flurry', method: 'userId', args: { userId: '48213' } }]);
     expect(platform.crashReporting.user).toEqual({ id: '12345' });
     expect(platform.crashReporting.tags).toEqual({

@@ -34,7 +34,7 @@ export async function startUp(options: StartUpOptions): Promise<AppConfig> {
     { dsn: config.crashReport.dsn, release: releaseName(config), beforeSend },
     async () => {
       try {
-        await startAds(config, platform);
+        await startAds(config, platform, navigator);
       } catch (error) {
         // A failed ads start-up is reported like any uncaught error; the app still opens, without ads.
         zone.report(error);
