@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardItem, TileSpan } from '../../app/config/records';
 import { valueEqual } from '../../lib/value-equal';
 import { DashboardItemView } from './dashboard-item-view';
@@ -35,14 +35,20 @@ export interface DashboardGridProps {
  * The staggered grid: square unit cells one column wide, tiles placed by
  * `placeTiles`, items without rows measured and placed by their height. Tiles
  * are absolutely positioned, so an item that leaves makes the others close up
- * without reflowing the rest of the page. Off-screen cards are skipped by the
- * browser (content-visibility), which keeps a long dashboard cheap to scroll.
+ * without reflowing the rest of the page.
+ *
+ * Long dashboards: the items of the first screens are mounted at once, the rest
+ * follow in batches, one per frame, so the first paint does not wait for a
+ * thousand cards; once mounted, every card stays in the DOM (keyboard and screen
+ * readers reach all of them) and the browser skips the rendering of off-screen
+ * cards (content-visibility), which keeps scrolling cheap.
  */
 export function DashboardGrid({ items, columns }: DashboardGridProps) {
   const [state, setState] = useState(() => gridStateOf(items));
   const [width, setWidth] = useState(0);
   const [fitted, setFitted] = useState<ReadonlyMap<string, number>>(new Map());
   const [settled, setSettled] = useState(false);
+  const [mountedCount, setMountedCount] = useState(FIRST_BATCH);
   const gridRef = useRef<HTMLDivElement>(null);
   const keys = useMemo(() => itemKeys(state.items), [state.items]);
 
@@ -76,7 +82,7 @@ export function DashboardGrid({ items, columns }: DashboardGridProps) {
     const observer = new ResizeObserver(measure);
     for (const el of grid.querySelectorAll<HTMLElement>('[data-fit-key]')) observer.observe(el);
     return () => observer.disconnect();
-  }, [keys, width]);
+  }, [keys, width, mountedCount]);
 
   // Moves animate only once the first layout is on screen.
   useEffect(() => {
@@ -86,6 +92,14 @@ export function DashboardGrid({ items, columns }: DashboardGridProps) {
     }
     return undefined;
   }, [width]);
+
+  // The rest of the items, a batch per frame, once the first screens are on screen.
+  const total = state.items.length;
+  useEffect(() => {
+    if (width === 0 || mountedCount >= total) return undefined;
+    const frame = requestAnimationFrame(() => setMountedCount((n) => n + LATER_BATCH));
+    return () => cancelAnimationFrame(frame);
+  }, [width, mountedCount, total]);
 
   const cell = width / Math.max(1, columns);
   const placement = placeTiles(
@@ -100,7 +114,7 @@ export function DashboardGrid({ items, columns }: DashboardGridProps) {
   return (
     <ItemRemovalContext.Provider value={removeItem}>
       <div ref={gridRef} style={{ position: 'relative', width: '100%', height: px(placement.height) }}>
-        {state.items.map((item, i) => {
+        {state.items.slice(0, mountedCount).map((item, i) => {
           const tile = state.tiles[i]!;
           const place = placement.tiles[i]!;
           const span = Math.min(columns, tile.columns);
@@ -125,7 +139,7 @@ export function DashboardGrid({ items, columns }: DashboardGridProps) {
                 ...(fixed ? { contentVisibility: 'auto', containIntrinsicSize: `${tileWidth}px ${tileHeight}px` } : {}),
               }}
             >
-              <DashboardItemView item={item} />
+              <MemoItemView item={item} />
             </div>
           );
         })}
@@ -133,6 +147,12 @@ export function DashboardGrid({ items, columns }: DashboardGridProps) {
     </ItemRemovalContext.Provider>
   );
 }
+
+const MemoItemView = memo(DashboardItemView);
+
+/** Enough items to fill the first screens of any phone or desktop window. */
+const FIRST_BATCH = 24;
+const LATER_BATCH = 30;
 
 function sameHeights(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {
   if (a.size !== b.size) return false;

@@ -98,6 +98,28 @@ describe('DashboardScreen', () => {
   });
 });
 
+describe('DashboardGrid on a long dashboard', () => {
+  it('places items that fit their content by their measured height, also those mounted after the first screens', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(30);
+    const count = 40;
+    renderApp((doc) => {
+      const second = doc.screens.find((s) => s.config.routeName === ROUTES.second)!;
+      const items = second.items as Record<string, unknown>;
+      const refs = [];
+      for (let i = 0; i < count; i++) {
+        const id = `titlelistgroup_16296466${String(i).padStart(2, '0')}_${String(i).padStart(10, '0')}`;
+        items[id] = { type: 'titleListGroup', id, title: `Group ${i}`, inset: { left: 0, top: 10, right: 0, bottom: 0 }, tile: { columns: 2 } };
+        refs.push({ ownerRoute: ROUTES.second, itemKey: id });
+      }
+      const home = doc.screens.find((s) => s.config.routeName === ROUTES.home)!;
+      (home.config as { itemRefs: unknown[] }).itemRefs = refs;
+    });
+    const tops = () => [...document.querySelectorAll<HTMLElement>('[data-tile]')].map((tile) => tile.style.top);
+    await vi.waitFor(() => expect(tops()).toHaveLength(count));
+    await vi.waitFor(() => expect(tops()).toEqual(Array.from({ length: count }, (_, i) => `${i * 30}px`)));
+  });
+});
+
 describe('navigation drawer', () => {
   it('opens from the hidden opener, lists the configured lines and closes with Escape', async () => {
     const { user } = renderApp();
