@@ -8,6 +8,7 @@ import { BACKGROUND_TASK_ENTRY, PLAYER_START_OPTIONS } from './player-start-opti
 import { queueItemToMap } from '../audio/queue-item-map';
 import { TrackListAnimation } from './track-list-animation';
 import { TrackListLoader, type QueueItemSource } from './track-list/track-list-loader';
+import type { TrackListLoaded } from './track-list/track-list-state';
 
 export interface PlayerScreenView {
   /** While true, every build of the body asks the service to start with the loaded items. */
@@ -30,6 +31,7 @@ export class PlayerScreenState extends StateHolder<PlayerScreenView> {
   readonly loader: TrackListLoader;
   readonly trackListAnimation: TrackListAnimation;
   private disposed = false;
+  private readonly startedLists = new WeakSet<TrackListLoaded>();
 
   constructor(
     readonly config: AudioPlayerConfig,
@@ -61,6 +63,23 @@ export class PlayerScreenState extends StateHolder<PlayerScreenView> {
   /** A page was pushed above this one; it owns the service from now on. */
   covered(): void {
     this.emit({ autoStart: false });
+  }
+
+  /**
+   * The start a build of the body asks for while `autoStart` holds: once per
+   * loaded list. A service that ended on its own (the queue played through, or
+   * every track failed) is not started again by the next rebuild, which would
+   * otherwise restart a failing list for ever; play reloads the list instead.
+   */
+  autoStartService(loaded: TrackListLoaded): Promise<boolean> {
+    if (this.startedLists.has(loaded)) return Promise.resolve(false);
+    return this.startServiceFor(loaded);
+  }
+
+  /** The loader listener's start, for a list that has just loaded. */
+  startServiceFor(loaded: TrackListLoaded): Promise<boolean> {
+    this.startedLists.add(loaded);
+    return this.startService(loaded.items);
   }
 
   /** True when the service was started now, false when it already ran. */

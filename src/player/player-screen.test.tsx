@@ -91,6 +91,27 @@ describe('PlayerScreen', () => {
     expect(client.callNames()).toContain('start');
   });
 
+  it('does not restart a service that ended on its own, and play then reloads, starts and plays', async () => {
+    const { client, advance, user } = renderPlayer();
+    await advance(0);
+    serviceStarted(client);
+    client.calls.length = 0;
+    act(() => {
+      client.reportState({ processingState: 'stopped', playing: false });
+      client.publishQueue(null);
+      client.publishCurrentItem(null);
+      client.setRunning(false);
+    });
+    await advance(1_000);
+    expect(client.callNames()).toEqual([]);
+
+    await user.click(screen.getByRole('button', { name: 'Play' }));
+    await advance(0);
+    expect(client.callNames()).toEqual(['connect', 'start']);
+    await advance(500);
+    expect(client.callNames()).toEqual(['connect', 'start', 'play']);
+  });
+
   it('shows the track-error snack bar once however many tracks fail', async () => {
     const { client, advance } = renderPlayer();
     await advance(0);

@@ -117,7 +117,7 @@ function PlayerListeners({ screen }: { screen: PlayerScreenState }) {
     const subscription = loader.stream.pipe(skip(1)).subscribe((state) => {
       if (state.kind !== 'loaded') return;
       screen
-        .startService(state.items)
+        .startServiceFor(state)
         .then((started) => {
           if (started) void coverArt.start();
         })
@@ -138,15 +138,23 @@ function PlayerListeners({ screen }: { screen: PlayerScreenState }) {
 
 function RunningStateBuilder({ screen }: { screen: PlayerScreenState }) {
   const platform = usePlatform();
-  const { client, loader } = usePlayerControllers();
+  const { client, loader, coverArt } = usePlayerControllers();
   const running = useObservable(client.running$, null);
   const { autoStart } = useHolderState(screen);
 
-  // Every build while auto-start holds asks for a start; the service answers false while it already runs.
+  // Builds while auto-start holds ask for a start; the service answers false while it already runs.
+  // The list is often loaded before the loader listener subscribes, so this start can be the one that
+  // really starts the service, and cover art must hear of it.
   useEffect(() => {
     if (running === null || !autoStart) return;
     const state = loader.state;
-    if (state.kind === 'loaded') screen.startService(state.items).catch((error: unknown) => platform.logger.print(String(error)));
+    if (state.kind !== 'loaded') return;
+    screen
+      .autoStartService(state)
+      .then((started) => {
+        if (started) void coverArt.start();
+      })
+      .catch((error: unknown) => platform.logger.print(String(error)));
   });
 
   if (running === null) return <CentredProgress />;

@@ -1,5 +1,7 @@
+import { backgroundTaskEntry } from '../audio/background-task';
 import type { PlaybackServiceClient } from '../platform/audio-service/playback-service-client';
 import type { Platform } from '../platform/platform';
+import { BACKGROUND_TASK_ENTRY } from './player-start-options';
 import { ServiceConnection } from './service-connection';
 import { SleepCountdown } from './sleep-timer/sleep-countdown';
 
@@ -17,6 +19,8 @@ const servicesByPlatform = new WeakMap<Platform, PlayerServices>();
 export function playerServicesFor(platform: Platform): PlayerServices {
   let services = servicesByPlatform.get(platform);
   if (!services) {
+    // The player names the task it starts, so it is the one that makes the entry known.
+    platform.audioService.registerEntry(BACKGROUND_TASK_ENTRY, backgroundTaskEntry);
     const client = platform.audioService.createClient();
     const logError = (error: unknown) => platform.logger.print(String(error));
     services = {
