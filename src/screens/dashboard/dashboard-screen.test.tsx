@@ -62,6 +62,9 @@ describe('DashboardScreen', () => {
     expect(page.getByRole('complementary', { name: 'Advertisement' })).toBeTruthy();
     expect(page.getByRole('heading', { name: 'More' })).toBeTruthy();
     expect(page.getByRole('link', { name: 'Rate us' })).toBeTruthy();
+    // No title style configured: the theme's headline6 role in onSurface.
+    const title = page.getByText('Morning Calm');
+    expect([title.style.fontSize, title.style.color]).toEqual(['20px', 'rgb(33, 33, 33)']);
   });
 
   it('drops a card whose ad failed, keeps the cache, and shows the card again on the next visit', async () => {
@@ -129,10 +132,24 @@ describe('navigation drawer', () => {
     expect(within(nav).getAllByRole('button').map((b) => b.querySelector('.MuiListItemText-root')?.textContent)).toEqual(['Home', 'Second', 'Morning Calm', 'Evening Lesson', 'About']);
     expect(within(nav).getAllByRole('separator')).toHaveLength(1);
     expect(nav.contains(document.activeElement)).toBe(true);
+    // An entry without its icon has no leading slot either, so its title is not indented.
+    expect(within(nav).getByRole('button', { name: 'Second' }).querySelector('.MuiListItemIcon-root')).toBeNull();
+    expect(within(nav).getByRole('button', { name: 'Home' }).querySelector('.MuiListItemIcon-root')).not.toBeNull();
 
     await user.keyboard('{Escape}');
     await act(async () => undefined);
     expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull();
+  });
+
+  it('with no entries keeps the header and the About line', async () => {
+    const { user } = renderApp((doc) => {
+      doc.drawer.entries = [];
+    });
+    await openSecond(user);
+    await user.click(topPage().getByRole('button', { name: 'Open navigation menu' }));
+    const nav = screen.getByRole('navigation', { name: 'Navigation menu' });
+    expect(within(nav).getByText('Sample Sounds')).toBeTruthy();
+    expect(within(nav).getAllByRole('button').map((b) => b.textContent)).toEqual(['About']);
   });
 
   it('the About line closes the drawer and pushes the About screen over the dashboard', async () => {
