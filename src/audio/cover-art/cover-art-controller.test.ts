@@ -84,6 +84,23 @@ describe('CoverArtController', () => {
     expect(platform.id3Reader.calls).toBe(2);
   });
 
+  it('looks for the next item\'s picture when a skip lands on it without the engine leaving ready', async () => {
+    const { platform, client, states, kinds, startOn, reach } = harness();
+    platform.assets.put('downloaded_assets/p/a.mp3', mp3WithPicture(jpegLike(1), 'A'));
+    platform.assets.put('downloaded_assets/p/b.mp3', mp3WithPicture(jpegLike(2), 'B'));
+    await startOn(asset('a.mp3', 'A'));
+    await reach('ready');
+
+    client.publishItem(asset('b.mp3', 'B'));
+    await reach();
+    // The task republishes the item with its art address: same id, no new search.
+    client.publishItem({ ...asset('b.mp3', 'B'), artUri: 'file:////tmp/imageB.jpg' });
+    await reach();
+
+    expect(kinds()).toEqual(['initial', 'loading:a.mp3', 'picture:a.mp3', 'loading:b.mp3', 'picture:b.mp3']);
+    expect(states.at(-1)).toMatchObject({ bytes: jpegLike(2) });
+  });
+
   it('publishes no picture rather than staying in loading when a web track reaches a refresh', async () => {
     const { platform, client, kinds, startOn, reach } = harness();
     platform.assets.put('downloaded_assets/p/a.mp3', mp3WithPicture(jpegLike(1), 'A'));

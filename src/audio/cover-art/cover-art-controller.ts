@@ -1,4 +1,4 @@
-import { distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
 import { StateHolder } from '../../lib/state-holder';
 import type { PlaybackServiceClient } from '../../platform/audio-service/playback-service-client';
 import type { Platform } from '../../platform/platform';
@@ -91,19 +91,24 @@ export class CoverArtController extends StateHolder<CoverArtState> {
     }
     // A service restarted for the same screen sends start again; one watcher is enough.
     this.subscription?.unsubscribe();
-    this.subscription = this.client.playbackState$
-      .pipe(
+    // The engine prepares the next track ahead, so a skip can land on a new item without
+    // the processing state ever leaving ready: the item's id is watched as well.
+    this.subscription = combineLatest([
+      this.client.playbackState$.pipe(
         map((state) => state.processingState),
         distinctUntilChanged(),
-      )
-      .subscribe((processingState) => {
-        const currentId = this.client.currentItem?.id;
-        if (processingState !== 'ready' || currentId === undefined) return;
-        // Ready can come again before the queued refresh has published its loading state.
-        if (itemIdOf(this.state) === currentId || this.refreshQueuedFor === currentId) return;
-        this.refreshQueuedFor = currentId;
-        void this.refresh();
-      });
+      ),
+      this.client.currentItem$.pipe(
+        map((current) => current?.id),
+        distinctUntilChanged(),
+      ),
+    ]).subscribe(([processingState, currentId]) => {
+      if (processingState !== 'ready' || currentId === undefined) return;
+      // Ready can come again before the queued refresh has published its loading state.
+      if (itemIdOf(this.state) === currentId || this.refreshQueuedFor === currentId) return;
+      this.refreshQueuedFor = currentId;
+      void this.refresh();
+    });
   }
 
   private async onRefresh(): Promise<void> {
