@@ -12,6 +12,8 @@ export interface BrowserAudioServiceOptions {
   readonly clock: Clock;
   readonly logger: Logger;
   readonly tempDirectory: TempDirectory;
+  /** Where the engine's audio elements come from; detached new elements unless given. */
+  readonly createElement?: () => HTMLAudioElement;
 }
 
 /** The service host of the page, playing through `HTMLAudioElement`s and the page's media session. */
@@ -22,6 +24,7 @@ export function createBrowserAudioService(options: BrowserAudioServiceOptions): 
       new HtmlAudioPlayer({
         assetBase: options.assetBase,
         webTrackCache,
+        ...(options.createElement ? { createElement: options.createElement } : {}),
         debugLog: (line) => options.logger.debugLog(line),
       }),
     mediaSession: createBrowserMediaSession(),

@@ -8,6 +8,8 @@ export class DashAdapter implements BackendAdapter {
   private element: HTMLAudioElement | null = null;
   private player: MediaPlayerClass | null = null;
 
+  private loading: AbortController | null = null;
+
   setup(element: HTMLAudioElement): void {
     this.element = element;
   }
@@ -29,7 +31,10 @@ export class DashAdapter implements BackendAdapter {
     failed.catch(() => undefined);
     player.updateSettings({ debug: { logLevel: 1 } });
     player.initialize(element, source.url, false);
-    await Promise.race([waitUntilPlayable(element, source.url), failed]);
+    this.loading?.abort();
+    const loading = new AbortController();
+    this.loading = loading;
+    await Promise.race([waitUntilPlayable(element, source.url, loading.signal), failed]);
   }
 
   play(): Promise<void> {
@@ -41,6 +46,8 @@ export class DashAdapter implements BackendAdapter {
   }
 
   destroy(): void {
+    this.loading?.abort();
+    this.loading = null;
     this.player?.reset();
     this.player = null;
     this.element = null;

@@ -8,6 +8,8 @@ export class HlsAdapter implements BackendAdapter {
   private element: HTMLAudioElement | null = null;
   private hls: Hls | null = null;
 
+  private loading: AbortController | null = null;
+
   setup(element: HTMLAudioElement): void {
     this.element = element;
   }
@@ -31,7 +33,10 @@ export class HlsAdapter implements BackendAdapter {
     failed.catch(() => undefined);
     hls.attachMedia(element);
     hls.loadSource(source.url);
-    await Promise.race([waitUntilPlayable(element, source.url), failed]);
+    this.loading?.abort();
+    const loading = new AbortController();
+    this.loading = loading;
+    await Promise.race([waitUntilPlayable(element, source.url, loading.signal), failed]);
   }
 
   play(): Promise<void> {
@@ -43,6 +48,8 @@ export class HlsAdapter implements BackendAdapter {
   }
 
   destroy(): void {
+    this.loading?.abort();
+    this.loading = null;
     this.hls?.destroy();
     this.hls = null;
     if (this.element) {

@@ -4,6 +4,7 @@ import { waitUntilPlayable } from './wait-until-playable';
 /** A plain file (or a stream the element plays natively) set as the element's src. */
 export class ProgressiveAdapter implements BackendAdapter {
   private element: HTMLAudioElement | null = null;
+  private loading: AbortController | null = null;
 
   setup(element: HTMLAudioElement): void {
     this.element = element;
@@ -15,9 +16,12 @@ export class ProgressiveAdapter implements BackendAdapter {
     // and from the service worker's cache are of one kind for the element.
     element.crossOrigin = isCrossOrigin(source.url) ? 'anonymous' : null;
     element.preload = 'auto';
+    this.loading?.abort();
+    const loading = new AbortController();
+    this.loading = loading;
+    // Setting src starts the load itself; calling load() again would abort it.
     element.src = source.url;
-    element.load();
-    await waitUntilPlayable(element, source.url);
+    await waitUntilPlayable(element, source.url, loading.signal);
   }
 
   play(): Promise<void> {
@@ -29,6 +33,8 @@ export class ProgressiveAdapter implements BackendAdapter {
   }
 
   destroy(): void {
+    this.loading?.abort();
+    this.loading = null;
     const element = this.element;
     if (!element) return;
     element.pause();

@@ -2,14 +2,16 @@ import { EnginePlatformError } from '../engine-types';
 
 const HAVE_FUTURE_DATA = 3;
 
-/** Resolves once the element can start playing; rejects on its error event. */
-export function waitUntilPlayable(element: HTMLAudioElement, what: string): Promise<void> {
-  if (element.readyState >= HAVE_FUTURE_DATA) return Promise.resolve();
+/**
+ * Resolves once the element can start playing; rejects on its error event, or
+ * when `signal` aborts because a newer load or a release took the element over.
+ */
+export function waitUntilPlayable(element: HTMLAudioElement, what: string, signal: AbortSignal): Promise<void> {
   return new Promise((resolve, reject) => {
     const done = () => {
       element.removeEventListener('canplay', onReady);
       element.removeEventListener('error', onError);
-      element.removeEventListener('emptied', onEmptied);
+      signal.removeEventListener('abort', onAbort);
     };
     const onReady = () => {
       done();
@@ -19,14 +21,16 @@ export function waitUntilPlayable(element: HTMLAudioElement, what: string): Prom
       done();
       reject(new EnginePlatformError(describeMediaError(element, what), null));
     };
-    // A newer load replaced this one: the caller has moved on and only needs the promise settled.
-    const onEmptied = () => {
+    const onAbort = () => {
       done();
       reject(new EnginePlatformError(`Loading ${what} was interrupted`, null));
     };
+    if (signal.aborted) return onAbort();
     element.addEventListener('canplay', onReady);
     element.addEventListener('error', onError);
-    element.addEventListener('emptied', onEmptied);
+    signal.addEventListener('abort', onAbort);
+    // Checked after listening, so a state reached in between is not missed.
+    if (element.readyState >= HAVE_FUTURE_DATA) onReady();
   });
 }
 

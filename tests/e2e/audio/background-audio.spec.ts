@@ -1,0 +1,136 @@
+import { expect, test } from '@playwright/test';
+import { assetTracks, AudioPage, MEDIA_HOST, webTrack } from './audio-page';
+
+const tracks = assetTracks();
+const [first, second, third] = tracks as [(typeof tracks)[0], (typeof tracks)[0], (typeof tracks)[0]];
+
+test.describe('background audio through the service client', () => {
+  test('an asset playlist plays, skips, seeks and speeds up, and the media session follows', async ({ page }) => {
+    const audio = await AudioPage.open(page);
+    expect(await audio.start(tracks)).toBe(true);
+    await audio.play();
+    await audio.expectPlaying(first.title!);
+    await expect.poll(async () => (await audio.snapshot()).position).toBeGreaterThan(200);
+    await expect
+      .poll(async () => (await audio.snapshot()).mediaSession)
+      .toMatchObject({ title: first.title, artist: first.artist, playbackState: 'playing' });
+
+    await audio.skipToNext();
+    await audio.expectPlaying(second.title!);
+    expect((await audio.snapshot()).processingStates).toContain('skippingToNext');
+    await expect.poll(async () => (await audio.snapshot()).mediaSession.title).toBe(second.title);
+
+    await audio.skipToPrevious();
+    await audio.expectPlaying(first.title!);
+
+    await audio.seekTo(3_000);
+    await expect.poll(() => audio.playedSeconds()).toBeGreaterThanOrEqual(3);
+
+    await audio.setSpeed(2);
+    await expect.poll(async () => (await audio.snapshot()).state?.speed).toBe(2);
+    const before = await audio.playedSeconds();
+    await expect.poll(() => audio.playedSeconds()).toBeGreaterThan(before + 0.5);
+
+    await audio.pause();
+    await expect.poll(async () => (await audio.snapshot()).mediaSession.playbackState).toBe('paused');
+  });
+
+  test('repeat one plays the current track again instead of moving on', async ({ page }) => {
+    const audio = await AudioPage.open(page);
+    await audio.start([first, second]);
+    await audio.setRepeatMode('one');
+    await audio.play();
+    await audio.expectPlaying(first.title!);
+    await audio.seekTo(4_800);
+    // Back near the start of the same track: it has looped.
+    await expect.poll(() => audio.playedSeconds(), { timeout: 15_000 }).toBeLessThan(2);
+    await audio.expectPlaying(first.title!);
+    expect((await audio.snapshot()).running.at(-1)).toBe(true);
+  });
+
+  test('the end of the last track stops the task and clears the media session', async ({ page }) => {
+    const audio = await AudioPage.open(page);
+    await audio.start([third]);
+    await audio.play();
+    await audio.expectPlaying(third.title!);
+    await audio.seekTo(4_500);
+    await expect.poll(async () => (await audio.snapshot()).running.at(-1), { timeout: 15_000 }).toBe(false);
+    const snapshot = await audio.snapshot();
+    expect(snapshot.processingStates).toContain('completed');
+    expect(snapshot.mediaSession).toMatchObject({ title: null, playbackState: 'none' });
+  });
+
+  test('a track the media host answers with 404 is dropped and playback waits, paused, on the next', async ({ page }) => {
+    const audio = await AudioPage.open(page);
+    const missing = webTrack(`${MEDIA_HOST}/fault/missing/forest-walk.mp3`, 'Missing');
+    await audio.start([first, missing, second]);
+    await audio.play();
+    await audio.expectPlaying(first.title!);
+    await audio.seekTo(5_200);
+    await expect.poll(async () => (await audio.snapshot()).events, { timeout: 15_000 }).toEqual(['TrackErrorEvent']);
+    await expect
+      .poll(async () => {
+        const s = await audio.snapshot();
+        return { queue: s.queue?.map((q) => q.title), current: s.currentItem?.title, playing: s.state?.playing };
+      })
+      .toEqual({ queue: [first.title, second.title], current: second.title, playing: false });
+    expect((await audio.snapshot()).events).toEqual(['TrackErrorEvent']);
+  });
+
+  for (const [kind, path] of [
+    ['HLS', '/hls/lesson.m3u8'],
+    ['DASH', '/dash/lesson.mpd'],
+  ] as const) {
+    test(`the ${kind} example stream plays`, async ({ page }) => {
+      const audio = await AudioPage.open(page);
+      await audio.start([webTrack(`${MEDIA_HOST}${path}`, kind)]);
+      await audio.play();
+      await audio.expectPlaying(kind, 1);
+      expect((await audio.snapshot()).state?.processingState).toBe('ready');
+    });
+  }
+
+  test('a web track played once plays again with the media host out of reach', async ({ page, context }) => {
+    const audio = await AudioPage.open(page);
+    const worker = await audio.underServiceWorker();
+    test.skip(!worker.active, 'the page gets no service worker');
+    test.skip(!worker.cachesWebTracks, 'the service worker of this build does not install the web-track cache yet');
+    const url = `${MEDIA_HOST}/mindful-minutes.mp3`;
+    await audio.start([webTrack(url, 'Mindful')]);
+    await audio.play();
+    await audio.expectPlaying('Mindful');
+    await expect
+      .poll(() => page.evaluate(async (u) => !!(await (await caches.open('web-tracks-v1')).match(u)), url), { timeout: 20_000 })
+      .toBe(true);
+    await audio.stop();
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+    const again = new AudioPage(page);
+    await again.start([webTrack(url, 'Mindful')]);
+    await again.play();
+    await again.expectPlaying('Mindful', 1);
+    await again.seekTo(60_000);
+    await expect.poll(() => again.playedSeconds()).toBeGreaterThan(60);
+  });
+
+  test('objects on either side of the channel are copies', async ({ page }) => {
+    const audio = await AudioPage.open(page);
+    await audio.start([first, second]);
+    await page.evaluate(() => window.audioTest.scribbleOnQueue('changed on the front end'));
+    // A republished queue shows the task's own copy, untouched by the change above.
+    expect(await audio.customAction('loadBackgroundImage', 'file:///tmp/none.jpg')).toEqual({ ok: true });
+    await expect.poll(async () => (await audio.snapshot()).queue?.[0]?.title).toBe(first.title);
+    expect((await audio.snapshot()).queue?.[0]?.artUri).toBe('file:///tmp/none.jpg');
+  });
+
+  test('a picture in the temporary directory becomes the media session artwork', async ({ page }) => {
+    const audio = await AudioPage.open(page);
+    await audio.start([first]);
+    const jpeg = [0xff, 0xd8, 0xff, 0xd9];
+    await page.evaluate((bytes) => window.audioTest.writeTempFile('/tmp/imageArriving.jpg', bytes), jpeg);
+    await audio.customAction('loadBackgroundImage', 'file:///tmp/imageArriving.jpg');
+    await expect.poll(async () => (await audio.snapshot()).mediaSession.artwork[0] ?? '').toMatch(/^blob:/);
+  });
+});
