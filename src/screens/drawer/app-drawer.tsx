@@ -52,7 +52,8 @@ export function AppDrawer({ control }: { control: DrawerControl }) {
       swipeAreaWidth={EDGE_WIDTH}
       elevation={16}
       slotProps={{
-        swipeArea: { ...mouseDrag, style: { cursor: 'e-resize' } },
+        // No browser gesture (pan, history swipe) may start on the edge strip: the swipe there is the drawer's.
+        swipeArea: { ...mouseDrag, style: { cursor: 'e-resize', touchAction: 'none' } },
         // The panel is the navigation landmark; the modal already hides the page behind it.
         paper: { component: 'nav', role: 'navigation', 'aria-modal': undefined, 'aria-label': 'Navigation menu' } as object,
       }}

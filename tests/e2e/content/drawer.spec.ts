@@ -74,3 +74,17 @@ test.describe('with a mouse', () => {
     await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
   });
 });
+
+test.describe('with touch', () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+  test('a swipe from the left edge opens the drawer', async ({ page }) => {
+    await openSecondDashboard(page);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+    await touch('touchStart', 4);
+    for (const x of [20, 60, 120, 200, 260]) await touch('touchMove', x);
+    await touch('touchEnd', 260);
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+  });
+});
