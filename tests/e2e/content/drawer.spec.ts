@@ -80,7 +80,7 @@ test.describe('with touch', () => {
   test('a swipe from the left edge opens the drawer', async ({ page }) => {
     await openSecondDashboard(page);
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, x: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
     await touch('touchStart', 4);
     for (const x of [20, 60, 120, 200, 260]) await touch('touchMove', x);
