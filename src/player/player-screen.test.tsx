@@ -73,7 +73,7 @@ describe('PlayerScreen', () => {
       params: { data: [{ id: gentleRain.id, title: 'Gentle Rain', artist: 'Calm Voices', album: '', playable: true, duration: null, artUri: null }, { id: softWind.id }] },
       options: { androidNotificationChannelName: 'Audio Service Demo', androidNotificationColor: 0xff2196f3, androidNotificationIcon: 'mipmap/ic_launcher', fastForwardInterval: 10_000, rewindInterval: 10_000 },
     });
-    expect(screen.getByRole('heading', { name: 'Gentle Rain' })).toBeTruthy();
+    expect(screen.getByText('Gentle Rain', { selector: 'p' })).toBeTruthy();
   });
 
   it('leaves the service alone while covered and takes it over again when returned to', async () => {

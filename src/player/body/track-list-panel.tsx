@@ -94,7 +94,7 @@ export function TrackListPanel() {
                 >
                   <ListItemText
                     primary={rowText(item)}
-                    slotProps={{ primary: { noWrap: true, variant: 'subtitle1', sx: isSelected ? { color: argbToCss(scheme.onPrimary) } : {} } }}
+                    slotProps={{ primary: { noWrap: true, variant: 'subtitle1', component: 'span', sx: isSelected ? { color: argbToCss(scheme.onPrimary) } : {} } }}
                   />
                 </ListItemButton>
               </Fragment>

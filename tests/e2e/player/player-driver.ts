@@ -29,6 +29,11 @@ export function controls(page: Page) {
   };
 }
 
+/** The now-playing title of the page on top (covered pages stay mounted, hidden). */
+export function nowPlaying(page: Page, title: string): Locator {
+  return page.locator('.app-page:not([aria-hidden])').getByText(title, { exact: true });
+}
+
 export async function seekValue(seek: Locator): Promise<number> {
   return Number(await seek.getAttribute('aria-valuenow'));
 }

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { screensOfKind } from '../support/demo-app';
 import { variantUrl } from '../app-variants';
-import { ASSET_DASHBOARD, controls, expectPlayingPast, mediaSessionTitle, ONLINE_DASHBOARD, openPlayer, openTrackList, seekValue } from './player-driver';
+import { ASSET_DASHBOARD, controls, nowPlaying, expectPlayingPast, mediaSessionTitle, ONLINE_DASHBOARD, openPlayer, openTrackList, seekValue } from './player-driver';
 import { FIRST_PLAYER_TITLE } from './player-variants';
 
 const assetPlayers = screensOfKind('audioPlayer').filter((s) => s.config.tracks?.[0]?.source.startsWith('downloaded_assets/'));
@@ -14,7 +14,7 @@ test('the progress indicator gives way to the controls, and play moves the seek 
   const c = controls(page);
   await expect(c.play).toBeEnabled();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: tracks[0]!.title! })).toBeVisible();
+  await expect(nowPlaying(page, tracks[0]!.title!)).toBeVisible();
   await c.play.click();
   await expect(c.pause).toBeVisible();
   await expectPlayingPast(page, 500);
@@ -31,7 +31,7 @@ test('a tapped row of the track list plays that track', async ({ page }) => {
   await expect(c.tracks.nth(0)).toHaveAttribute('aria-selected', 'true');
   await c.tracks.nth(3).click();
   await expect(c.tracks.nth(3)).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('heading', { name: tracks[3]!.title! })).toBeVisible();
+  await expect(nowPlaying(page, tracks[3]!.title!)).toBeVisible();
   await expect.poll(() => mediaSessionTitle(page)).toBe(tracks[3]!.title);
   await expectPlayingPast(page, 500);
 });
@@ -42,14 +42,14 @@ test('"Previous" and "Next" enable and disable at the ends of the queue', async 
   await expect(c.previous).toBeDisabled();
   await expect(c.next).toBeEnabled();
   await c.next.click();
-  await expect(page.getByRole('heading', { name: tracks[1]!.title! })).toBeVisible();
+  await expect(nowPlaying(page, tracks[1]!.title!)).toBeVisible();
   await expect(c.previous).toBeEnabled();
   await openTrackList(page);
   await c.tracks.last().click();
   await expect(c.next).toBeDisabled();
   await expect(c.previous).toBeEnabled();
   await c.previous.click();
-  await expect(page.getByRole('heading', { name: tracks.at(-2)!.title! })).toBeVisible();
+  await expect(nowPlaying(page, tracks.at(-2)!.title!)).toBeVisible();
   await expect(c.next).toBeEnabled();
 });
 
@@ -91,7 +91,7 @@ test('an online player plays its web track', async ({ page }) => {
   const online = screensOfKind('audioPlayer').find((s) => s.config.tracks?.[0]?.source.endsWith('.mp3') && s.config.tracks[0].source.startsWith('http'))!;
   await openPlayer(page, ONLINE_DASHBOARD, online.config.title);
   const c = controls(page);
-  await expect(page.getByRole('heading', { name: online.config.tracks![0]!.title! })).toBeVisible();
+  await expect(nowPlaying(page, online.config.tracks![0]!.title!)).toBeVisible();
   await c.play.click();
   await expectPlayingPast(page, 1_000);
   await expect.poll(() => mediaSessionTitle(page)).toBe(online.config.tracks![0]!.title);
@@ -102,7 +102,7 @@ test('pressing play after the queue has played to its end reloads and plays', as
   const c = controls(page);
   await openTrackList(page);
   await c.tracks.last().click();
-  await expect(page.getByRole('heading', { name: tracks.at(-1)!.title! })).toBeVisible();
+  await expect(nowPlaying(page, tracks.at(-1)!.title!)).toBeVisible();
   await c.play.click();
   await expect(c.pause).toBeVisible();
   // The service ends itself after the last track; the button falls back to "Play".
@@ -122,7 +122,7 @@ test.describe('opening a second player from the first', () => {
 
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: second.config.title, exact: true }).click();
-    await expect(page.getByRole('heading', { name: second.config.tracks![0]!.title! })).toBeVisible();
+    await expect(nowPlaying(page, second.config.tracks![0]!.title!)).toBeVisible();
     await expect(c.play).toBeEnabled();
     await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe('playing');
     await c.play.click();
@@ -130,7 +130,7 @@ test.describe('opening a second player from the first', () => {
     await expectPlayingPast(page, 300);
 
     await page.goBack();
-    await expect(page.getByRole('heading', { name: tracks[0]!.title! })).toBeVisible();
+    await expect(nowPlaying(page, tracks[0]!.title!)).toBeVisible();
     await expect.poll(() => mediaSessionTitle(page)).toBe(tracks[0]!.title);
     await openTrackList(page);
     await expect(c.tracks).toHaveText(tracks.map(rowText));
