@@ -8,6 +8,7 @@ import { RouteObserver } from './navigation/route-observer';
 import { StackNavigator, type PageEntry } from './navigation/stack-navigator';
 import { NotFoundPage } from './not-found-page';
 import { buildRouteTable } from './route-table';
+import { preloadScreenViews } from './screen-views';
 import { muiThemeFor } from './theme/make-mui-theme';
 
 export interface AppRootProps {
@@ -47,6 +48,7 @@ export function AppRoot({ config, platform, history, onAttached }: AppRootProps)
   }, [config.title]);
   useEffect(() => {
     onAttached?.();
+    preloadScreenViews();
   }, [onAttached]);
 
   return (

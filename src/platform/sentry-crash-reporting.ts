@@ -1,42 +1,54 @@
-// The one module that imports the crash-reporting SDK.
-import * as Sentry from '@sentry/browser';
+// The one module that reaches the crash-reporting SDK. The SDK is loaded after
+// the first screen has what it needs: every call made before it arrives waits
+// for it in order, so nothing is lost and start-up is not held up by it.
 import type { CrashEvent, CrashReporting } from './crash-reporting';
 
+type Sdk = typeof import('@sentry/browser');
+
 export function createSentryCrashReporting(): CrashReporting {
-  let enabled = false;
+  let ready: Promise<Sdk | null> = Promise.resolve(null);
+  const whenReady = (action: (sdk: Sdk) => void | Promise<void>): Promise<void> =>
+    ready.then((sdk) => (sdk ? action(sdk) : undefined)).catch(() => undefined);
   return {
     async init(options, appRunner) {
       if (options.dsn !== '') {
-        Sentry.init({
-          dsn: options.dsn,
-          release: options.release,
-          // Reports made while offline are kept and sent once the network is back.
-          transport: Sentry.makeBrowserOfflineTransport(Sentry.makeFetchTransport),
-          // The app's guarded zone reports uncaught errors itself; the SDK's own
-          // global handlers would report each of them a second time.
-          integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers'),
-          beforeSend: (event, hint) => {
-            const text = typeof hint?.data === 'string' ? hint.data : undefined;
-            return options.beforeSend(event as unknown as CrashEvent, text) as unknown as typeof event | null;
-          },
+        ready = import('@sentry/browser').then((Sentry) => {
+          Sentry.init({
+            dsn: options.dsn,
+            release: options.release,
+            // Reports made while offline are kept and sent once the network is back.
+            transport: Sentry.makeBrowserOfflineTransport(Sentry.makeFetchTransport),
+            // The app's guarded zone reports uncaught errors itself; the SDK's own
+            // global handlers would report each of them a second time.
+            integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers'),
+            beforeSend: (event, hint) => {
+              const text = typeof hint?.data === 'string' ? hint.data : undefined;
+              return options.beforeSend(event as unknown as CrashEvent, text) as unknown as typeof event | null;
+            },
+          });
+          return Sentry;
         });
-        enabled = true;
+        // A client that cannot load (offline on a first visit) sends nothing and breaks nothing.
+        ready = ready.catch(() => null);
       }
       await appRunner();
     },
     configureScope(callback) {
-      if (!enabled) return;
-      const scope = Sentry.getCurrentScope();
-      callback({ setUser: (user) => scope.setUser(user), setTag: (key, value) => scope.setTag(key, value) });
+      void whenReady((Sentry) => {
+        const scope = Sentry.getCurrentScope();
+        callback({ setUser: (user) => scope.setUser(user), setTag: (key, value) => scope.setTag(key, value) });
+      });
     },
-    async captureException(error, hint) {
-      if (!enabled) return;
-      Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
-      await Sentry.flush(2000);
+    captureException(error, hint) {
+      return whenReady(async (Sentry) => {
+        Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+        await Sentry.flush(2000);
+      });
     },
     recordNavigation(from, to) {
-      if (!enabled) return;
-      Sentry.addBreadcrumb({ category: 'navigation', data: { from, to } });
+      void whenReady((Sentry) => {
+        Sentry.addBreadcrumb({ category: 'navigation', data: { from, to } });
+      });
     },
   };
 }
