@@ -152,9 +152,9 @@ test('a second track that answers 404 shows "An error has occurred while trying 
   const c = controls(page);
   await c.play.click();
   await expect(c.pause).toBeVisible();
-  await c.next.click();
+  // The first track plays to its end and the queue moves on to the missing one.
   const notice = page.getByRole('alert').filter({ hasText: 'An error has occurred while trying to load audio.' });
-  await expect(notice).toHaveCount(1);
+  await expect(notice).toHaveCount(1, { timeout: 20_000 });
   await openTrackList(page);
   await expect(c.tracks).toHaveCount(tracks.length - 1);
   await expect(notice).toHaveCount(1);
