@@ -1,4 +1,4 @@
-import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { distinctUntilChanged, filter, map, merge, skip, type Subscription } from 'rxjs';
 import { StateHolder } from '../../lib/state-holder';
 import type { PlaybackServiceClient } from '../../platform/audio-service/playback-service-client';
 import type { Platform } from '../../platform/platform';
@@ -91,19 +91,23 @@ export class CoverArtController extends StateHolder<CoverArtState> {
     }
     // A service restarted for the same screen sends start again; one watcher is enough.
     this.subscription?.unsubscribe();
-    // The engine prepares the next track ahead, so a skip can land on a new item without
-    // the processing state ever leaving ready: the item's id is watched as well.
-    this.subscription = combineLatest([
+    // The engine does not always pass through another ready on a skip (a next track prepared
+    // ahead stays ready; a paused one may not get there), so a new current item is looked at
+    // as soon as it is published, and ready still catches an item the state does not describe.
+    this.subscription = merge(
       this.client.playbackState$.pipe(
         map((state) => state.processingState),
         distinctUntilChanged(),
+        filter((processingState) => processingState === 'ready'),
       ),
       this.client.currentItem$.pipe(
         map((current) => current?.id),
         distinctUntilChanged(),
+        skip(1),
       ),
-    ]).subscribe(([processingState, currentId]) => {
-      if (processingState !== 'ready' || currentId === undefined) return;
+    ).subscribe(() => {
+      const currentId = this.client.currentItem?.id;
+      if (currentId === undefined) return;
       // Ready can come again before the queued refresh has published its loading state.
       if (itemIdOf(this.state) === currentId || this.refreshQueuedFor === currentId) return;
       this.refreshQueuedFor = currentId;
