@@ -101,6 +101,21 @@ describe('CoverArtController', () => {
     expect(states.at(-1)).toMatchObject({ bytes: jpegLike(2) });
   });
 
+  it('hands the picture over again when the service is restarted on the same item', async () => {
+    const { platform, client, kinds, startOn, reach } = harness();
+    platform.assets.put('downloaded_assets/p/a.mp3', mp3WithPicture(jpegLike(1), 'A'));
+    await startOn(asset('a.mp3', 'A'));
+    await reach('ready');
+
+    client.reportProcessing('none');
+    await startOn(asset('a.mp3', 'A'));
+    await reach('ready');
+    await Promise.resolve();
+
+    expect(kinds()).toEqual(['initial', 'loading:a.mp3', 'picture:a.mp3', 'initial', 'loading:a.mp3', 'picture:a.mp3']);
+    expect(client.actionNames().filter((n) => n === 'loadBackgroundImage')).toHaveLength(2);
+  });
+
   it('publishes no picture rather than staying in loading when a web track reaches a refresh', async () => {
     const { platform, client, kinds, startOn, reach } = harness();
     platform.assets.put('downloaded_assets/p/a.mp3', mp3WithPicture(jpegLike(1), 'A'));

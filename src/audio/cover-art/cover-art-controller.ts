@@ -89,8 +89,11 @@ export class CoverArtController extends StateHolder<CoverArtState> {
       this.emit(NO_PICTURE);
       return;
     }
-    // A service restarted for the same screen sends start again; one watcher is enough.
+    // A service restarted for the same screen (after a return to it) sends start again; one
+    // watcher is enough. The restarted task holds its items without art, so what was shown
+    // is forgotten and the picture handed over again.
     this.subscription?.unsubscribe();
+    this.emit(INITIAL_COVER_ART);
     // The engine does not always pass through another ready on a skip (a next track prepared
     // ahead stays ready; a paused one may not get there), so a new current item is looked at
     // as soon as it is published, and ready still catches an item the state does not describe.
