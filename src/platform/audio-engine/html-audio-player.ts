@@ -30,6 +30,15 @@ export interface HtmlAudioPlayerOptions {
 const DEFAULT_LOADERS: readonly BackendLoader[] = [dashLoader, hlsLoader, progressiveLoader];
 
 /**
+ * The element's ended event arrives tens of milliseconds after its audio ran
+ * out; near the end the player hands over on its own timer instead, once less
+ * than this is left to play.
+ */
+const HANDOVER_MS = 12;
+/** How close to the end the handover timer starts watching. */
+const HANDOVER_WATCH_MS = 400;
+
+/**
  * The audio engine on two `HTMLAudioElement`s: one plays the current child while
  * the other prepares the next, and at the end of a child the two swap, so the
  * next one starts without a load in between.
@@ -48,6 +57,7 @@ export class HtmlAudioPlayer implements AudioEngine {
   private speedValue = 1;
   private loopMode: EngineLoopMode = 'off';
   private disposed = false;
+  private handoverTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** The index with the number of the load it belongs to: a new playlist republishes an equal index. */
   private readonly indexSubject = new BehaviorSubject<IndexOfLoad>({ index: null, load: 0 });
@@ -125,18 +135,21 @@ export class HtmlAudioPlayer implements AudioEngine {
     this.assertUsable();
     if (this.playingFlag) return;
     this.playingFlag = true;
-    this.emitState();
+    // The element first: listeners of the state event must not delay the sound.
     if (this.current.ready && this.processingState !== 'completed') this.startCurrent();
+    this.emitState();
   }
 
   async pause(): Promise<void> {
     if (!this.playingFlag) return;
     this.playingFlag = false;
+    this.cancelHandover();
     this.current.pause();
     this.emitState();
   }
 
   async stop(): Promise<void> {
+    this.cancelHandover();
     this.switchToken++;
     this.playingFlag = false;
     this.current.release();
@@ -192,6 +205,7 @@ export class HtmlAudioPlayer implements AudioEngine {
    * true (the caller reports it), else it is reported on the event stream.
    */
   private async switchTo(index: number, command: boolean): Promise<void> {
+    this.cancelHandover();
     const token = ++this.switchToken;
     const previous = this.current;
     if (this.spare.index === index && this.spare.pending) {
@@ -248,7 +262,36 @@ export class HtmlAudioPlayer implements AudioEngine {
     this.spare.load(next, source, this.loaders);
   }
 
+  /**
+   * Near the end of a child whose successor is ready on the spare deck, starts
+   * the successor when the current audio runs out rather than on the late ended
+   * event, which is what leaves a gap between tracks.
+   */
+  private watchForHandover(): void {
+    if (this.handoverTimer !== null || this.loopMode === 'one' || !this.playingFlag) return;
+    const index = this.currentIndex;
+    if (index === null || this.spare.index !== index + 1 || !this.spare.ready) return;
+    const element = this.current.element;
+    const remaining = ((element.duration - element.currentTime) * 1000) / (element.playbackRate || 1);
+    if (!Number.isFinite(remaining) || remaining > HANDOVER_WATCH_MS) return;
+    const deck = this.current;
+    const check = () => {
+      this.handoverTimer = null;
+      if (deck !== this.current || !this.playingFlag || this.loopMode === 'one' || element.paused) return;
+      const left = ((element.duration - element.currentTime) * 1000) / (element.playbackRate || 1);
+      if (left <= HANDOVER_MS) this.advance();
+      else this.handoverTimer = setTimeout(check, Math.max(1, Math.min(left - HANDOVER_MS, 50)));
+    };
+    this.handoverTimer = setTimeout(check, Math.max(1, remaining - HANDOVER_MS - 30));
+  }
+
+  private cancelHandover(): void {
+    if (this.handoverTimer !== null) clearTimeout(this.handoverTimer);
+    this.handoverTimer = null;
+  }
+
   private advance(): void {
+    this.cancelHandover();
     const index = this.currentIndex;
     const playlist = this.playlist;
     if (index === null || !playlist) return;
@@ -309,6 +352,9 @@ export class HtmlAudioPlayer implements AudioEngine {
     });
     element.addEventListener('seeked', () => {
       if (isCurrent()) this.emitState();
+    });
+    element.addEventListener('timeupdate', () => {
+      if (isCurrent()) this.watchForHandover();
     });
     const onFailure = (error: EnginePlatformError) => {
       // Failures while loading belong to whoever started the load.
