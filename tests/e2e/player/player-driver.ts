@@ -7,7 +7,8 @@ export const ONLINE_DASHBOARD = 'Online Lessons';
 
 /** From the home dashboard, through the second dashboard and `dashboard`, to the player `title`. */
 export async function openPlayer(page: Page, dashboard: string, title: string, baseUrl = '/'): Promise<void> {
-  await answerAdService(page);
+  // Interstitials are the ads' tests' business; here they would only hold the openings.
+  await answerAdService(page, { isEnabled: false });
   await page.goto(baseUrl);
   await openThrough(page, page.getByRole('button', { name: 'Calm Sounds', exact: true }));
   await openThrough(page, page.getByRole('button', { name: dashboard, exact: true }));

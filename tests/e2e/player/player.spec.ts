@@ -53,6 +53,34 @@ test('"Previous" and "Next" enable and disable at the ends of the queue', async 
   await expect(c.next).toBeEnabled();
 });
 
+test('the player works from the keyboard', async ({ page }) => {
+  await openPlayer(page, ASSET_DASHBOARD, FIRST_PLAYER_TITLE);
+  const c = controls(page);
+  await c.play.focus();
+  await page.keyboard.press('Enter');
+  await expect(c.pause).toBeFocused();
+  await c.trackList.focus();
+  await page.keyboard.press('Enter');
+  await expect(c.trackList).toHaveAttribute('aria-expanded', 'true');
+  await c.tracks.first().focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(c.tracks.nth(1)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(c.tracks.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await c.pause.focus();
+  await page.keyboard.press('Enter');
+  await expect(c.play).toBeFocused();
+  await c.seek.focus();
+  const before = await seekValue(c.seek);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => seekValue(c.seek)).toBeGreaterThanOrEqual(before + 900);
+  await c.speed.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('menuitem', { name: '1.5x' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(c.speed).toHaveText('1.5x');
+});
+
 test('the speed entry "2x" shows "2.0x" on the face and plays faster', async ({ page }) => {
   await openPlayer(page, ASSET_DASHBOARD, FIRST_PLAYER_TITLE);
   const c = controls(page);
