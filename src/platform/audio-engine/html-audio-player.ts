@@ -214,10 +214,7 @@ export class HtmlAudioPlayer implements AudioEngine {
       previous.pause();
     } else {
       previous.pause();
-      const source = this.resolve(index);
-      if (!source) throw new EnginePlatformError(`No child ${index} in the playlist`, index);
-      if (this.playlist?.children[index]?.kind === 'caching') this.webTrackCache.keep(source.url);
-      this.current.load(index, source, this.loaders);
+      if (!this.loadChild(this.current, index)) throw new EnginePlatformError(`No child ${index} in the playlist`, index);
     }
     const deck = this.current;
     this.current.element.loop = this.loopMode === 'one';
@@ -257,9 +254,17 @@ export class HtmlAudioPlayer implements AudioEngine {
       return;
     }
     if (this.spare.index === next && this.spare.pending) return;
-    const source = this.resolve(next);
-    if (!source) return;
-    this.spare.load(next, source, this.loaders);
+    this.loadChild(this.spare, next);
+  }
+
+  /** Starts loading child `index` on `deck`; false when there is no such child. */
+  private loadChild(deck: AudioDeck, index: number): boolean {
+    const source = this.resolve(index);
+    if (!source) return false;
+    // Asked at every load, also a preload, so the file's last play is what orders the cache.
+    if (source.cached) this.webTrackCache.keep(source.url);
+    void deck.load(index, source, this.loaders);
+    return true;
   }
 
   /**
