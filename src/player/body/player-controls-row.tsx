@@ -8,7 +8,8 @@ import { usePlayerControllers } from '../player-controllers';
 import { PlayPauseButton } from './play-pause-button';
 import { RepeatButton } from './repeat-button';
 import { PLAY_FAILED_MESSAGE, requestPlay } from './request-play';
-import { SkipButton } from './skip-button';
+import { NextButton } from './next-button';
+import { PreviousButton } from './previous-button';
 import { TrackListToggle } from './track-list-toggle';
 
 /** Repeat, previous, play / pause, next and the list toggle, on the latest (queue, item, playing) triple. */
@@ -38,9 +39,9 @@ export function PlayerControlsRow() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px' }}>
       <RepeatButton />
-      <SkipButton direction="previous" current={current} queue={queue} />
+      <PreviousButton current={current} queue={queue} />
       <PlayPauseButton onPlay={onPlay} />
-      <SkipButton direction="next" current={current} queue={queue} />
+      <NextButton current={current} queue={queue} />
       <TrackListToggle />
     </Box>
   );

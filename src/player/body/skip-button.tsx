@@ -11,7 +11,7 @@ export interface SkipButtonProps {
   readonly queue: readonly QueueItem[] | null;
 }
 
-/** `PreviousButton` and `NextButton`: enabled only away from their end of the queue. */
+/** What `PreviousButton` and `NextButton` share: enabled only away from their end of the queue. */
 export function SkipButton({ direction, current, queue }: SkipButtonProps) {
   const { client } = usePlayerControllers();
   const previous = direction === 'previous';
