@@ -7,8 +7,20 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import type { AboutConfig, AudioPlayerConfig, ScreenConfig } from './config/records';
 import { DashboardScreen } from '../screens/dashboard/dashboard-screen';
 
-const loadPlayer = () => import('../player/player-screen');
-const loadAbout = () => import('../screens/about/about-screen');
+// Once a chunk has arrived its screen is rendered directly: going through the
+// lazy wrapper again would hold the screen back behind the fallback for a while.
+let loadedPlayer: (typeof import('../player/player-screen'))['PlayerScreen'] | null = null;
+let loadedAbout: (typeof import('../screens/about/about-screen'))['AboutScreen'] | null = null;
+const loadPlayer = () =>
+  import('../player/player-screen').then((m) => {
+    loadedPlayer = m.PlayerScreen;
+    return m;
+  });
+const loadAbout = () =>
+  import('../screens/about/about-screen').then((m) => {
+    loadedAbout = m.AboutScreen;
+    return m;
+  });
 const PlayerScreen = lazy(() => loadPlayer().then((m) => ({ default: m.PlayerScreen })));
 const AboutScreen = lazy(() => loadAbout().then((m) => ({ default: m.AboutScreen })));
 
@@ -21,6 +33,10 @@ function ScreenLoading() {
 }
 
 function LazyPlayerScreen({ config }: { config: AudioPlayerConfig }) {
+  if (loadedPlayer) {
+    const Loaded = loadedPlayer;
+    return <Loaded config={config} />;
+  }
   return (
     <Suspense fallback={<ScreenLoading />}>
       <PlayerScreen config={config} />
@@ -29,6 +45,10 @@ function LazyPlayerScreen({ config }: { config: AudioPlayerConfig }) {
 }
 
 function LazyAboutScreen({ config }: { config: AboutConfig }) {
+  if (loadedAbout) {
+    const Loaded = loadedAbout;
+    return <Loaded config={config} />;
+  }
   return (
     <Suspense fallback={<ScreenLoading />}>
       <AboutScreen config={config} />
