@@ -52,9 +52,7 @@ test('after one visit, with no server, an asset player opens with its tracks', a
   await expect(controls(page).tracks).toHaveCount(assetPlayer.config.tracks!.length);
 });
 
-// The browser's background-audio service does not play yet, online or offline;
-// this is the test that shows the offline app plays once it does.
-test.fixme('after one visit, with no server, an asset player plays', async ({ page }) => {
+test('after one visit, with no server, an asset player plays', async ({ page }) => {
   await openPlayer(page, ASSET_DASHBOARD, assetPlayer.config.title, url);
   await controls(page).play.click();
   await expectPlayingPast(page, 500);
