@@ -6,7 +6,7 @@
 // of cards, and to every card being mounted, with the long/short ratios.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import { sampleDocument, ROUTES } from '../../src/app/config/testing/sample-document';
 import { buildApp } from '../../tools/build-app/build-app';
 import { serveApp } from '../../tools/serve-app';
@@ -83,7 +83,7 @@ interface Sample {
   readonly allMounted: number;
 }
 
-async function measure(browser: import('playwright-core').Browser, url: string, count: number): Promise<Sample> {
+async function measure(browser: import('@playwright/test').Browser, url: string, count: number): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.goto(url);
