@@ -1,10 +1,10 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { BottomBar } from '../../ads/bottom-bar';
-import { useAppConfig, usePlatform } from '../../app/app-contexts';
+import { useAppConfig } from '../../app/app-contexts';
 import type { ScreenConfig } from '../../app/config/records';
 import { muiThemeFor } from '../../app/theme/make-mui-theme';
-import { argbToCss } from '../../lib/argb';
+import { ScreenBackground } from '../../lib/screen-background';
 import { AppDrawer } from '../../screens/drawer/app-drawer';
 import { useDrawerControl } from '../../screens/drawer/use-drawer-control';
 import { actionEntriesFor } from './action-entries-for';
@@ -24,26 +24,13 @@ export interface PageFrameProps {
 /** The frame of player and About screens: theme, background, app bar, drawer, banner slot. */
 export function PageFrame({ config, actions, children }: PageFrameProps) {
   const app = useAppConfig();
-  const platform = usePlatform();
   const spec = config.theme ?? app.theme;
   const drawer = useDrawerControl();
   const hasDrawer = config.leading === 'drawer';
 
   return (
     <ThemeProvider theme={muiThemeFor(spec)}>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          backgroundColor: argbToCss(spec.colorScheme.background),
-          backgroundImage: config.backgroundImage ? `url("${platform.assets.url(config.backgroundImage)}")` : undefined,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <ScreenBackground theme={spec} image={config.backgroundImage}>
         <ScreenSearchScope>
           <SearchModeScope>
             <FrameAppBar config={config} actions={actions ?? actionEntriesFor(config.actions)} {...(hasDrawer ? { onOpenDrawer: drawer.openDrawer } : {})} />
@@ -54,7 +41,7 @@ export function PageFrame({ config, actions, children }: PageFrameProps) {
         </ScreenSearchScope>
         {config.bannerEnabled && <BottomBar config={config} />}
         {hasDrawer && <AppDrawer control={drawer} />}
-      </div>
+      </ScreenBackground>
     </ThemeProvider>
   );
 }

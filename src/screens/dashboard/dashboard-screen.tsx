@@ -1,9 +1,9 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { BottomBar } from '../../ads/bottom-bar';
-import { useAppConfig, usePlatform } from '../../app/app-contexts';
+import { useAppConfig } from '../../app/app-contexts';
 import type { DashboardConfig } from '../../app/config/records';
 import { muiThemeFor } from '../../app/theme/make-mui-theme';
-import { argbToCss } from '../../lib/argb';
+import { ScreenBackground } from '../../lib/screen-background';
 import { AppDrawer } from '../drawer/app-drawer';
 import { DrawerOpenerButton } from '../drawer/drawer-opener-button';
 import { useDrawerControl } from '../drawer/use-drawer-control';
@@ -15,7 +15,6 @@ import { useNewSearchModeController } from '../../player/search/use-new-search-m
 /** A menu screen: the item grid over the background, no app bar; the drawer opens from the edge. */
 export function DashboardScreen({ config }: { config: DashboardConfig }) {
   const app = useAppConfig();
-  const platform = usePlatform();
   const spec = config.theme ?? app.theme;
   const theme = muiThemeFor(spec);
   const items = resolveDashboardItems(app, config);
@@ -26,19 +25,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
 
   return (
     <ThemeProvider theme={theme}>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          backgroundColor: argbToCss(spec.colorScheme.background),
-          backgroundImage: config.backgroundImage ? `url("${platform.assets.url(config.backgroundImage)}")` : undefined,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <ScreenBackground theme={spec} image={config.backgroundImage}>
         {hasDrawer && <DrawerOpenerButton onOpen={drawer.openDrawer} />}
         <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}>
           {/* `items` is the cached list, the same object at every build, so the grid keeps its state. */}
@@ -46,7 +33,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
         </main>
         {config.bannerEnabled && <BottomBar config={config} />}
         {hasDrawer && <AppDrawer control={drawer} />}
-      </div>
+      </ScreenBackground>
     </ThemeProvider>
   );
 }
