@@ -27,16 +27,19 @@ export async function runStartupBench(): Promise<void> {
     const measure = async (url: string) => {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
       const page = await context.newPage();
-      let scriptBytes = 0;
-      page.on('response', async (response) => {
-        if (response.request().resourceType() !== 'script') return;
-        try {
-          scriptBytes += gzipSync(await response.body()).length;
-        } catch {
-          // A response without a body adds nothing.
-        }
+      // Only what the first screen needs: chunks fetched later in idle time do not count.
+      let loaded = false;
+      const firstScreen = new Set<unknown>();
+      page.on('request', (request) => {
+        if (!loaded && request.resourceType() === 'script') firstScreen.add(request);
+      });
+      const sizes: Promise<number>[] = [];
+      page.on('response', (response) => {
+        if (!firstScreen.has(response.request())) return;
+        sizes.push(response.body().then((body) => gzipSync(body).length, () => 0));
       });
       await page.goto(url, { waitUntil: 'load' });
+      loaded = true;
       const lcp = await page.evaluate(
         () =>
           new Promise<number>((resolve) => {
@@ -48,6 +51,7 @@ export async function runStartupBench(): Promise<void> {
           }),
       );
       await page.waitForTimeout(200);
+      const scriptBytes = (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
       await context.close();
       return { lcp, scriptBytes };
     };

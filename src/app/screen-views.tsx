@@ -67,13 +67,18 @@ export function screenView(config: ScreenConfig): ReactNode {
   }
 }
 
-/** Fetches the other screens' code while the app is idle, so opening them does not wait for it. */
+/**
+ * Fetches the other screens' code once the first screen has fully loaded and the
+ * app is idle, so opening them does not wait for it and it never competes with
+ * the first screen's images.
+ */
 export function preloadScreenViews(): void {
   const load = () => {
     void loadPlayer().catch(() => undefined);
     void loadAbout().catch(() => undefined);
   };
   const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
-  if (idle) idle(load, { timeout: 2000 });
-  else setTimeout(load, 500);
+  const whenIdle = () => (idle ? idle(load, { timeout: 2000 }) : setTimeout(load, 500));
+  if (typeof document === 'undefined' || document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }

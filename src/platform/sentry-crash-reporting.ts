@@ -3,7 +3,7 @@
 // for it in order, so nothing is lost and start-up is not held up by it.
 import type { CrashEvent, CrashReporting } from './crash-reporting';
 
-type Sdk = typeof import('@sentry/browser');
+type Sdk = typeof import('./sentry-sdk');
 
 export function createSentryCrashReporting(): CrashReporting {
   let ready: Promise<Sdk | null> = Promise.resolve(null);
@@ -12,7 +12,7 @@ export function createSentryCrashReporting(): CrashReporting {
   return {
     async init(options, appRunner) {
       if (options.dsn !== '') {
-        ready = import('@sentry/browser').then((Sentry) => {
+        ready = import('./sentry-sdk').then((Sentry) => {
           Sentry.init({
             dsn: options.dsn,
             release: options.release,

@@ -80,6 +80,8 @@ export async function buildApp(options: BuildAppOptions): Promise<void> {
         emptyOutDir: true,
         target: 'es2022',
         sourcemap: true,
+        // The streaming libraries are large but load only when a stream needs them.
+        chunkSizeWarningLimit: 1100,
         rollupOptions: { input },
       },
     });

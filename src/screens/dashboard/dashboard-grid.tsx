@@ -139,7 +139,7 @@ export function DashboardGrid({ items, columns }: DashboardGridProps) {
                 ...(fixed ? { contentVisibility: 'auto', containIntrinsicSize: `${tileWidth}px ${tileHeight}px` } : {}),
               }}
             >
-              <MemoItemView item={item} />
+              <MemoItemView item={item} eager={place.top < EAGER_ROWS} />
             </div>
           );
         })}
@@ -152,6 +152,8 @@ const MemoItemView = memo(DashboardItemView);
 
 /** Enough items to fill the first screens of any phone or desktop window. */
 const FIRST_BATCH = 24;
+/** Pictures of cards this close to the top (in column widths) load at once: they make the first screen. */
+const EAGER_ROWS = 5;
 const LATER_BATCH = 30;
 
 function sameHeights(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {

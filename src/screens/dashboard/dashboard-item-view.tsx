@@ -3,11 +3,12 @@ import { ItemCardView } from './item-card-view';
 import { NativeAdCardView } from './native-ad-card-view';
 import { TitleListGroupView } from './title-list-group-view';
 
-export function DashboardItemView({ item }: { item: DashboardItem }) {
+/** `eager`: the item is on the first screen, so its picture must not wait. */
+export function DashboardItemView({ item, eager = false }: { item: DashboardItem; eager?: boolean }) {
   switch (item.kind) {
     case 'dashboardButton':
     case 'linkCard':
-      return <ItemCardView item={item} />;
+      return <ItemCardView item={item} eager={eager} />;
     case 'titleListGroup':
       return <TitleListGroupView item={item} />;
     case 'nativeAdCard':

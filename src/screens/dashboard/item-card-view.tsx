@@ -10,7 +10,7 @@ import { LinkLauncher } from '../link-launcher';
 import { CardFrame } from './card-frame';
 
 /** A dashboard button or link card: picture, caption block and one tap action over the whole card. */
-export function ItemCardView({ item }: { item: DashboardButton | LinkCard }) {
+export function ItemCardView({ item, eager = false }: { item: DashboardButton | LinkCard; eager?: boolean }) {
   const theme = useTheme();
   const navigator = useNavigator();
   const platform = usePlatform();
@@ -55,8 +55,9 @@ export function ItemCardView({ item }: { item: DashboardButton | LinkCard }) {
           <img
             src={platform.assets.url(item.backgroundImage)}
             alt=""
-            loading="lazy"
+            loading={eager ? 'eager' : 'lazy'}
             decoding="async"
+            {...(eager ? { fetchPriority: 'high' as const } : {})}
             draggable={false}
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
           />

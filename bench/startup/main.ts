@@ -1,0 +1,4 @@
+// Runs only the start-up benchmark: npx tsx bench/startup/main.ts
+import { runStartupBench } from './run';
+
+await runStartupBench();
