@@ -201,6 +201,21 @@ describe('BackgroundAudioTask track errors', () => {
     expect(h.events).toEqual([]);
   });
 
+  it('a skip to next onto a failing track drops it, sends one event and waits, paused, on the track after it', async () => {
+    const h = new TaskHarness();
+    await h.start('a', 'b', 'c');
+    await h.task.onPlay();
+    h.engine.failingUris.add('b');
+    await h.task.onSkipToNext();
+    await flushMicrotasks();
+    expect(ids(h.task.queue)).toEqual(['a', 'c']);
+    expect(h.lastQueue).toEqual(['a', 'c']);
+    expect(h.events).toEqual(['TrackErrorEvent']);
+    expect(h.engine.currentIndex).toBe(1);
+    expect(h.engine.playing).toBe(false);
+    expect(h.lastState.processingState).toBe('ready');
+  });
+
   it('a failing "seekToTrack" drops the track it went to', async () => {
     const h = new TaskHarness();
     await h.start('a', 'b', 'c');

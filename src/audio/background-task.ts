@@ -146,7 +146,13 @@ export class BackgroundAudioTask implements BackgroundTask {
     const current = this.player.currentIndex;
     if (current === null) return;
     this.skipState = i > current ? 'skippingToNext' : 'skippingToPrevious';
-    this.player.seek(0, i).catch((error: unknown) => this.log('Skip failed', error));
+    this.player.seek(0, i).catch((error: unknown) => {
+      this.log('Skip failed', error);
+      // The engine reports a failed load to the command that moved it, and nobody
+      // waits for this one: without this, playback would hang on the failed track.
+      // A failure that did not move the engine is not the current track's.
+      if (error instanceof EnginePlatformError && error.index === this.player.currentIndex) this.onEngineError(error);
+    });
   }
 
   onSkipToNext(): Promise<void> {

@@ -5,8 +5,8 @@ const MEDIA_EVENTS = ['play', 'playing', 'pause', 'ended', 'emptied', 'abort', '
 /**
  * The page's playback as the browser shows it: a media element of the
  * document that plays, or the Media Session's state, which the background
- * audio host sets for elements kept outside the document. Media events do not
- * bubble, so they are caught on the way down.
+ * audio host sets. Media events do not bubble, so they are caught on the way
+ * down.
  */
 export function createPagePlaybackActivity(page: Document, mediaSession: MediaSession | undefined): PlaybackActivity {
   return {

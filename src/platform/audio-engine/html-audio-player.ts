@@ -58,6 +58,8 @@ export class HtmlAudioPlayer implements AudioEngine {
   private loopMode: EngineLoopMode = 'off';
   private disposed = false;
   private handoverTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Elements this player put into the document, taken out again on dispose. */
+  private readonly attached: HTMLAudioElement[] = [];
 
   /** The index with the number of the load it belongs to: a new playlist republishes an equal index. */
   private readonly indexSubject = new BehaviorSubject<IndexOfLoad>({ index: null, load: 0 });
@@ -79,8 +81,8 @@ export class HtmlAudioPlayer implements AudioEngine {
     this.webTrackCache = options.webTrackCache ?? noWebTrackCache;
     this.debugLog = options.debugLog ?? (() => undefined);
     const create = options.createElement ?? (() => document.createElement('audio'));
-    this.current = this.makeDeck(create());
-    this.spare = this.makeDeck(create());
+    this.current = this.makeDeck(this.attach(create()));
+    this.spare = this.makeDeck(this.attach(create()));
   }
 
   get currentIndex(): number | null {
@@ -192,6 +194,7 @@ export class HtmlAudioPlayer implements AudioEngine {
     if (this.disposed) return;
     await this.stop();
     this.disposed = true;
+    for (const element of this.attached.splice(0)) element.remove();
     this.playlistSubscription?.unsubscribe();
     this.indexSubject.complete();
     this.eventSubject.complete();
@@ -337,6 +340,22 @@ export class HtmlAudioPlayer implements AudioEngine {
       if (error instanceof DOMException && error.name === 'AbortError') return;
       this.debugLog(`Audio play failed: ${String(error)}`);
     });
+  }
+
+  /**
+   * Media events reach listeners on the document only from elements inside it,
+   * and the page's playback watchers listen there. The player screen draws its
+   * own controls, so the element stays out of sight and of the accessibility tree.
+   */
+  private attach(element: HTMLAudioElement): HTMLAudioElement {
+    const body = element.ownerDocument.body;
+    if (element.isConnected || !body) return element;
+    element.controls = false;
+    element.hidden = true;
+    element.setAttribute('aria-hidden', 'true');
+    body.append(element);
+    this.attached.push(element);
+    return element;
   }
 
   private makeDeck(element: HTMLAudioElement): AudioDeck {

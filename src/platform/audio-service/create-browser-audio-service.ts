@@ -12,7 +12,7 @@ export interface BrowserAudioServiceOptions {
   readonly clock: Clock;
   readonly logger: Logger;
   readonly tempDirectory: TempDirectory;
-  /** Where the engine's audio elements come from; detached new elements unless given. */
+  /** Where the engine's audio elements come from; new elements, hidden in the page, unless given. */
   readonly createElement?: () => HTMLAudioElement;
 }
 

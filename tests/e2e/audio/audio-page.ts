@@ -70,6 +70,13 @@ export class AudioPage {
     return Math.max(0, ...elements.filter((e) => !e.paused).map((e) => e.time));
   }
 
+  /** Waits until an engine element has given up loading an address containing `part`. */
+  async expectFailedLoad(part: string): Promise<void> {
+    await expect
+      .poll(async () => (await this.page.evaluate(() => window.audioTest.elements())).some((e) => e.failed && e.src.includes(part)))
+      .toBe(true);
+  }
+
   /** Waits until the current item is `title` and the engine's audio has moved past `seconds`. */
   async expectPlaying(title: string, seconds = 0.3): Promise<void> {
     await expect.poll(async () => (await this.snapshot()).currentItem?.title).toBe(title);

@@ -77,6 +77,58 @@ test.describe('background audio through the service client', () => {
     expect((await audio.snapshot()).events).toEqual(['TrackErrorEvent']);
   });
 
+  const missingPath = '/fault/missing/forest-walk.mp3';
+
+  /** Plays the first of [first, missing, second] until the missing one has failed to load on the spare element. */
+  async function playUntilPreloadFailed(audio: AudioPage): Promise<void> {
+    await audio.start([first, webTrack(`${MEDIA_HOST}${missingPath}`, 'Missing'), second]);
+    await audio.play();
+    await audio.expectPlaying(first.title!);
+    await audio.expectFailedLoad(missingPath);
+  }
+
+  async function expectDroppedOnce(audio: AudioPage): Promise<void> {
+    await expect.poll(async () => (await audio.snapshot()).events).toEqual(['TrackErrorEvent']);
+    await expect
+      .poll(async () => {
+        const s = await audio.snapshot();
+        return { queue: s.queue?.map((q) => q.title), current: s.currentItem?.title, playing: s.state?.playing, state: s.state?.processingState };
+      })
+      .toEqual({ queue: [first.title, second.title], current: second.title, playing: false, state: 'ready' });
+    expect((await audio.snapshot()).events).toEqual(['TrackErrorEvent']);
+  }
+
+  test('"Next" onto a track whose preload failed drops it once and waits, paused, on the track after it', async ({ page }) => {
+    const audio = await AudioPage.open(page);
+    await playUntilPreloadFailed(audio);
+    await audio.skipToNext();
+    await expectDroppedOnce(audio);
+  });
+
+  test('"seekToTrack" onto a track whose preload failed drops it once and waits, paused, on the track after it', async ({ page }) => {
+    const audio = await AudioPage.open(page);
+    await playUntilPreloadFailed(audio);
+    expect(await audio.customAction('seekToTrack', 1)).toEqual({ ok: true });
+    await expectDroppedOnce(audio);
+  });
+
+  test('the service worker\'s playback watcher hears the engine play and pause', async ({ page }) => {
+    const audio = await AudioPage.open(page);
+    await audio.start([first]);
+    await audio.play();
+    await audio.expectPlaying(first.title!);
+    await expect.poll(async () => (await audio.snapshot()).watcherSaw).toContain(true);
+    await audio.pause();
+    await expect.poll(async () => (await audio.snapshot()).watcherSaw.at(-1)).toBe(false);
+    // The engine's elements are in the page for the watcher only: nothing of them shows, and they go with the engine.
+    for (const element of await page.locator('audio').all()) {
+      await expect(element).toBeHidden();
+      await expect(element).not.toHaveAttribute('controls');
+    }
+    await audio.stop();
+    await expect(page.locator('audio')).toHaveCount(0);
+  });
+
   for (const [kind, path] of [
     ['HLS', '/hls/lesson.m3u8'],
     ['DASH', '/dash/lesson.mpd'],

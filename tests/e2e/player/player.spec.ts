@@ -188,6 +188,24 @@ test('a second track that answers 404 shows "An error has occurred while trying 
   await expect(notice).toHaveCount(1);
 });
 
+test('"Next" onto a second track whose preload got 404 shows "An error has occurred while trying to load audio." once', async ({ page }) => {
+  await openPlayer(page, ASSET_DASHBOARD, FIRST_PLAYER_TITLE, variantUrl('player-missing-track'));
+  const c = controls(page);
+  await c.play.click();
+  await expect(c.pause).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => [...document.querySelectorAll('audio')].some((a) => a.error !== null && a.currentSrc.includes('/fault/missing/'))))
+    .toBe(true);
+  await c.next.click();
+  const notice = page.getByRole('alert').filter({ hasText: 'An error has occurred while trying to load audio.' });
+  await expect(notice).toHaveCount(1);
+  await expect(nowPlaying(page, tracks[2]!.title!)).toBeVisible();
+  await expect(c.play).toBeVisible();
+  await openTrackList(page);
+  await expect(c.tracks).toHaveCount(tracks.length - 1);
+  await expect(notice).toHaveCount(1);
+});
+
 test.afterEach(async ({ page }) => {
   // Nothing keeps playing into the next test's page.
   await page.close();
