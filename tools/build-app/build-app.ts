@@ -23,8 +23,11 @@ export interface BuildAppOptions {
 }
 
 /** Compiles the validated document into the bundle as a module; nothing is fetched at run time. */
-function appDocumentPlugin(document: AppDocument): Plugin {
+function appDocumentPlugin(document: AppDocument, base: string): Plugin {
   const id = 'virtual:app-document';
+  const preloads = firstScreenImages(document)
+    .map((image) => `<link rel="preload" as="image" href="${escapeHtml(base + image)}" fetchpriority="high">`)
+    .join('');
   return {
     name: 'app-document',
     resolveId: (source) => (source === id ? `\0${id}` : null),
@@ -32,11 +35,28 @@ function appDocumentPlugin(document: AppDocument): Plugin {
     transformIndexHtml: (html) =>
       html
         .replace('%APP_TITLE%', escapeHtml(document.title))
+        .replace('</head>', `${preloads}</head>`)
         .replace(
           'class="launch-screen"',
           `class="launch-screen" style="background:${argbToCss(document.theme.colorScheme.background as number)}"`,
         ),
   };
+}
+
+/**
+ * The pictures the home dashboard shows first — its background and its first
+ * card's — so the browser fetches them with the script instead of after it.
+ */
+export function firstScreenImages(document: AppDocument): string[] {
+  const home = document.screens.find((entry) => entry.config.routeName === document.initialRoute);
+  if (!home || home.kind !== 'dashboard') return [];
+  const images: string[] = [];
+  if (home.config.backgroundImage) images.push(home.config.backgroundImage);
+  const ref = home.config.itemRefs[0];
+  const owner = ref && document.screens.find((entry) => entry.config.routeName === ref.ownerRoute);
+  const item = ref && owner?.items[ref.itemKey];
+  if (item && 'backgroundImage' in item && item.backgroundImage) images.push(item.backgroundImage);
+  return images;
 }
 
 function escapeHtml(text: string): string {
@@ -71,7 +91,7 @@ export async function buildApp(options: BuildAppOptions): Promise<void> {
       base,
       configFile: false,
       logLevel: options.quiet ? 'warn' : 'info',
-      plugins: [react(), appDocumentPlugin(loaded.document), pwaPlugin(pwaOptions(loaded.document, base, options.appDir))],
+      plugins: [react(), appDocumentPlugin(loaded.document, base), pwaPlugin(pwaOptions(loaded.document, base, options.appDir))],
       publicDir: false,
       // Module workers, so a worker can split out what it imports lazily.
       worker: { format: 'es' },
