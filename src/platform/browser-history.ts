@@ -8,6 +8,8 @@ export interface BrowserHistory {
   go(delta: number): Promise<void>;
   /** Called when the user moves through history; `index` is the entry now current. */
   onUserMove(listener: (index: number) => void): () => void;
+  /** Called when the user opens an address hash by hand (a new entry after the current one). */
+  onHashOpened(listener: (hash: string) => void): () => void;
   /** The hash of the page's address at load time. */
   readonly initialHash: string;
 }
@@ -20,10 +22,17 @@ export function createBrowserHistory(): BrowserHistory {
   let index = 0;
   let pendingMove: (() => void) | null = null;
   const listeners = new Set<(index: number) => void>();
+  const hashListeners = new Set<(hash: string) => void>();
   const initialHash = location.hash;
   history.replaceState({ navIndex: 0 } satisfies NavState, '');
   window.addEventListener('popstate', (event) => {
     const state = event.state as NavState | null;
+    if (typeof state?.navIndex !== 'number' && !pendingMove) {
+      // A hash typed or followed by the user: the browser added an entry of its own.
+      index += 1;
+      for (const listener of [...hashListeners]) listener(location.hash);
+      return;
+    }
     index = typeof state?.navIndex === 'number' ? state.navIndex : 0;
     if (pendingMove) {
       const done = pendingMove;
@@ -57,6 +66,10 @@ export function createBrowserHistory(): BrowserHistory {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    onHashOpened(listener) {
+      hashListeners.add(listener);
+      return () => hashListeners.delete(listener);
+    },
   };
 }
 
@@ -66,6 +79,7 @@ export class MemoryHistory implements BrowserHistory {
   index = 0;
   readonly initialHash: string;
   private listeners = new Set<(index: number) => void>();
+  private hashListeners = new Set<(hash: string) => void>();
   constructor(initialHash = '') {
     this.initialHash = initialHash;
   }
@@ -89,5 +103,16 @@ export class MemoryHistory implements BrowserHistory {
   onUserMove(listener: (index: number) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+  /** Plays the user typing a hash into the address bar. */
+  userOpensHash(hash: string): void {
+    this.entries.length = this.index + 1;
+    this.entries.push(hash);
+    this.index += 1;
+    for (const listener of [...this.hashListeners]) listener(hash);
+  }
+  onHashOpened(listener: (hash: string) => void): () => void {
+    this.hashListeners.add(listener);
+    return () => this.hashListeners.delete(listener);
   }
 }

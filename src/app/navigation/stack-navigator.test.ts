@@ -56,6 +56,17 @@ describe('StackNavigator', () => {
     expect(history.entries.slice(0, history.index + 1)).toEqual(['#/home', '#/a']);
   });
 
+  it('opens a route typed into the address as a new page, which back leaves again', async () => {
+    const { history, navigator, routes } = setUp();
+    history.userOpensHash('#/about');
+    await navigator.settled();
+    expect(routes()).toEqual(['/home', '/about']);
+    expect(history.entries).toEqual(['#/home', '#/about']);
+    history.userBack();
+    await navigator.settled();
+    expect(routes()).toEqual(['/home']);
+  });
+
   it('never pops the first page', () => {
     const { navigator, routes } = setUp();
     navigator.pop();

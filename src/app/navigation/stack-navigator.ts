@@ -46,6 +46,11 @@ export class StackNavigator {
     history.replace(0, this.hashOf(this.entries[0]));
     for (let i = 1; i < this.entries.length; i++) history.push(i, this.hashOf(this.entries[i]));
     history.onUserMove((index) => this.onUserMove(index));
+    history.onHashOpened((hash) => {
+      // The browser already made the entry; the push only gives it its place.
+      const route = decodeURIComponent(hash.replace(/^#/, ''));
+      if (route.startsWith('/')) this.push(route);
+    });
   }
 
   addObserver(observer: NavigatorObserver): void {
