@@ -25,6 +25,10 @@ export interface PageInfo {
 }
 export const PageContext = createContext<PageInfo | null>(null);
 
+/** Where overlays mount that must stay inside the app's column (the drawer). */
+export const AppContainerContext = createContext<HTMLElement | null>(null);
+export const useAppContainer = () => useContext(AppContainerContext);
+
 export const useAppConfig = required(AppConfigContext, 'The app configuration');
 export const usePlatform = required(PlatformContext, 'The platform');
 export const useRouteObserver = required(RouteObserverContext, 'The route observer');

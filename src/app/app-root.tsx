@@ -2,7 +2,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { BrowserHistory } from '../platform/browser-history';
 import type { Platform } from '../platform/platform';
-import { AppConfigContext, NavigatorContext, PageContext, PlatformContext, RouteObserverContext } from './app-contexts';
+import { AppConfigContext, AppContainerContext, NavigatorContext, PageContext, PlatformContext, RouteObserverContext } from './app-contexts';
 import type { AppConfig } from './config/records';
 import { RouteObserver } from './navigation/route-observer';
 import { StackNavigator, type PageEntry } from './navigation/stack-navigator';
@@ -39,6 +39,7 @@ export function AppRoot({ config, platform, history, onAttached }: AppRootProps)
     return { routeObserver, navigator };
   });
   const routes = useMemo(() => buildRouteTable(config), [config]);
+  const [container, setContainer] = useState<HTMLElement | null>(null);
   const pages = useSyncExternalStore(
     (listener) => state.navigator.subscribe(listener),
     () => state.navigator.pageStack,
@@ -59,11 +60,16 @@ export function AppRoot({ config, platform, history, onAttached }: AppRootProps)
             <ThemeProvider theme={muiThemeFor(config.theme)}>
               <CssBaseline />
               <div className="app-stack">
-                {pages.map((page, i) => (
-                  <PageHost key={page.key} page={page} isTop={i === pages.length - 1} animate={i > 0}>
-                    {routes.get(page.routeName)?.(config) ?? <NotFoundPage />}
-                  </PageHost>
-                ))}
+                <AppContainerContext.Provider value={container}>
+                  {pages.map((page, i) => (
+                    <PageHost key={page.key} page={page} isTop={i === pages.length - 1} animate={i > 0}>
+                      {routes.get(page.routeName)?.(config) ?? <NotFoundPage />}
+                    </PageHost>
+                  ))}
+                </AppContainerContext.Provider>
+                {/* Overlays mount here, beside the pages rather than among them, so
+                    a modal's bookkeeping never touches the pages' own attributes. */}
+                <div className="app-overlays" ref={setContainer} />
               </div>
             </ThemeProvider>
           </NavigatorContext.Provider>
@@ -78,11 +84,10 @@ function PageHost({ page, isTop, animate, children }: { page: PageEntry; isTop: 
   return (
     <PageContext.Provider value={info}>
       <div
-        className={animate ? 'app-page app-page-enter' : 'app-page'}
+        className={['app-page', animate ? 'app-page-enter' : '', isTop ? '' : 'app-page-covered'].filter(Boolean).join(' ')}
         data-route={page.routeName}
         aria-hidden={isTop ? undefined : true}
         inert={!isTop}
-        style={isTop ? undefined : { visibility: 'hidden' }}
       >
         {children}
       </div>

@@ -14,7 +14,7 @@ export interface CoverArtLayerProps {
 
 /**
  * The cover-art layer of the player's cover area: the current picture in a
- * centred square of the screen width ÷ 1.3, inset 48. When the search for a
+ * centred square of the app's width ÷ 1.3 (the screen width on a phone), inset 48. When the search for a
  * new track's picture begins, the task is told to drop the old one.
  */
 export function CoverArtLayer({ controller, client }: CoverArtLayerProps) {
@@ -35,9 +35,9 @@ export function CoverArtLayer({ controller, client }: CoverArtLayerProps) {
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-      <Box sx={{ m: '48px', height: 'calc(100vw / 1.3)', maxHeight: 'calc(100% - 96px)', width: 'calc(100% - 96px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ m: '48px', height: 'calc(var(--app-width, 100vw) / 1.3)', maxHeight: 'calc(100% - 96px)', width: 'calc(100% - 96px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {state.kind === 'picture' && (
-          <Box sx={{ width: 'min(calc(100vw / 1.3), 100%)', maxHeight: '100%', aspectRatio: '1' }}>
+          <Box sx={{ width: 'min(calc(var(--app-width, 100vw) / 1.3), 100%)', maxHeight: '100%', aspectRatio: '1' }}>
             <CoverArtView bytes={state.bytes} />
           </Box>
         )}

@@ -1,7 +1,7 @@
 import { List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useRef, type PointerEvent } from 'react';
-import { useAppConfig, useNavigator, usePage } from '../../app/app-contexts';
+import { useAppConfig, useAppContainer, useNavigator, usePage } from '../../app/app-contexts';
 import { ABOUT_ROUTE, type DrawerDivider, type DrawerEntry } from '../../app/config/records';
 import { ScreenNavigator } from '../../app/navigation/screen-navigator';
 import { argbToCss } from '../../lib/argb';
@@ -22,6 +22,7 @@ const MOUSE_DRAG_OPEN = 24;
 export function AppDrawer({ control }: { control: DrawerControl }) {
   const outer = useTheme();
   const page = usePage();
+  const container = useAppContainer();
   const dragStart = useRef<number | null>(null);
   const theme = drawerThemeFor(outer);
 
@@ -51,6 +52,8 @@ export function AppDrawer({ control }: { control: DrawerControl }) {
       disableSwipeToOpen={!page.isTop}
       swipeAreaWidth={EDGE_WIDTH}
       elevation={16}
+      // Inside the app's column, so on a wide screen the drawer opens at the column's edge.
+      {...(container ? { ModalProps: { container } } : {})}
       slotProps={{
         // No browser gesture (pan, history swipe) may start on the edge strip: the swipe there is the drawer's.
         swipeArea: { ...mouseDrag, style: { cursor: 'e-resize', touchAction: 'none' } },

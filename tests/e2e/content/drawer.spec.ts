@@ -67,9 +67,11 @@ test.describe('with a mouse', () => {
   test.use({ viewport: DESKTOP });
   test('a drag from the left edge opens the drawer', async ({ page }) => {
     await openSecondDashboard(page);
-    await page.mouse.move(3, 400);
+    // On a wide screen the app is a column in the middle: its own left edge counts.
+    const app = (await page.locator('.app-stack').boundingBox())!;
+    await page.mouse.move(app.x + 3, 400);
     await page.mouse.down();
-    await page.mouse.move(60, 400, { steps: 6 });
+    await page.mouse.move(app.x + 60, 400, { steps: 6 });
     await page.mouse.up();
     await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
   });
