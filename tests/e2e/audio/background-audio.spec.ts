@@ -142,6 +142,24 @@ test.describe('background audio through the service client', () => {
     });
   }
 
+  test('the HLS stream plays through the library where the browser has no native HLS', async ({ page }) => {
+    await page.addInitScript(() => {
+      const native = HTMLMediaElement.prototype.canPlayType;
+      HTMLMediaElement.prototype.canPlayType = function (type: string) {
+        return type.includes('mpegurl') ? '' : native.call(this, type);
+      };
+    });
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
+    const audio = await AudioPage.open(page);
+    await audio.start([webTrack(`${MEDIA_HOST}/hls/lesson.m3u8`, 'HLS')]);
+    await audio.play();
+    await audio.expectPlaying('HLS', 1);
+    expect(scripts.some((url) => url.includes('hls-adapter'))).toBe(true);
+  });
+
   test('a web track played once plays again with the media host out of reach', async ({ page, context }) => {
     const audio = await AudioPage.open(page);
     const worker = await audio.underServiceWorker();
