@@ -1,4 +1,5 @@
-import { BehaviorSubject, Subject, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
+import { EngineStreams } from './engine-streams';
 import type { AudioSource } from './audio-source';
 import { AudioDeck } from './audio-deck';
 import type { BackendLoader, ResolvedSource } from './backend-port';
@@ -9,7 +10,6 @@ import {
   EnginePlatformError,
   type AudioEngine,
   type EngineLoopMode,
-  type EnginePlaybackEvent,
   type EngineProcessingState,
 } from './engine-types';
 import { hlsLoader } from './hls/hls-loader';
@@ -61,20 +61,11 @@ export class HtmlAudioPlayer implements AudioEngine {
   /** Elements this player put into the document, taken out again on dispose. */
   private readonly attached: HTMLAudioElement[] = [];
 
-  /** The index with the number of the load it belongs to: a new playlist republishes an equal index. */
-  private readonly indexSubject = new BehaviorSubject<IndexOfLoad>({ index: null, load: 0 });
-  private loadCount = 0;
-  private readonly eventSubject = new Subject<EnginePlaybackEvent>();
-  private readonly durationSubject = new BehaviorSubject<number | null>(null);
-  private readonly stateSubject = new BehaviorSubject<EngineProcessingState>('idle');
-
-  readonly currentIndex$: Observable<number | null> = this.indexSubject.pipe(
-    distinctUntilChanged((a, b) => a.index === b.index && a.load === b.load),
-    map((value) => value.index),
-  );
-  readonly playbackEvents$: Observable<EnginePlaybackEvent> = this.eventSubject.asObservable();
-  readonly duration$: Observable<number | null> = this.durationSubject.pipe(distinctUntilChanged());
-  readonly processingState$: Observable<EngineProcessingState> = this.stateSubject.pipe(distinctUntilChanged());
+  private readonly streams = new EngineStreams();
+  readonly currentIndex$ = this.streams.currentIndex$;
+  readonly playbackEvents$ = this.streams.playbackEvents$;
+  readonly duration$ = this.streams.duration$;
+  readonly processingState$ = this.streams.processingState$;
 
   constructor(private readonly options: HtmlAudioPlayerOptions) {
     this.loaders = options.loaders ?? DEFAULT_LOADERS;
@@ -86,10 +77,10 @@ export class HtmlAudioPlayer implements AudioEngine {
   }
 
   get currentIndex(): number | null {
-    return this.indexSubject.getValue().index;
+    return this.streams.currentIndex;
   }
   get processingState(): EngineProcessingState {
-    return this.stateSubject.getValue();
+    return this.streams.processingState;
   }
   get playing(): boolean {
     return this.playingFlag;
@@ -98,7 +89,7 @@ export class HtmlAudioPlayer implements AudioEngine {
     return this.speedValue;
   }
   get duration(): number | null {
-    return this.durationSubject.getValue();
+    return this.streams.duration;
   }
   get position(): number {
     if (!this.current.ready) return 0;
@@ -118,14 +109,14 @@ export class HtmlAudioPlayer implements AudioEngine {
     this.assertUsable();
     this.playlistSubscription?.unsubscribe();
     this.playlist = playlist;
-    this.loadCount++;
+    this.streams.beginLoad();
     this.playlistSubscription = playlist.changes$.subscribe((change) => this.followPlaylist(change));
     this.spare.release();
     if (playlist.length === 0) {
       this.switchToken++;
       this.current.release();
-      this.indexSubject.next({ index: null, load: this.loadCount });
-      this.durationSubject.next(null);
+      this.streams.publishIndex(null);
+      this.streams.publishDuration(null);
       this.setProcessing('idle');
       return null;
     }
@@ -156,7 +147,7 @@ export class HtmlAudioPlayer implements AudioEngine {
     this.playingFlag = false;
     this.current.release();
     this.spare.release();
-    this.durationSubject.next(null);
+    this.streams.publishDuration(null);
     this.setProcessing('idle');
     this.emitState();
   }
@@ -196,10 +187,7 @@ export class HtmlAudioPlayer implements AudioEngine {
     this.disposed = true;
     for (const element of this.attached.splice(0)) element.remove();
     this.playlistSubscription?.unsubscribe();
-    this.indexSubject.complete();
-    this.eventSubject.complete();
-    this.durationSubject.complete();
-    this.stateSubject.complete();
+    this.streams.complete();
   }
 
   /**
@@ -222,9 +210,9 @@ export class HtmlAudioPlayer implements AudioEngine {
     const deck = this.current;
     this.current.element.loop = this.loopMode === 'one';
     this.applyRate(deck.element);
-    this.indexSubject.next({ index: index, load: this.loadCount });
+    this.streams.publishIndex(index);
     if (deck.loading) {
-      this.durationSubject.next(null);
+      this.streams.publishDuration(null);
       this.setProcessing('loading');
     }
     this.emitState();
@@ -241,7 +229,7 @@ export class HtmlAudioPlayer implements AudioEngine {
     }
     if (token !== this.switchToken) return;
     if (deck.element.currentTime !== 0) await this.seekElement(deck.element, 0);
-    this.durationSubject.next(durationOf(deck.element));
+    this.streams.publishDuration(durationOf(deck.element));
     this.setProcessing('ready');
     if (this.playingFlag) this.startCurrent();
     this.emitState();
@@ -316,7 +304,7 @@ export class HtmlAudioPlayer implements AudioEngine {
     if (change.kind === 'move' && index !== null) {
       const moved = indexAfterMove(index, change.from, change.to);
       this.current.index = moved;
-      this.indexSubject.next({ index: moved, load: this.loadCount });
+      this.streams.publishIndex(moved);
     }
     // The spare deck's child may no longer be the next one.
     this.spare.release();
@@ -372,7 +360,7 @@ export class HtmlAudioPlayer implements AudioEngine {
       if (isCurrent() && this.processingState === 'buffering') this.setProcessing('ready');
     });
     element.addEventListener('durationchange', () => {
-      if (isCurrent() && deck.ready) this.durationSubject.next(durationOf(element));
+      if (isCurrent() && deck.ready) this.streams.publishDuration(durationOf(element));
     });
     element.addEventListener('seeked', () => {
       if (isCurrent()) this.emitState();
@@ -422,12 +410,12 @@ export class HtmlAudioPlayer implements AudioEngine {
   }
 
   private setProcessing(state: EngineProcessingState): void {
-    if (!this.disposed) this.stateSubject.next(state);
+    if (!this.disposed) this.streams.publishState(state);
   }
 
   private emitState(): void {
     if (this.disposed) return;
-    this.eventSubject.next({
+    this.streams.publishEvent({
       kind: 'state',
       processingState: this.processingState,
       playing: this.playingFlag,
@@ -437,7 +425,7 @@ export class HtmlAudioPlayer implements AudioEngine {
   }
 
   private reportError(error: EnginePlatformError): void {
-    if (!this.disposed) this.eventSubject.next({ kind: 'error', error });
+    if (!this.disposed) this.streams.publishEvent({ kind: 'error', error });
   }
 
   private assertUsable(): void {
@@ -449,7 +437,3 @@ function durationOf(element: HTMLAudioElement): number | null {
   return Number.isFinite(element.duration) ? Math.round(element.duration * 1000) : null;
 }
 
-interface IndexOfLoad {
-  readonly index: number | null;
-  readonly load: number;
-}

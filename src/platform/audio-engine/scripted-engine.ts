@@ -1,11 +1,11 @@
-import { BehaviorSubject, Subject, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
+import { EngineStreams } from './engine-streams';
 import { ConcatenatingSource, indexAfterMove } from './concatenating-source';
 import {
   clampSpeed,
   EnginePlatformError,
   type AudioEngine,
   type EngineLoopMode,
-  type EnginePlaybackEvent,
   type EngineProcessingState,
 } from './engine-types';
 
@@ -35,26 +35,17 @@ export class ScriptedEngine implements AudioEngine {
   private positionValue = 0;
   loopMode: EngineLoopMode = 'off';
 
-  /** The index with the number of the load it belongs to: a new playlist republishes an equal index. */
-  private readonly indexSubject = new BehaviorSubject<IndexOfLoad>({ index: null, load: 0 });
-  private loadCount = 0;
-  private readonly eventSubject = new Subject<EnginePlaybackEvent>();
-  private readonly durationSubject = new BehaviorSubject<number | null>(null);
-  private readonly stateSubject = new BehaviorSubject<EngineProcessingState>('idle');
-
-  readonly currentIndex$: Observable<number | null> = this.indexSubject.pipe(
-    distinctUntilChanged((a, b) => a.index === b.index && a.load === b.load),
-    map((value) => value.index),
-  );
-  readonly playbackEvents$: Observable<EnginePlaybackEvent> = this.eventSubject.asObservable();
-  readonly duration$: Observable<number | null> = this.durationSubject.pipe(distinctUntilChanged());
-  readonly processingState$: Observable<EngineProcessingState> = this.stateSubject.pipe(distinctUntilChanged());
+  private readonly streams = new EngineStreams();
+  readonly currentIndex$ = this.streams.currentIndex$;
+  readonly playbackEvents$ = this.streams.playbackEvents$;
+  readonly duration$ = this.streams.duration$;
+  readonly processingState$ = this.streams.processingState$;
 
   get currentIndex(): number | null {
-    return this.indexSubject.getValue().index;
+    return this.streams.currentIndex;
   }
   get processingState(): EngineProcessingState {
-    return this.stateSubject.getValue();
+    return this.streams.processingState;
   }
   get playing(): boolean {
     return this.playingFlag;
@@ -69,7 +60,7 @@ export class ScriptedEngine implements AudioEngine {
     return this.speedValue;
   }
   get duration(): number | null {
-    return this.durationSubject.getValue();
+    return this.streams.duration;
   }
   /** Uris of the loaded playlist, in its current order. */
   get playlistUris(): string[] {
@@ -84,13 +75,13 @@ export class ScriptedEngine implements AudioEngine {
     this.loadedPlaylists.push(playlist);
     this.playlistSubscription?.unsubscribe();
     this.playlist = playlist;
-    this.loadCount++;
+    this.streams.beginLoad();
     this.playlistSubscription = playlist.changes$.subscribe((change) => {
       const index = this.currentIndex;
-      if (change.kind === 'move' && index !== null) this.indexSubject.next({ index: indexAfterMove(index, change.from, change.to), load: this.loadCount });
+      if (change.kind === 'move' && index !== null) this.streams.publishIndex(indexAfterMove(index, change.from, change.to));
     });
     if (playlist.length === 0) {
-      this.indexSubject.next({ index: null, load: this.loadCount });
+      this.streams.publishIndex(null);
       this.setState('idle');
       return null;
     }
@@ -150,10 +141,7 @@ export class ScriptedEngine implements AudioEngine {
     this.calls.push('dispose');
     this.disposed = true;
     this.playlistSubscription?.unsubscribe();
-    this.indexSubject.complete();
-    this.eventSubject.complete();
-    this.durationSubject.complete();
-    this.stateSubject.complete();
+    this.streams.complete();
   }
 
   // Drivers for tests.
@@ -172,17 +160,17 @@ export class ScriptedEngine implements AudioEngine {
       return;
     }
     const failure = await this.enter(index + 1);
-    if (failure) this.eventSubject.next({ kind: 'error', error: failure });
+    if (failure) this.streams.publishEvent({ kind: 'error', error: failure });
   }
 
   /** Reports a failure on the event stream, as a break in the middle of a track would. */
   emitError(error: Error): void {
-    this.eventSubject.next({ kind: 'error', error });
+    this.streams.publishEvent({ kind: 'error', error });
   }
 
   /** The engine learns the current child's length. */
   reportDuration(duration: number | null): void {
-    this.durationSubject.next(duration);
+    this.streams.publishDuration(duration);
   }
 
   setPosition(position: number): void {
@@ -197,8 +185,8 @@ export class ScriptedEngine implements AudioEngine {
   private async enter(index: number): Promise<Error | null> {
     const uri = this.playlist?.children[index]?.uri ?? '';
     this.positionValue = 0;
-    this.durationSubject.next(null);
-    this.indexSubject.next({ index: index, load: this.loadCount });
+    this.streams.publishDuration(null);
+    this.streams.publishIndex(index);
     if (this.holdLoads) {
       this.setState('loading');
       this.emitState();
@@ -214,18 +202,18 @@ export class ScriptedEngine implements AudioEngine {
       return new EnginePlatformError(`Failed to load ${uri}`, index);
     }
     this.setState('loading');
-    this.durationSubject.next(this.durations.get(uri) ?? null);
+    this.streams.publishDuration(this.durations.get(uri) ?? null);
     this.setState('ready');
     this.emitState();
     return null;
   }
 
   private setState(state: EngineProcessingState): void {
-    this.stateSubject.next(state);
+    this.streams.publishState(state);
   }
 
   private emitState(): void {
-    this.eventSubject.next({
+    this.streams.publishEvent({
       kind: 'state',
       processingState: this.processingState,
       playing: this.playingFlag,
@@ -235,7 +223,3 @@ export class ScriptedEngine implements AudioEngine {
   }
 }
 
-interface IndexOfLoad {
-  readonly index: number | null;
-  readonly load: number;
-}
