@@ -98,7 +98,7 @@ async function measureOnce(page: Page): Promise<AudioBenchFigures> {
       await test.seekTo(Math.max(0, duration - 1) * 1000);
       await test.play();
       let endAt = 0;
-      let startAt = 0;
+      let startAt: number;
       const deadline = performance.now() + 20_000;
       for (;;) {
         if (performance.now() > deadline) throw new Error(`No second track: ${JSON.stringify(test.elements())}`);

@@ -6,6 +6,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { AboutConfig, AudioPlayerConfig, ScreenConfig } from './config/records';
 import { DashboardScreen } from '../screens/dashboard/dashboard-screen';
+import { loadSearchScreens } from '../player/search/screen-search-controller';
 
 // Once a chunk has arrived its screen is rendered directly: going through the
 // lazy wrapper again would hold the screen back behind the fallback for a while.
@@ -76,6 +77,7 @@ export function preloadScreenViews(): void {
   const load = () => {
     void loadPlayer().catch(() => undefined);
     void loadAbout().catch(() => undefined);
+    void loadSearchScreens().catch(() => undefined);
   };
   const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
   const whenIdle = () => (idle ? idle(load, { timeout: 2000 }) : setTimeout(load, 500));

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitForElementToBeRemoved, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfigContext, NavigatorContext, PageContext, PlatformContext, RouteObserverContext } from '../app/app-contexts';
@@ -198,6 +198,8 @@ describe('PlayerScreen', () => {
     await user.clear(within(sheet).getByRole('spinbutton', { name: 'Seconds' }));
     await user.type(within(sheet).getByRole('spinbutton', { name: 'Seconds' }), '3');
     await user.click(within(sheet).getByRole('button', { name: 'Ok' }));
+    // The page under the sheet is hidden from assistive technology until the sheet has slid away.
+    await waitForElementToBeRemoved(() => screen.queryByRole('dialog', { name: 'Sleep timer' }));
     expect(screen.getByRole('button', { name: 'Cancel sleep timer' }).textContent).toBe('0 min : 3 sec');
     await advance(3_000);
     expect(screen.getByRole('button', { name: 'Cancel sleep timer' }).textContent).toBe('0 min : 0 sec');

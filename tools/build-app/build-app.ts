@@ -102,7 +102,7 @@ export async function buildApp(options: BuildAppOptions): Promise<void> {
         sourcemap: true,
         // The streaming libraries are large but load only when a stream needs them.
         chunkSizeWarningLimit: 1100,
-        rollupOptions: { input },
+        rolldownOptions: { input },
       },
     });
     const assets = path.join(options.appDir, 'downloaded_assets');

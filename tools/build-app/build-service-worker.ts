@@ -22,10 +22,10 @@ export async function buildServiceWorker(outDir: string, base: string, quiet = f
       target: 'es2022',
       sourcemap: true,
       copyPublicDir: false,
-      rollupOptions: {
+      rolldownOptions: {
         input: path.join(PROJECT_ROOT, 'src/sw/service-worker.ts'),
         // A classic script: one file, registered without `type: 'module'`.
-        output: { format: 'iife', entryFileNames: SERVICE_WORKER_FILE, inlineDynamicImports: true },
+        output: { format: 'iife', entryFileNames: SERVICE_WORKER_FILE, codeSplitting: false },
       },
     },
   });

@@ -15,106 +15,89 @@ export function isRouteName(text: string): boolean {
 const ARGB_MESSAGE = 'a colour is 32-bit ARGB: an integer from 0 to 4294967295 or "0xAARRGGBB"';
 const colour = z.union(
   [
-    z.number({ invalid_type_error: ARGB_MESSAGE }).int(ARGB_MESSAGE).min(0, ARGB_MESSAGE).max(0xffffffff, ARGB_MESSAGE),
+    z.int({ error: ARGB_MESSAGE }).min(0, ARGB_MESSAGE).max(0xffffffff, ARGB_MESSAGE),
     z
       .string()
       .regex(/^(0x|#)[0-9a-fA-F]{8}$/, ARGB_MESSAGE)
       .transform((text) => Number.parseInt(text.replace(/^(0x|#)/, ''), 16)),
   ],
-  { errorMap: () => ({ message: ARGB_MESSAGE }) },
+  { error: ARGB_MESSAGE },
 );
 
 const assetPath = z
   .string()
   .regex(/^downloaded_assets\/[A-Za-z0-9_\-./]+$/, 'an asset path lies under "downloaded_assets/"')
   .refine((path) => !path.split('/').some((part) => part === '..' || part === '.' || part === ''), {
-    message: 'an asset path may not contain empty, "." or ".." segments',
+    error: 'an asset path may not contain empty, "." or ".." segments',
   });
 
-const textStyle = z
-  .object({
-    fontFamily: z.enum(['Roboto', 'Lato'], {
-      errorMap: () => ({ message: 'unknown font family: the catalogue knows "Roboto" and "Lato"' }),
-    }),
-    fontSize: z.number().positive(),
-    fontWeight: z
-      .number()
-      .int()
-      .refine((w) => w >= 100 && w <= 900 && w % 100 === 0, { message: 'a font weight is one of 100, 200, … 900' })
-      .transform((w) => w as FontWeight),
-    fontStyle: z.enum(['normal', 'italic']).default('normal'),
-    color: colour,
-  })
-  .strict();
+const textStyle = z.strictObject({
+  fontFamily: z.enum(['Roboto', 'Lato'], { error: 'unknown font family: the catalogue knows "Roboto" and "Lato"' }),
+  fontSize: z.number().positive(),
+  fontWeight: z
+    .int()
+    .refine((w) => w >= 100 && w <= 900 && w % 100 === 0, { error: 'a font weight is one of 100, 200, … 900' })
+    .transform((w) => w as FontWeight),
+  fontStyle: z.enum(['normal', 'italic']).default('normal'),
+  color: colour,
+});
 
-const textRoles = z
-  .object({
-    headline1: textStyle,
-    headline2: textStyle,
-    headline3: textStyle,
-    headline4: textStyle,
-    headline5: textStyle,
-    headline6: textStyle,
-    subtitle1: textStyle,
-    subtitle2: textStyle,
-    bodyText1: textStyle,
-    bodyText2: textStyle,
-    caption: textStyle,
-    button: textStyle,
-    overline: textStyle,
-  })
-  .strict();
+const textRoles = z.strictObject({
+  headline1: textStyle,
+  headline2: textStyle,
+  headline3: textStyle,
+  headline4: textStyle,
+  headline5: textStyle,
+  headline6: textStyle,
+  subtitle1: textStyle,
+  subtitle2: textStyle,
+  bodyText1: textStyle,
+  bodyText2: textStyle,
+  caption: textStyle,
+  button: textStyle,
+  overline: textStyle,
+});
 
-const iconStyle = z.object({ color: colour, opacity: z.number().min(0).max(1), size: z.number().positive() }).strict();
+const iconStyle = z.strictObject({ color: colour, opacity: z.number().min(0).max(1), size: z.number().positive() });
 
-const cardShape = z
-  .object({ cornerRadius: z.number().min(0), borderColor: colour, borderWidth: z.number().min(0) })
-  .strict();
+const cardShape = z.strictObject({ cornerRadius: z.number().min(0), borderColor: colour, borderWidth: z.number().min(0) });
 
-const theme = z
-  .object({
-    colorScheme: z
-      .object({
-        primary: colour,
-        primaryVariant: colour,
-        secondary: colour,
-        secondaryVariant: colour,
-        surface: colour,
-        background: colour,
-        error: colour,
-        onPrimary: colour,
-        onSecondary: colour,
-        onSurface: colour,
-        onBackground: colour,
-        onError: colour,
-        brightness: z.enum(['light', 'dark']),
-      })
-      .strict(),
-    textTheme: textRoles,
-    primaryTextTheme: textRoles,
-    accentTextTheme: textRoles,
+const theme = z.strictObject({
+  colorScheme: z.strictObject({
+    primary: colour,
+    primaryVariant: colour,
+    secondary: colour,
+    secondaryVariant: colour,
+    surface: colour,
+    background: colour,
+    error: colour,
+    onPrimary: colour,
+    onSecondary: colour,
+    onSurface: colour,
+    onBackground: colour,
+    onError: colour,
+    brightness: z.enum(['light', 'dark']),
+  }),
+  textTheme: textRoles,
+  primaryTextTheme: textRoles,
+  accentTextTheme: textRoles,
+  iconTheme: iconStyle,
+  cardShape: cardShape.optional(),
+  appBarTheme: z.strictObject({
+    brightness: z.enum(['light', 'dark']),
+    backgroundColor: colour,
     iconTheme: iconStyle,
-    cardShape: cardShape.optional(),
-    appBarTheme: z
-      .object({
-        brightness: z.enum(['light', 'dark']),
-        backgroundColor: colour,
-        iconTheme: iconStyle,
-        actionsIconTheme: iconStyle,
-        titleTextStyle: textStyle,
-      })
-      .strict()
-      .optional(),
+    actionsIconTheme: iconStyle,
+    titleTextStyle: textStyle,
   })
-  .strict();
+    .optional(),
+});
 
-const icon = z
-  .object({ codePoint: z.number().int().min(0).max(0x10ffff), fontFamily: z.enum(['FontAwesome5_Solid', 'MaterialIcons']) })
-  .strict();
+const icon = z.strictObject({ codePoint: z.int().min(0).max(0x10ffff), fontFamily: z.enum(['FontAwesome5_Solid', 'MaterialIcons']) });
 
-const insets = z.object({ left: z.number(), top: z.number(), right: z.number(), bottom: z.number() }).strict();
-const tile = z.object({ columns: z.union([z.literal(1), z.literal(2)]), rows: z.number().positive().optional() }).strict();
-const routeRef = z.string().refine(isRouteName, { message: 'a route name is "/" + kind + "_" + 10 digits + "_" + 10 hex digits' });
+const insets = z.strictObject({ left: z.number(), top: z.number(), right: z.number(), bottom: z.number() });
+const tile = z.strictObject({ columns: z.literal([1, 2]), rows: z.number().positive().optional() });
+const routeRef = z.string().refine(isRouteName, { error: 'a route name is "/" + kind + "_" + 10 digits + "_" + 10 hex digits' });
 const componentId = z
   .string()
   .regex(COMPONENT_ID, 'a component id is kind + "_" + 10 digits + "_" + 10 lower-case hex digits');
@@ -137,43 +120,35 @@ const screenCommon = {
   permissions: z.array(z.string()).default([]),
 };
 
-const dashboardConfig = z
-  .object({
-    ...screenCommon,
-    nativeKinds: z.array(z.string()).optional(),
-    itemRefs: z.array(z.object({ ownerRoute: routeRef, itemKey: z.string() }).strict()),
-    columns: z.number().int().positive(),
-    headerHeight: z.number().default(56),
-  })
-  .strict();
+const dashboardConfig = z.strictObject({
+  ...screenCommon,
+  nativeKinds: z.array(z.string()).optional(),
+  itemRefs: z.array(z.strictObject({ ownerRoute: routeRef, itemKey: z.string() })),
+  columns: z.int().positive(),
+  headerHeight: z.number().default(56),
+});
 
-const track = z
-  .object({
-    // Any other value is accepted on purpose: the player reports it at run time.
-    sourceType: z.string().optional(),
-    source: z.string(),
-    title: z.string().optional(),
-    artist: z.string().optional(),
-  })
-  .strict();
+const track = z.strictObject({
+  // Any other value is accepted on purpose: the player reports it at run time.
+  sourceType: z.string().optional(),
+  source: z.string(),
+  title: z.string().optional(),
+  artist: z.string().optional(),
+});
 
-const audioPlayerConfig = z
-  .object({
-    ...screenCommon,
-    tracks: z.array(track),
-    offerSetAsNotification: z.boolean().default(false),
-    offerSetAsAlarm: z.boolean().default(false),
-  })
-  .strict();
+const audioPlayerConfig = z.strictObject({
+  ...screenCommon,
+  tracks: z.array(track),
+  offerSetAsNotification: z.boolean().default(false),
+  offerSetAsAlarm: z.boolean().default(false),
+});
 
-const aboutConfig = z
-  .object({
-    ...screenCommon,
-    developerName: z.string(),
-    developerPageUrl: z.string(),
-    aboutText: z.string().default(''),
-  })
-  .strict();
+const aboutConfig = z.strictObject({
+  ...screenCommon,
+  developerName: z.string(),
+  developerPageUrl: z.string(),
+  aboutText: z.string().default(''),
+});
 
 const itemCard = {
   id: componentId,
@@ -190,102 +165,87 @@ const itemCard = {
 };
 
 const dashboardItem = z.discriminatedUnion('type', [
-  z.object({ type: z.literal('dashboardButton'), ...itemCard, target: routeRef }).strict(),
-  z.object({ type: z.literal('linkCard'), ...itemCard, url: z.string() }).strict(),
-  z
-    .object({
-      type: z.literal('titleListGroup'),
-      id: componentId,
-      title: z.string(),
-      titleStyle: textStyle.optional(),
-      inset: insets,
-      tile,
-    })
-    .strict(),
-  z
-    .object({
-      type: z.literal('nativeAdCard'),
-      id: componentId,
-      dashboard: routeRef,
-      cardColor: colour,
-      margin: insets,
-      shape: cardShape,
-      tile,
-    })
-    .strict(),
+  z.strictObject({ type: z.literal('dashboardButton'), ...itemCard, target: routeRef }),
+  z.strictObject({ type: z.literal('linkCard'), ...itemCard, url: z.string() }),
+  z.strictObject({
+    type: z.literal('titleListGroup'),
+    id: componentId,
+    title: z.string(),
+    titleStyle: textStyle.optional(),
+    inset: insets,
+    tile,
+  }),
+  z.strictObject({
+    type: z.literal('nativeAdCard'),
+    id: componentId,
+    dashboard: routeRef,
+    cardColor: colour,
+    margin: insets,
+    shape: cardShape,
+    tile,
+  }),
 ]);
 
 const screenEntry = z.discriminatedUnion('kind', [
-  z.object({ kind: z.literal('dashboard'), config: dashboardConfig, items: z.record(dashboardItem).default({}) }).strict(),
-  z.object({ kind: z.literal('audioPlayer'), config: audioPlayerConfig, items: z.record(dashboardItem).default({}) }).strict(),
-  z.object({ kind: z.literal('about'), config: aboutConfig, items: z.record(dashboardItem).default({}) }).strict(),
+  z.strictObject({ kind: z.literal('dashboard'), config: dashboardConfig, items: z.record(z.string(), dashboardItem).default({}) }),
+  z.strictObject({ kind: z.literal('audioPlayer'), config: audioPlayerConfig, items: z.record(z.string(), dashboardItem).default({}) }),
+  z.strictObject({ kind: z.literal('about'), config: aboutConfig, items: z.record(z.string(), dashboardItem).default({}) }),
 ]);
 
-const adUnit = z.object({ unitId: z.string().min(1) }).strict();
+const adUnit = z.strictObject({ unitId: z.string().min(1) });
 
-export const appDocumentSchema = z
-  .object({
-    title: z.string(),
-    versionName: z.string(),
-    versionCode: z.number().int().min(0),
-    packageId: z.string().regex(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, 'a package id is in reverse-domain form'),
-    builderVersion: z.string(),
-    initialRoute: routeRef,
-    interstitialIntervalMs: z.number().int().min(0).default(120000),
-    analyticsUserId: z.string().optional(),
-    theme,
-    adService: z
-      .object({
-        endpoint: z.string().url().refine((u) => u.startsWith('https://'), { message: 'the ad service is reached over https' }),
-        appKey: z.string().regex(/^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/, 'an app key is a UUID'),
-        signingKey: z.string().regex(/^[0-9a-fA-F]{8}$/, 'a signing key is 8 hexadecimal characters'),
-        enabled: z.boolean().default(true),
-      })
-      .strict(),
-    crashReport: z
-      .object({
-        projectNumber: z.string(),
-        // Empty: crash reporting sends nothing.
-        dsn: z.union([z.literal(''), z.string().url()]),
-      })
-      .strict(),
-    ads: z
-      .object({
-        sdk: z.enum(['test', 'none']).default('none'),
-        interstitialUnits: z.array(adUnit).default([]),
-        bannerUnits: z.array(adUnit).default([]),
-        nativeUnits: z.array(adUnit).default([]),
-        // How the test SDK treats each unit id ("*": every unit without an entry); see docs/ads.md.
-        testUnits: z
-          .record(
-            z
-              .object({
-                fill: z.boolean().optional(),
-                failLoad: z.boolean().optional(),
-                failShow: z.boolean().optional(),
-                delayMs: z.number().int().min(0).optional(),
-              })
-              .strict(),
-          )
-          .optional(),
-      })
-      .strict()
-      .default({}),
-    screens: z.array(screenEntry).min(1),
-    drawer: z
-      .object({
-        headerTitle: z.string(),
-        headerSubtitle: z.string().default(''),
-        entries: z.array(
-          z.discriminatedUnion('type', [
-            z.object({ type: z.literal('entry'), screen: routeRef, showIcon: z.boolean().default(true) }).strict(),
-            z.object({ type: z.literal('divider') }).strict(),
-          ]),
-        ),
-      })
-      .strict(),
+export const appDocumentSchema = z.strictObject({
+  title: z.string(),
+  versionName: z.string(),
+  versionCode: z.int().min(0),
+  packageId: z.string().regex(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, 'a package id is in reverse-domain form'),
+  builderVersion: z.string(),
+  initialRoute: routeRef,
+  interstitialIntervalMs: z.int().min(0).default(120000),
+  analyticsUserId: z.string().optional(),
+  theme,
+  adService: z.strictObject({
+    endpoint: z.url({ protocol: /^https$/, error: 'the ad service is reached over https' }),
+    appKey: z.string().regex(/^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/, 'an app key is a UUID'),
+    signingKey: z.string().regex(/^[0-9a-fA-F]{8}$/, 'a signing key is 8 hexadecimal characters'),
+    enabled: z.boolean().default(true),
+  }),
+  crashReport: z.strictObject({
+    projectNumber: z.string(),
+    // Empty: crash reporting sends nothing.
+    dsn: z.union([z.literal(''), z.url()]),
+  }),
+  ads: z.strictObject({
+    sdk: z.enum(['test', 'none']).default('none'),
+    interstitialUnits: z.array(adUnit).default([]),
+    bannerUnits: z.array(adUnit).default([]),
+    nativeUnits: z.array(adUnit).default([]),
+    // How the test SDK treats each unit id ("*": every unit without an entry); see docs/ads.md.
+    testUnits: z
+      .record(
+        z.string(),
+        z.strictObject({
+          fill: z.boolean().optional(),
+          failLoad: z.boolean().optional(),
+          failShow: z.boolean().optional(),
+          delayMs: z.int().min(0).optional(),
+        }),
+      )
+      .optional(),
   })
-  .strict();
+    .prefault({}),
+  screens: z.array(screenEntry).min(1),
+  drawer: z.strictObject({
+    headerTitle: z.string(),
+    headerSubtitle: z.string().default(''),
+    entries: z.array(
+      z.discriminatedUnion('type', [
+        z.strictObject({ type: z.literal('entry'), screen: routeRef, showIcon: z.boolean().default(true) }),
+        z.strictObject({ type: z.literal('divider') }),
+      ]),
+    ),
+  }),
+});
 
 export type AppDocument = z.output<typeof appDocumentSchema>;
 export type AppDocumentInput = z.input<typeof appDocumentSchema>;
@@ -296,14 +256,9 @@ export interface DocumentFault {
   readonly message: string;
 }
 
-export function formatJsonPath(path: readonly (string | number)[]): string {
-  let text = '';
-  for (const part of path) {
-    if (typeof part === 'number') text += `[${part}]`;
-    else if (/^[A-Za-z_$][\w$]*$/.test(part)) text += text === '' ? part : `.${part}`;
-    else text += `[${JSON.stringify(part)}]`;
-  }
-  return text === '' ? '$' : text;
+/** The validator's own dotted path form; the document itself is `$`. */
+export function formatJsonPath(path: readonly PropertyKey[]): string {
+  return z.core.toDotPath(path) || '$';
 }
 
 /** Every asset path that the document names, with the JSON path that names it. */

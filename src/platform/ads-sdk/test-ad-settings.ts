@@ -62,8 +62,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The page's overrides: the URL query parameter wins over the stored key. */
 export function readBrowserTestAdOverrides(): TestAdSettings {
-  let fromQuery: string | null = null;
-  let fromStorage: string | null = null;
+  let fromQuery: string | null;
+  let fromStorage: string | null;
   try {
     fromQuery = new URLSearchParams(window.location.search).get(TEST_ADS_KEY);
   } catch {

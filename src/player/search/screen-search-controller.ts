@@ -1,6 +1,5 @@
 import type { AppConfig, ScreenConfig } from '../../app/config/records';
 import { StateHolder } from '../../lib/state-holder';
-import { searchScreens } from './search-screens';
 
 export interface NoQuery {
   readonly kind: 'NoQuery';
@@ -14,14 +13,47 @@ export interface SearchResults {
 
 export type ScreenSearchState = NoQuery | SearchResults;
 
+export type SearchScreens = (query: string, appConfig: AppConfig) => ScreenConfig[];
+
+/**
+ * The fuzzy matcher is fetched only when a listener searches (or when the app is
+ * idle), so the first screen does not carry it.
+ */
+export function loadSearchScreens(): Promise<SearchScreens> {
+  return import('./search-screens').then((module) => module.searchScreens);
+}
+
 /** The results of the search of one page: none while there is no query. */
 export class ScreenSearchController extends StateHolder<ScreenSearchState> {
-  constructor(private readonly appConfig: AppConfig) {
+  private searchScreens: SearchScreens | null = null;
+  private loading: Promise<void> | null = null;
+  private latestQuery = '';
+
+  constructor(
+    private readonly appConfig: AppConfig,
+    private readonly load: () => Promise<SearchScreens> = loadSearchScreens,
+  ) {
     super({ kind: 'NoQuery', results: [] });
   }
 
+  /** Publishes the results of `query`; until the matcher has arrived, they follow once it has, for the latest query only. */
   search(query: string): void {
+    this.latestQuery = query;
     if (query.length === 0) this.emit({ kind: 'NoQuery', results: [] });
-    else this.emit({ kind: 'SearchResults', results: searchScreens(query, this.appConfig) });
+    else if (this.searchScreens) this.emit({ kind: 'SearchResults', results: this.searchScreens(query, this.appConfig) });
+    else void this.loadMatcher().then(() => this.search(this.latestQuery));
+  }
+
+  private loadMatcher(): Promise<void> {
+    this.loading ??= this.load().then(
+      (searchScreens) => {
+        this.searchScreens = searchScreens;
+      },
+      // A matcher that cannot be fetched (offline before it was cached) finds nothing rather than failing the page.
+      () => {
+        this.searchScreens = () => [];
+      },
+    );
+    return this.loading;
   }
 }

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { sampleAppConfig } from '../../app/config/testing/sample-app-config';
 import { ROUTES } from '../../app/config/testing/sample-document';
 import type { StateHolder } from '../../lib/state-holder';
 import { ScreenSearchController } from './screen-search-controller';
+import { searchScreens } from './search-screens';
 import { CLOSE_SEARCH, OPEN_SEARCH, SearchModeController } from './search-mode-controller';
 
 function record<S>(holder: StateHolder<S>): S[] {
@@ -30,15 +31,31 @@ describe('SearchModeController', () => {
 });
 
 describe('ScreenSearchController', () => {
-  it('publishes results for each new query and no query for the empty text', () => {
+  it('publishes results for each new query and no query for the empty text', async () => {
     const controller = new ScreenSearchController(sampleAppConfig());
     const seen = record(controller);
-    for (const query of ['', 'Gentle Rain', 'Gentle Rain', '%%%%%%%%', '']) controller.search(query);
+    for (const query of ['', 'Gentle Rain', 'Gentle Rain', '%%%%%%%%', '']) {
+      controller.search(query);
+      await vi.waitFor(() => expect(controller.state.kind).toBe(query === '' ? 'NoQuery' : 'SearchResults'));
+    }
     expect(seen.map((s) => [s.kind, s.results.map((c) => c.routeName)[0] ?? null])).toEqual([
       ['NoQuery', null],
       ['SearchResults', ROUTES.assetPlayer],
       ['SearchResults', null],
       ['NoQuery', null],
+    ]);
+  });
+
+  it('answers only the latest query typed while the matcher was still on its way', async () => {
+    let arrive: (search: typeof searchScreens) => void = () => undefined;
+    const controller = new ScreenSearchController(sampleAppConfig(), () => new Promise((resolve) => (arrive = resolve)));
+    const seen = record(controller);
+    for (const query of ['G', 'Ge', 'Gentle Rain']) controller.search(query);
+    arrive(searchScreens);
+    await vi.waitFor(() => expect(controller.state.kind).toBe('SearchResults'));
+    expect(seen.map((s) => [s.kind, s.results.map((c) => c.routeName)[0] ?? null])).toEqual([
+      ['NoQuery', null],
+      ['SearchResults', ROUTES.assetPlayer],
     ]);
   });
 });

@@ -1,6 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
-import { IconButton, InputAdornment, TextField } from '@mui/material';
+import { IconButton, InputAdornment, OutlinedInput } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { filter, skip } from 'rxjs';
@@ -55,21 +55,38 @@ export function SearchField({ onQuery }: SearchFieldProps) {
   const scheme = theme.app.scheme;
   const iconButtonSx = { p: '8px', color: argbToCss(scheme.onBackground) } as const;
   return (
-    <TextField
+    // The bare outlined input: a search bar has no floating label, helper text or select mode to carry.
+    <OutlinedInput
       fullWidth
-      variant="outlined"
       value={text}
       placeholder="Search"
       inputRef={attachInput}
       onChange={(event) => change(event.target.value)}
       sx={{
-        '& .MuiOutlinedInput-root': { borderRadius: '4px', backgroundColor: argbToCss(scheme.background), pl: '4px', pr: '4px' },
+        borderRadius: '4px',
+        backgroundColor: argbToCss(scheme.background),
+        pl: '4px',
+        pr: '4px',
         '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
         '& input': { textAlign: 'start' },
         '& input::placeholder': { color: argbToCss(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
       }}
+      startAdornment={
+        <InputAdornment position="start" sx={{ mr: 0 }}>
+          <IconButton aria-label="Close search" onClick={closeSearch} sx={iconButtonSx}>
+            <ArrowBackIcon sx={{ fontSize: 24, transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+          </IconButton>
+        </InputAdornment>
+      }
+      endAdornment={
+        <InputAdornment position="end" sx={{ ml: 0 }}>
+          <IconButton aria-label="Search" onClick={submit} sx={iconButtonSx}>
+            <SearchIcon sx={{ fontSize: 24 }} />
+          </IconButton>
+        </InputAdornment>
+      }
       slotProps={{
-        htmlInput: {
+        input: {
           role: 'searchbox',
           'aria-label': 'Search',
           autoCapitalize: 'none',
@@ -80,22 +97,6 @@ export function SearchField({ onQuery }: SearchFieldProps) {
           onKeyDown: (event: React.KeyboardEvent<HTMLInputElement>) => {
             if (event.key === 'Enter') submit();
           },
-        },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start" sx={{ mr: 0 }}>
-              <IconButton aria-label="Close search" onClick={closeSearch} sx={iconButtonSx}>
-                <ArrowBackIcon sx={{ fontSize: 24, transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-              </IconButton>
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end" sx={{ ml: 0 }}>
-              <IconButton aria-label="Search" onClick={submit} sx={iconButtonSx}>
-                <SearchIcon sx={{ fontSize: 24 }} />
-              </IconButton>
-            </InputAdornment>
-          ),
         },
       }}
     />

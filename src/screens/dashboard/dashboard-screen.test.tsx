@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from '../../app/app-root';
@@ -137,8 +137,8 @@ describe('navigation drawer', () => {
     expect(within(nav).getByRole('button', { name: 'Home' }).querySelector('.MuiListItemIcon-root')).not.toBeNull();
 
     await user.keyboard('{Escape}');
-    await act(async () => undefined);
-    expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull();
+    // The drawer leaves the tree once its closing slide has run.
+    await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull());
   });
 
   it('with no entries keeps the header and the About line', async () => {
