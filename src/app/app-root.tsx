@@ -1,5 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { BottomBar } from '../ads/bottom-bar';
+import { BottomBarContext } from '../frame/banner-slot';
 import type { BrowserHistory } from '../platform/browser-history';
 import type { Platform } from '../platform/platform';
 import { AppConfigContext, AppContainerContext, NavigatorContext, PageContext, PlatformContext, RouteObserverContext } from './app-contexts';
@@ -57,21 +59,23 @@ export function AppRoot({ config, platform, history, onAttached }: AppRootProps)
       <PlatformContext.Provider value={platform}>
         <RouteObserverContext.Provider value={state.routeObserver}>
           <NavigatorContext.Provider value={state.navigator}>
-            <ThemeProvider theme={muiThemeFor(config.theme)}>
-              <CssBaseline />
-              <div className="app-stack">
-                <AppContainerContext.Provider value={container}>
-                  {pages.map((page, i) => (
-                    <PageHost key={page.key} page={page} isTop={i === pages.length - 1} animate={i > 0}>
-                      {routes.get(page.routeName)?.(config) ?? <NotFoundPage />}
-                    </PageHost>
-                  ))}
-                </AppContainerContext.Provider>
-                {/* Overlays mount here, beside the pages rather than among them, so
-                    a modal's bookkeeping never touches the pages' own attributes. */}
-                <div className="app-overlays" ref={setContainer} />
-              </div>
-            </ThemeProvider>
+            <BottomBarContext.Provider value={BottomBar}>
+              <ThemeProvider theme={muiThemeFor(config.theme)}>
+                <CssBaseline />
+                <div className="app-stack">
+                  <AppContainerContext.Provider value={container}>
+                    {pages.map((page, i) => (
+                      <PageHost key={page.key} page={page} isTop={i === pages.length - 1} animate={i > 0}>
+                        {routes.get(page.routeName)?.(config) ?? <NotFoundPage />}
+                      </PageHost>
+                    ))}
+                  </AppContainerContext.Provider>
+                  {/* Overlays mount here, beside the pages rather than among them, so
+                      a modal's bookkeeping never touches the pages' own attributes. */}
+                  <div className="app-overlays" ref={setContainer} />
+                </div>
+              </ThemeProvider>
+            </BottomBarContext.Provider>
           </NavigatorContext.Provider>
         </RouteObserverContext.Provider>
       </PlatformContext.Provider>

@@ -6,7 +6,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { AboutConfig, AudioPlayerConfig, ScreenConfig } from './config/records';
 import { DashboardScreen } from '../screens/dashboard/dashboard-screen';
-import { loadSearchScreens } from '../player/search/screen-search-controller';
+import { loadSearchScreens } from '../frame/search/screen-search-controller';
 
 // Once a chunk has arrived its screen is rendered directly: going through the
 // lazy wrapper again would hold the screen back behind the fallback for a while.

@@ -1,6 +1,6 @@
 import type { AudioPlayerConfig } from '../app/config/records';
 import { setAsActionEntry } from '../audio/set-as/set-as-action-entry';
-import type { ActionEntry } from './page-frame/action-entry';
+import type { ActionEntry } from '../frame/app-bar/action-entry';
 import { playerServicesFor } from './player-services';
 
 /**

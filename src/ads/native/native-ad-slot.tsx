@@ -1,7 +1,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { argbToCss } from '../../lib/argb';
-import { IconView } from '../../lib/icons/icon-view';
+import { IconView } from '../../frame/icons/icon-view';
 
 export interface NativeAdSlotProps {
   readonly makeView: (onFailed: () => void, onLoaded: () => void) => ReactElement;

@@ -1,10 +1,11 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, ListItemIcon, ListItemText, Menu, MenuItem, Snackbar, SnackbarContent, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useId, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { useId, type MouseEvent } from 'react';
 import { usePlatform } from '../../app/app-contexts';
 import type { AudioPlayerConfig } from '../../app/config/records';
+import type { ActionEntry } from '../../frame/app-bar/action-entry';
 import { argbToCss } from '../../lib/argb';
-import { IconView } from '../../lib/icons/icon-view';
+import { IconView } from '../../frame/icons/icon-view';
 import { useHolderState } from '../../lib/use-holder-state';
 import type { PlaybackServiceClient } from '../../platform/audio-service/playback-service-client';
 import type { Platform } from '../../platform/platform';
@@ -12,13 +13,6 @@ import { RingtoneSetter } from './ringtone-setter';
 import { setAs } from './set-as';
 import { offeredSetAsKinds, SET_AS_KINDS, type SetAsKind, type SetAsKindInfo } from './set-as-kind';
 import { SetAsPresenter } from './set-as-presenter';
-
-/** The shape of the page frame's action entries. */
-export interface SetAsActionEntry {
-  readonly key: string;
-  appBarView(): ReactNode;
-  menuItem(close: () => void): ReactElement;
-}
 
 /** How the entry finds the service client whose current item it sets. */
 export type ServiceClientOf = (platform: Platform) => PlaybackServiceClient;
@@ -48,7 +42,7 @@ function useSetAsRunner({ presenter, clientOf }: SetAsParts): (kind: SetAsKind) 
  * config offers more than the ringtone, else "Set as ringtone" alone. The app-bar
  * form also holds the dialog and the notices, which outlive any menu.
  */
-export function setAsActionEntry(config: AudioPlayerConfig, clientOf: ServiceClientOf): SetAsActionEntry {
+export function setAsActionEntry(config: AudioPlayerConfig, clientOf: ServiceClientOf): ActionEntry {
   const kinds = offeredSetAsKinds(config);
   const parts: SetAsParts = { kinds, presenter: new SetAsPresenter(), clientOf };
   return {

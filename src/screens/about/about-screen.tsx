@@ -5,7 +5,7 @@ import { useAppConfig, usePlatform } from '../../app/app-contexts';
 import type { AboutConfig, TextRole } from '../../app/config/records';
 import { textStyleCss } from '../../app/theme/make-mui-theme';
 import { argbToCss } from '../../lib/argb';
-import { PageFrame } from '../../player/page-frame/page-frame';
+import { PageFrame } from '../../frame/page-frame';
 import { LinkLauncher } from '../link-launcher';
 
 const gap = (height: number) => <div aria-hidden="true" style={{ flex: 'none', height }} />;

@@ -8,7 +8,7 @@ import { useNavigator, usePage } from '../../app/app-contexts';
 import type { ScreenConfig } from '../../app/config/records';
 import { alphaOf, argbToCss } from '../../lib/argb';
 import type { ActionEntry } from './action-entry';
-import { SearchBarSlot } from './frame-search-slots';
+import { SearchBarSlot } from '../frame-search-slots';
 
 export interface FrameAppBarProps {
   readonly config: ScreenConfig;

@@ -1,8 +1,8 @@
 // The two places where the screen search lives inside the page frame.
 import type { ReactNode } from 'react';
-import { SearchBarOverlay } from '../search/search-bar-overlay';
-import { useScreenSearchController } from '../search/search-contexts';
-import { SearchResultsSwitch } from '../search/search-results-switch';
+import { SearchBarOverlay } from './search/search-bar-overlay';
+import { useScreenSearchController } from './search/search-contexts';
+import { SearchResultsSwitch } from './search/search-results-switch';
 
 /**
  * Slot for the search bar: it lies over the app bar, from the bottom of the

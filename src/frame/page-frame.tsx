@@ -1,18 +1,18 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { BottomBar } from '../../ads/bottom-bar';
-import { useAppConfig } from '../../app/app-contexts';
-import type { ScreenConfig } from '../../app/config/records';
-import { muiThemeFor } from '../../app/theme/make-mui-theme';
-import { ScreenBackground } from '../../lib/screen-background';
-import { AppDrawer } from '../../screens/drawer/app-drawer';
-import { useDrawerControl } from '../../screens/drawer/use-drawer-control';
-import { actionEntriesFor } from './action-entries-for';
-import type { ActionEntry } from './action-entry';
-import { FrameAppBar } from './frame-app-bar';
+import { useAppConfig } from '../app/app-contexts';
+import type { ScreenConfig } from '../app/config/records';
+import { muiThemeFor } from '../app/theme/make-mui-theme';
+import { BannerSlot } from './banner-slot';
+import { ScreenBackground } from './screen-background';
+import { AppDrawer } from './drawer/app-drawer';
+import { useDrawerControl } from './drawer/use-drawer-control';
+import { actionEntriesFor } from './app-bar/action-entries-for';
+import type { ActionEntry } from './app-bar/action-entry';
+import { FrameAppBar } from './app-bar/frame-app-bar';
 import { SearchResultsSwitchSlot } from './frame-search-slots';
-import { ScreenSearchScope } from '../search/screen-search-scope';
-import { SearchModeScope } from '../search/search-mode-scope';
+import { ScreenSearchScope } from './search/screen-search-scope';
+import { SearchModeScope } from './search/search-mode-scope';
 
 export interface PageFrameProps {
   readonly config: ScreenConfig;
@@ -39,7 +39,7 @@ export function PageFrame({ config, actions, children }: PageFrameProps) {
             <SearchResultsSwitchSlot>{children}</SearchResultsSwitchSlot>
           </main>
         </ScreenSearchScope>
-        {config.bannerEnabled && <BottomBar config={config} />}
+        {config.bannerEnabled && <BannerSlot config={config} />}
         {hasDrawer && <AppDrawer control={drawer} />}
       </ScreenBackground>
     </ThemeProvider>

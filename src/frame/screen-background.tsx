@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { usePlatform } from '../app/app-contexts';
 import type { ThemeSpec } from '../app/config/records';
-import { argbToCss } from './argb';
+import { argbToCss } from '../lib/argb';
 
 /**
  * The full-screen box every screen stands on: the theme's background colour with

@@ -5,7 +5,7 @@ import { useAppConfig, useAppContainer, useNavigator, usePage } from '../../app/
 import { ABOUT_ROUTE, type DrawerDivider, type DrawerEntry } from '../../app/config/records';
 import { ScreenNavigator } from '../../app/navigation/screen-navigator';
 import { argbToCss } from '../../lib/argb';
-import { IconView } from '../../lib/icons/icon-view';
+import { IconView } from '../icons/icon-view';
 import { DRAWER_DIVIDER, drawerThemeFor } from './drawer-theme';
 import type { DrawerControl } from './use-drawer-control';
 

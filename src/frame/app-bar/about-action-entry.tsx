@@ -2,7 +2,7 @@ import { IconButton, ListItemText, MenuItem } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../../app/app-contexts';
 import { ABOUT_ROUTE } from '../../app/config/records';
-import { IconView } from '../../lib/icons/icon-view';
+import { IconView } from '../icons/icon-view';
 import type { ActionEntry } from './action-entry';
 
 const INFO_ICON = { codePoint: 58173, fontFamily: 'MaterialIcons' } as const;

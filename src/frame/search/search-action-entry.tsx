@@ -1,7 +1,7 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, ListItemText, MenuItem, type MenuItemProps } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { ActionEntry } from '../page-frame/action-entry';
+import type { ActionEntry } from '../app-bar/action-entry';
 import { useSearchModeController } from './search-contexts';
 import { OPEN_SEARCH } from './search-mode-controller';
 

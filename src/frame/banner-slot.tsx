@@ -1,0 +1,18 @@
+// The frame owns where the banner goes; the ads subsystem owns what goes there.
+// Start-up fills the slot, so the frame needs nothing of ads/ to lay it out.
+import { createContext, useContext, type ComponentType } from 'react';
+import type { ScreenConfig } from '../app/config/records';
+
+/** The bottom bar a screen shows under its body: the banner, or nothing when the screen has no banner slot. */
+export type BottomBarView = ComponentType<{ readonly config: ScreenConfig }>;
+
+const NoBottomBar: BottomBarView = () => null;
+
+/** The bottom bar every frame renders; none until the app root provides one. */
+export const BottomBarContext = createContext<BottomBarView>(NoBottomBar);
+
+/** The banner slot at the bottom of a frame's scaffold. */
+export function BannerSlot({ config }: { readonly config: ScreenConfig }) {
+  const BottomBar = useContext(BottomBarContext);
+  return <BottomBar config={config} />;
+}
