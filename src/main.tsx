@@ -11,9 +11,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app-root';
 import { startUp } from './app/start-up/start-up';
-import { createBrowserHistory } from './platform/browser-history';
-import { startServiceWorker } from './platform/service-worker-updates-start';
-import { createWebPlatform } from './platform/web-platform';
+import { createBrowserHistory } from './platform/browser-history/web/session-history';
+import { startServiceWorker } from './platform/service-worker/web/start-service-worker';
+import { createWebPlatform } from './platform/web/web-platform';
 
 const platform = createWebPlatform({
   packageId: appDocument.packageId,

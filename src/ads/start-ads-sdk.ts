@@ -1,6 +1,6 @@
 import type { AppConfig } from '../app/config/records';
 import type { AdsSdk } from '../platform/ads-sdk/ads-sdk';
-import type { Logger } from '../platform/logger';
+import type { Logger } from '../platform/logger/logger';
 
 let started = false;
 

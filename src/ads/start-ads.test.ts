@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sampleAppConfig } from '../app/config/testing/sample-app-config';
 import { ScreenNavigator } from '../app/navigation/screen-navigator';
 import { AnalyticsNavigationHook } from '../app/start-up/analytics-navigation-hook';
-import { flushMicrotasks } from '../platform/clock';
+import { flushMicrotasks } from '../platform/clock/fake-clock';
 import { createTestPlatform, type TestPlatformOptions } from '../platform/test-platform';
 import { AdServiceClient } from './ad-service/ad-service-client';
 import { BannerRegistry } from './banner/banner-registry';

@@ -2,7 +2,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { BottomBar } from '../ads/bottom-bar';
 import { BottomBarContext } from '../frame/banner-slot';
-import type { BrowserHistory } from '../platform/browser-history';
+import type { BrowserHistory } from '../platform/browser-history/browser-history';
 import type { Platform } from '../platform/platform';
 import { AppConfigContext, AppContainerContext, NavigatorContext, PageContext, PlatformContext, RouteObserverContext } from './app-contexts';
 import type { AppConfig } from './config/records';

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { PlaybackServiceClient } from '../platform/audio-service/playback-service-client';
 import type { QueueItem, StartOptions } from '../platform/audio-service/playback-types';
 import { ScriptedAudioService } from '../platform/audio-service/scripted-audio-service';
-import { FakeClock, flushMicrotasks } from '../platform/clock';
-import { RecordingLogger } from '../platform/logger';
-import { MemoryTempDirectory } from '../platform/temp-directory';
+import { FakeClock, flushMicrotasks } from '../platform/clock/fake-clock';
+import { RecordingLogger } from '../platform/logger/recording-logger';
+import { MemoryTempDirectory } from '../platform/temp-directory/memory-temp-directory';
 import { backgroundTaskEntry } from './background-task';
 import { queueItemToMap } from './queue-item-map';
 

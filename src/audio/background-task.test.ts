@@ -6,8 +6,8 @@ import type {
   PublishedPlaybackState,
 } from '../platform/audio-service/background-task-contract';
 import type { QueueItem, RepeatMode } from '../platform/audio-service/playback-types';
-import { FakeClock, flushMicrotasks } from '../platform/clock';
-import { RecordingLogger } from '../platform/logger';
+import { FakeClock, flushMicrotasks } from '../platform/clock/fake-clock';
+import { RecordingLogger } from '../platform/logger/recording-logger';
 import { BackgroundAudioTask } from './background-task';
 import { queueItemToMap } from './queue-item-map';
 

@@ -1,19 +1,19 @@
 import type { AdsSdk } from './ads-sdk/ads-sdk';
-import type { MethodChannel } from './analytics-channel';
-import type { AppLifecycle } from './app-lifecycle';
+import type { MethodChannel } from './analytics-channel/analytics-channel';
+import type { AppLifecycle } from './app-lifecycle/app-lifecycle';
 import type { AudioService } from './audio-service/audio-service';
-import type { Clock } from './clock';
-import type { CrashReporting } from './crash-reporting';
-import type { DeviceInfo } from './device-info';
-import type { HttpClient } from './http-client';
-import type { Id3Reader } from './id3-reader';
-import type { Logger } from './logger';
-import type { PackagedAssets } from './packaged-assets';
-import type { RuntimePermissions } from './permissions';
-import type { Preferences } from './preferences';
-import type { RingtonePlatform } from './ringtone';
-import type { TempDirectory } from './temp-directory';
-import type { UrlLauncher } from './url-launcher';
+import type { Clock } from './clock/clock';
+import type { CrashReporting } from './crash-reporting/crash-reporting';
+import type { DeviceInfo } from './device-info/device-info';
+import type { HttpClient } from './http-client/http-client';
+import type { Id3Reader } from './id3-reader/id3-reader';
+import type { Logger } from './logger/logger';
+import type { PackagedAssets } from './packaged-assets/packaged-assets';
+import type { RuntimePermissions } from './permissions/permissions';
+import type { Preferences } from './preferences/preferences';
+import type { RingtonePlatform } from './ringtone/ringtone';
+import type { TempDirectory } from './temp-directory/temp-directory';
+import type { UrlLauncher } from './url-launcher/url-launcher';
 
 /** Everything the app reaches outside itself. Start-up gets one and hands it down. */
 export interface Platform {

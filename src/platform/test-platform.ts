@@ -1,21 +1,22 @@
 import { ScriptedAdsSdk } from './ads-sdk/scripted-ads-sdk';
-import { RecordingMethodChannel } from './analytics-channel';
-import { ManualLifecycle } from './app-lifecycle';
+import { RecordingMethodChannel } from './analytics-channel/recording-method-channel';
+import { ManualLifecycle } from './app-lifecycle/manual-lifecycle';
 import type { AudioService } from './audio-service/audio-service';
 import { ScriptedAudioService } from './audio-service/scripted-audio-service';
-import { FakeClock } from './clock';
-import { RecordingCrashReporting } from './crash-reporting';
-import { createFixedDeviceInfo, type AndroidVersion } from './device-info';
-import { ScriptedHttpClient } from './http-client';
-import { InThreadId3Reader } from './id3-reader-in-thread';
-import { RecordingLogger } from './logger';
-import { MemoryAssets } from './packaged-assets';
-import { ScriptedPermissions } from './permissions';
+import { FakeClock } from './clock/fake-clock';
+import { RecordingCrashReporting } from './crash-reporting/recording-crash-reporting';
+import { createFixedDeviceInfo } from './device-info/fixed-device-info';
+import { type AndroidVersion } from './device-info/device-info';
+import { ScriptedHttpClient } from './http-client/scripted-http-client';
+import { InThreadId3Reader } from './id3-reader/in-thread-id3-reader';
+import { RecordingLogger } from './logger/recording-logger';
+import { MemoryAssets } from './packaged-assets/memory-assets';
+import { ScriptedPermissions } from './permissions/scripted-permissions';
 import type { Platform } from './platform';
-import { createMemoryPreferences } from './preferences';
-import { ScriptedRingtonePlatform } from './ringtone';
-import { MemoryTempDirectory } from './temp-directory';
-import { RecordingUrlLauncher } from './url-launcher';
+import { createMemoryPreferences } from './preferences/memory-preferences';
+import { ScriptedRingtonePlatform } from './ringtone/scripted-ringtone-platform';
+import { MemoryTempDirectory } from './temp-directory/memory-temp-directory';
+import { RecordingUrlLauncher } from './url-launcher/recording-url-launcher';
 
 /** The test doubles, typed concretely so tests can script and inspect them. */
 export interface TestPlatform extends Platform {

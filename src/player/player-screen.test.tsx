@@ -8,7 +8,7 @@ import { sampleAppConfig } from '../app/config/testing/sample-app-config';
 import { ROUTES } from '../app/config/testing/sample-document';
 import { RouteObserver } from '../app/navigation/route-observer';
 import { StackNavigator } from '../app/navigation/stack-navigator';
-import { MemoryHistory } from '../platform/browser-history';
+import { MemoryHistory } from '../platform/browser-history/memory-history';
 import type { QueueItem } from '../platform/audio-service/playback-types';
 import { createTestPlatform } from '../platform/test-platform';
 import { PlayerScreen } from './player-screen';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ManualLifecycle } from '../platform/app-lifecycle';
+import { ManualLifecycle } from '../platform/app-lifecycle/manual-lifecycle';
 import { ServiceConnection } from './service-connection';
 import { FakePlaybackClient } from './testing/fake-playback-client';
 

@@ -1,4 +1,4 @@
-import type { AppLifecycle } from '../platform/app-lifecycle';
+import type { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import type { PlaybackServiceClient } from '../platform/audio-service/playback-service-client';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingUrlLauncher } from '../platform/url-launcher';
+import { RecordingUrlLauncher } from '../platform/url-launcher/recording-url-launcher';
 import { LinkLauncher } from './link-launcher';
 
 describe('LinkLauncher', () => {

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../platform/url-launcher';
+import type { UrlLauncher } from '../platform/url-launcher/url-launcher';
 
 /**
  * The one way the app opens a web address in the device's browser. Callers do

@@ -1,7 +1,8 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AdServiceConfig } from '../../app/config/records';
-import { jsonResponse, type HttpResponse } from '../../platform/http-client';
+import { jsonResponse } from '../../platform/http-client/scripted-http-client';
+import { type HttpResponse } from '../../platform/http-client/http-client';
 import { createTestPlatform, type TestPlatform } from '../../platform/test-platform';
 import { resetAdsForTests } from '../reset-ads-for-tests';
 import { AdServiceClient } from './ad-service-client';

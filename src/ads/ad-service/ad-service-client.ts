@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
 import type { AdServiceConfig } from '../../app/config/records';
-import type { LifecycleState } from '../../platform/app-lifecycle';
-import type { TimerHandle } from '../../platform/clock';
-import type { HttpClient } from '../../platform/http-client';
+import type { LifecycleState } from '../../platform/app-lifecycle/app-lifecycle';
+import type { TimerHandle } from '../../platform/clock/clock';
+import type { HttpClient } from '../../platform/http-client/http-client';
 import type { Platform } from '../../platform/platform';
 import { decodeBody } from './decode-body';
 import { impressionSignature } from './impression-signature';

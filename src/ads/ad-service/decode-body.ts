@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../../platform/http-client';
+import type { HttpResponse } from '../../platform/http-client/http-client';
 
 function charsetOf(contentType: string | null): string | null {
   const match = contentType ? /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType) : null;

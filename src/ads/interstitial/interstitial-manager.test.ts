@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenConfig } from '../../app/config/records';
 import { sampleAppConfig } from '../../app/config/testing/sample-app-config';
-import { jsonResponse } from '../../platform/http-client';
+import { jsonResponse } from '../../platform/http-client/scripted-http-client';
 import { createTestPlatform, type TestPlatform } from '../../platform/test-platform';
 import type { ScriptedInterstitialAd } from '../../platform/ads-sdk/scripted-ads-sdk';
 import { AdServiceClient } from '../ad-service/ad-service-client';

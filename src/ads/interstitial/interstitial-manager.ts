@@ -1,7 +1,7 @@
 import type { ScreenConfig } from '../../app/config/records';
 import type { NavigationHook } from '../../app/navigation/navigation-hook';
 import type { AdsSdk, InterstitialAd } from '../../platform/ads-sdk/ads-sdk';
-import type { Clock } from '../../platform/clock';
+import type { Clock } from '../../platform/clock/clock';
 import { AD_KIND_INTERSTITIAL } from '../ad-kinds';
 import { AdServiceClient } from '../ad-service/ad-service-client';
 import type { InterstitialUnit } from './interstitial-unit';

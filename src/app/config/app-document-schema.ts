@@ -220,7 +220,7 @@ export const appDocumentSchema = z.strictObject({
     interstitialUnits: z.array(adUnit).default([]),
     bannerUnits: z.array(adUnit).default([]),
     nativeUnits: z.array(adUnit).default([]),
-    // How the test SDK treats each unit id ("*": every unit without an entry); see docs/ads.md.
+    // How the local ads SDK treats each unit id ("*": every unit without an entry); see docs/ads.md.
     testUnits: z
       .record(
         z.string(),

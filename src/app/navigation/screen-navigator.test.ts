@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ScriptedPermissions } from '../../platform/permissions';
+import { ScriptedPermissions } from '../../platform/permissions/scripted-permissions';
 import { sampleAppConfig } from '../config/testing/sample-app-config';
 import type { ScreenConfig } from '../config/records';
 import type { NavigationHook } from './navigation-hook';

@@ -1,5 +1,5 @@
 import type { ScreenConfig } from '../config/records';
-import type { RuntimePermissions } from '../../platform/permissions';
+import type { RuntimePermissions } from '../../platform/permissions/permissions';
 import type { NavigationHook } from './navigation-hook';
 
 /**

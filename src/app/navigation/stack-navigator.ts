@@ -1,4 +1,4 @@
-import type { BrowserHistory } from '../../platform/browser-history';
+import type { BrowserHistory } from '../../platform/browser-history/browser-history';
 import type { RouteObserver } from './route-observer';
 
 export interface PageEntry {

@@ -1,5 +1,5 @@
-import type { Logger } from '../../platform/logger';
-import type { Preferences } from '../../platform/preferences';
+import type { Logger } from '../../platform/logger/logger';
+import type { Preferences } from '../../platform/preferences/preferences';
 import type { ScreenConfig } from '../config/records';
 import type { NavigationHook } from '../navigation/navigation-hook';
 

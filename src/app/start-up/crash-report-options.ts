@@ -1,4 +1,4 @@
-import type { CrashEvent } from '../../platform/crash-reporting';
+import type { CrashEvent } from '../../platform/crash-reporting/crash-reporting';
 import type { AppConfig } from '../config/records';
 
 /** package id + "+" + version name + "+" + version code + "@" + builder version. */

@@ -1,4 +1,4 @@
-import type { CrashReporting } from '../../platform/crash-reporting';
+import type { CrashReporting } from '../../platform/crash-reporting/crash-reporting';
 
 export interface GuardedZone {
   /** Hands an error that nothing else caught to crash reporting. */

@@ -3,7 +3,7 @@ import type { QueueItem } from '../../platform/audio-service/playback-types';
 import { createTestPlatform } from '../../platform/test-platform';
 import { CoverArtController } from './cover-art-controller';
 import type { CoverArtState } from './cover-art-state';
-import { jpegLike, mp3WithOnlyId3v1, mp3WithPicture } from '../../platform/id3-reader-fixtures';
+import { jpegLike, mp3WithOnlyId3v1, mp3WithPicture } from '../../platform/id3-reader/id3-reader-fixtures';
 import { ScriptedServiceClient } from './testing/scripted-service-client';
 
 const asset = (file: string, title: string): QueueItem => ({ id: `asset:///downloaded_assets/p/${file}`, album: 'Calm', title });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '../../platform/test-platform';
 import { CoverArtExtractor } from './cover-art-extractor';
-import { concatBytes, fakeAudio, id3v23Tag, jpegLike, mp3WithPicture, textFrame } from '../../platform/id3-reader-fixtures';
+import { concatBytes, fakeAudio, id3v23Tag, jpegLike, mp3WithPicture, textFrame } from '../../platform/id3-reader/id3-reader-fixtures';
 import { ScriptedServiceClient } from './testing/scripted-service-client';
 
 function harness() {

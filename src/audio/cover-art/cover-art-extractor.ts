@@ -1,8 +1,8 @@
 import type { PlaybackServiceClient } from '../../platform/audio-service/playback-service-client';
-import type { Id3Reader } from '../../platform/id3-reader';
-import type { Logger } from '../../platform/logger';
-import type { PackagedAssets } from '../../platform/packaged-assets';
-import type { TempDirectory } from '../../platform/temp-directory';
+import type { Id3Reader } from '../../platform/id3-reader/id3-reader';
+import type { Logger } from '../../platform/logger/logger';
+import type { PackagedAssets } from '../../platform/packaged-assets/packaged-assets';
+import type { TempDirectory } from '../../platform/temp-directory/temp-directory';
 import { readId3v2Tag } from './read-id3v2-tag';
 
 export interface CoverArtExtractorDeps {

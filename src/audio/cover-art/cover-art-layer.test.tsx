@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PlatformContext } from '../../app/app-contexts';
 import { sampleAppConfig } from '../../app/config/testing/sample-app-config';
 import { muiThemeFor } from '../../app/theme/make-mui-theme';
-import { jpegLike, mp3WithOnlyId3v1, mp3WithPicture } from '../../platform/id3-reader-fixtures';
+import { jpegLike, mp3WithOnlyId3v1, mp3WithPicture } from '../../platform/id3-reader/id3-reader-fixtures';
 import { createTestPlatform } from '../../platform/test-platform';
 import { CoverArtController } from './cover-art-controller';
 import { CoverArtLayer } from './cover-art-layer';

@@ -1,4 +1,4 @@
-import type { PackagedAssets } from '../../platform/packaged-assets';
+import type { PackagedAssets } from '../../platform/packaged-assets/packaged-assets';
 
 const HEADER_SIZE = 10;
 const FOOTER_FLAG = 0x10;

@@ -1,7 +1,7 @@
-import type { HttpClient } from '../../platform/http-client';
-import type { PackagedAssets } from '../../platform/packaged-assets';
-import type { RingtoneMethod, RingtonePlatform } from '../../platform/ringtone';
-import type { TempDirectory } from '../../platform/temp-directory';
+import type { HttpClient } from '../../platform/http-client/http-client';
+import type { PackagedAssets } from '../../platform/packaged-assets/packaged-assets';
+import type { RingtoneMethod, RingtonePlatform } from '../../platform/ringtone/ringtone';
+import type { TempDirectory } from '../../platform/temp-directory/temp-directory';
 
 export interface RingtoneSetterDeps {
   readonly tempDirectory: TempDirectory;

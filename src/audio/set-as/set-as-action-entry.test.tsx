@@ -7,7 +7,7 @@ import { PlatformContext } from '../../app/app-contexts';
 import type { AudioPlayerConfig } from '../../app/config/records';
 import { sampleAppConfig } from '../../app/config/testing/sample-app-config';
 import { muiThemeFor } from '../../app/theme/make-mui-theme';
-import type { AndroidVersion } from '../../platform/device-info';
+import type { AndroidVersion } from '../../platform/device-info/device-info';
 import { createTestPlatform } from '../../platform/test-platform';
 import { ScriptedServiceClient } from '../cover-art/testing/scripted-service-client';
 import { setAsActionEntry } from './set-as-action-entry';

@@ -1,5 +1,5 @@
 import type { IconRef } from '../../app/config/records';
-import type { RingtoneMethod } from '../../platform/ringtone';
+import type { RingtoneMethod } from '../../platform/ringtone/ringtone';
 
 export type SetAsKind = 'ringtone' | 'notification' | 'alarm';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AndroidVersion } from '../../platform/device-info';
-import { RingtonePlatformError, type RingtoneAnswer } from '../../platform/ringtone';
+import type { AndroidVersion } from '../../platform/device-info/device-info';
+import { RingtonePlatformError } from '../../platform/ringtone/ringtone';
+import { type RingtoneAnswer } from '../../platform/ringtone/scripted-ringtone-platform';
 import { createTestPlatform } from '../../platform/test-platform';
 import { RingtoneSetter } from './ringtone-setter';
 import { setAs, type IncompatibleVersionDialog } from './set-as';

@@ -1,5 +1,5 @@
-import type { DeviceInfo } from '../../platform/device-info';
-import type { Logger } from '../../platform/logger';
+import type { DeviceInfo } from '../../platform/device-info/device-info';
+import type { Logger } from '../../platform/logger/logger';
 import type { RingtoneSetter } from './ringtone-setter';
 import { set, type SetScreen } from './set';
 import { setAsKindInfo, type SetAsKind } from './set-as-kind';

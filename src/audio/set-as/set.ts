@@ -1,5 +1,5 @@
-import type { Logger } from '../../platform/logger';
-import { RingtonePlatformError } from '../../platform/ringtone';
+import type { Logger } from '../../platform/logger/logger';
+import { RingtonePlatformError } from '../../platform/ringtone/ringtone';
 import type { RingtoneSetter } from './ringtone-setter';
 import { setAsKindInfo, type SetAsKind } from './set-as-kind';
 

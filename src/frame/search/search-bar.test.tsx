@@ -10,7 +10,7 @@ import { ROUTES } from '../../app/config/testing/sample-document';
 import { RouteObserver } from '../../app/navigation/route-observer';
 import { StackNavigator } from '../../app/navigation/stack-navigator';
 import { muiThemeFor } from '../../app/theme/make-mui-theme';
-import { MemoryHistory } from '../../platform/browser-history';
+import { MemoryHistory } from '../../platform/browser-history/memory-history';
 import { ScreenSearchScope } from './screen-search-scope';
 import { searchActionEntry } from './search-action-entry';
 import { SearchBarOverlay } from './search-bar-overlay';

@@ -1,7 +1,7 @@
 import type { AudioEngine } from '../audio-engine/engine-types';
-import type { Clock } from '../clock';
-import type { Logger } from '../logger';
-import type { TempDirectory } from '../temp-directory';
+import type { Clock } from '../clock/clock';
+import type { Logger } from '../logger/logger';
+import type { TempDirectory } from '../temp-directory/temp-directory';
 import type { AudioService } from './audio-service';
 import type {
   AudioOutputConfiguration,

@@ -2,8 +2,8 @@
 // The service calls the task's handlers; the task reaches the service only
 // through its `AudioServiceBackground`.
 import type { AudioEngine } from '../audio-engine/engine-types';
-import type { Clock } from '../clock';
-import type { Logger } from '../logger';
+import type { Clock } from '../clock/clock';
+import type { Logger } from '../logger/logger';
 import type { PlaybackState, QueueItem, RepeatMode, StartParameters } from './playback-types';
 
 /** A state as the task publishes it; the service stamps `updateTime` on arrival. */

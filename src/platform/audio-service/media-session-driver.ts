@@ -1,5 +1,5 @@
-import type { Logger } from '../logger';
-import type { TempDirectory } from '../temp-directory';
+import type { Logger } from '../logger/logger';
+import type { TempDirectory } from '../temp-directory/temp-directory';
 import type { MediaActionHandler, MediaSessionActionName, MediaSessionPort } from './media-session-port';
 import type { PlaybackState, QueueItem } from './playback-types';
 

@@ -1,5 +1,5 @@
 import { BehaviorSubject, Observable, Subject, filter, type Subscription } from 'rxjs';
-import type { Clock, TimerHandle } from '../clock';
+import type { Clock, TimerHandle } from '../clock/clock';
 import type { PlaybackServiceClient } from './playback-service-client';
 import type { PlaybackState, QueueItem, RepeatMode, StartOptions, StartParameters } from './playback-types';
 import type { ClientMessage, ClientRequest, HostMessage, ServiceCommand } from './service-messages';

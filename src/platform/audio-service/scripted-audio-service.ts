@@ -1,9 +1,9 @@
 import { ScriptedEngine } from '../audio-engine/scripted-engine';
-import type { Clock } from '../clock';
-import type { Logger } from '../logger';
-import type { TempDirectory } from '../temp-directory';
+import type { Clock } from '../clock/clock';
+import type { Logger } from '../logger/logger';
+import type { TempDirectory } from '../temp-directory/temp-directory';
 import { AudioServiceHost } from './audio-service-host';
-import { RecordingMediaSession } from './media-session-port';
+import { RecordingMediaSession } from './recording-media-session';
 
 /** The real service host over scripted engines and a recording media session. */
 export class ScriptedAudioService extends AudioServiceHost {

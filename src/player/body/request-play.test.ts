@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../platform/clock';
-import { RecordingLogger } from '../../platform/logger';
+import { FakeClock } from '../../platform/clock/fake-clock';
+import { RecordingLogger } from '../../platform/logger/recording-logger';
 import { FakePlaybackClient } from '../testing/fake-playback-client';
 import { TrackListLoader } from '../track-list/track-list-loader';
 import { requestPlay } from './request-play';

@@ -1,6 +1,6 @@
 import type { PlaybackServiceClient } from '../../platform/audio-service/playback-service-client';
 import { DEFAULT_PLAYBACK_STATE } from '../../platform/audio-service/playback-types';
-import type { Clock } from '../../platform/clock';
+import type { Clock } from '../../platform/clock/clock';
 import type { TrackListLoader } from '../track-list/track-list-loader';
 
 export const PLAY_FAILED_MESSAGE = 'An error has occurred while loading audio';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock, type TimerHandle } from '../../platform/clock';
+import { FakeClock } from '../../platform/clock/fake-clock';
+import { type TimerHandle } from '../../platform/clock/clock';
 import { SleepCountdown } from './sleep-countdown';
 
 function countdown() {

@@ -1,5 +1,5 @@
 import { StateHolder } from '../../lib/state-holder';
-import type { Clock, TimerHandle } from '../../platform/clock';
+import type { Clock, TimerHandle } from '../../platform/clock/clock';
 
 export interface SleepCountdownState {
   readonly active: boolean;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingLogger } from '../../platform/logger';
+import { RecordingLogger } from '../../platform/logger/recording-logger';
 import type { QueueItem } from '../../platform/audio-service/playback-types';
 import { TrackListLoader, type QueueItemSource } from './track-list-loader';
 import { TrackListFailed, TrackListInitial, TrackListLoaded, TrackListLoading, type TrackListState } from './track-list-state';

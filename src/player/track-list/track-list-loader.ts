@@ -1,5 +1,5 @@
 import { StateHolder } from '../../lib/state-holder';
-import type { Logger } from '../../platform/logger';
+import type { Logger } from '../../platform/logger/logger';
 import type { QueueItem } from '../../platform/audio-service/playback-types';
 import { isNetworkError } from './is-network-error';
 import { TrackListFailed, TrackListInitial, TrackListLoaded, TrackListLoading, type TrackListState } from './track-list-state';

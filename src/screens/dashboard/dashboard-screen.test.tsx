@@ -6,7 +6,7 @@ import { AppRoot } from '../../app/app-root';
 import type { DashboardConfig } from '../../app/config/records';
 import { sampleAppConfig } from '../../app/config/testing/sample-app-config';
 import { ROUTES } from '../../app/config/testing/sample-document';
-import { MemoryHistory } from '../../platform/browser-history';
+import { MemoryHistory } from '../../platform/browser-history/memory-history';
 import { createTestPlatform } from '../../platform/test-platform';
 
 // Stands in for the ad code: the card's content offers a way to report a failed ad.

@@ -1,5 +1,5 @@
 // What the ad tests need: the example app's ad units and screens, the ad-service
-// answered through request routing, and the test SDK's run-time switches.
+// answered through request routing, and the local ads SDK's run-time switches.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -52,7 +52,7 @@ export async function routeAdService(page: Page, answer: unknown = {}): Promise<
   return record;
 }
 
-/** The test SDK's per-unit switches, set before the app starts (see docs/ads.md). */
+/** The local ads SDK's per-unit switches, set before the app starts (see docs/ads.md). */
 export async function setTestAds(page: Page, settings: Record<string, object>): Promise<void> {
   await page.addInitScript((value) => localStorage.setItem('testAds', value), JSON.stringify(settings));
 }

@@ -46,7 +46,7 @@ export async function prepareContentPage(page: Page): Promise<void> {
   );
 }
 
-/** Makes every later native ad request fail, or load again. Read by the test ads SDK at each request. */
+/** Makes every later native ad request fail, or load again. Read by the local ads SDK at each request. */
 export async function setNativeAdsFailing(page: Page, failing: boolean): Promise<void> {
   await page.evaluate(
     ({ interstitial, native, failing }) => {

@@ -1,0 +1,15 @@
+import type { AppLifecycle, LifecycleState } from '../app-lifecycle';
+
+/** The page becoming hidden counts as paused, visible again as resumed. */
+export function createBrowserLifecycle(): AppLifecycle {
+  return {
+    get current(): LifecycleState {
+      return document.visibilityState === 'hidden' ? 'paused' : 'resumed';
+    },
+    subscribe(listener) {
+      const onChange = () => listener(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+      document.addEventListener('visibilitychange', onChange);
+      return () => document.removeEventListener('visibilitychange', onChange);
+    },
+  };
+}

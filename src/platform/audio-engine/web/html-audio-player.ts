@@ -1,0 +1,439 @@
+import type { Subscription } from 'rxjs';
+import { EngineStreams } from '../engine-streams';
+import type { AudioSource } from '../audio-source';
+import { AudioDeck } from './audio-deck';
+import type { BackendLoader, ResolvedSource } from './backend-port';
+import { ConcatenatingSource, indexAfterMove, type PlaylistChange } from '../concatenating-source';
+import { dashLoader } from './dash/dash-loader';
+import {
+  clampSpeed,
+  EnginePlatformError,
+  type AudioEngine,
+  type EngineLoopMode,
+  type EngineProcessingState,
+} from '../engine-types';
+import { hlsLoader } from './hls/hls-loader';
+import { progressiveLoader } from './progressive/progressive-loader';
+import { describeMediaError } from './progressive/wait-until-playable';
+import { streamKindOf } from './stream-kind';
+import { noWebTrackCache, type WebTrackCache } from '../web-track-cache';
+
+export interface HtmlAudioPlayerOptions {
+  /** Absolute URL that "asset:///" paths are resolved against. */
+  readonly assetBase: string;
+  readonly webTrackCache?: WebTrackCache;
+  readonly createElement?: () => HTMLAudioElement;
+  readonly loaders?: readonly BackendLoader[];
+  readonly debugLog?: (line: string) => void;
+}
+
+const DEFAULT_LOADERS: readonly BackendLoader[] = [dashLoader, hlsLoader, progressiveLoader];
+
+/**
+ * The element's ended event arrives tens of milliseconds after its audio ran
+ * out; near the end the player hands over on its own timer instead, once less
+ * than this is left to play.
+ */
+const HANDOVER_MS = 12;
+/** How close to the end the handover timer starts watching. */
+const HANDOVER_WATCH_MS = 400;
+
+/**
+ * The audio engine on two `HTMLAudioElement`s: one plays the current child while
+ * the other prepares the next, and at the end of a child the two swap, so the
+ * next one starts without a load in between.
+ */
+export class HtmlAudioPlayer implements AudioEngine {
+  private readonly loaders: readonly BackendLoader[];
+  private readonly webTrackCache: WebTrackCache;
+  private readonly debugLog: (line: string) => void;
+  private current: AudioDeck;
+  private spare: AudioDeck;
+  private playlist: ConcatenatingSource | null = null;
+  private playlistSubscription: Subscription | null = null;
+  /** Bumped whenever the current child changes, so a superseded load does nothing when it settles. */
+  private switchToken = 0;
+  private playingFlag = false;
+  private speedValue = 1;
+  private loopMode: EngineLoopMode = 'off';
+  private disposed = false;
+  private handoverTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Elements this player put into the document, taken out again on dispose. */
+  private readonly attached: HTMLAudioElement[] = [];
+
+  private readonly streams = new EngineStreams();
+  readonly currentIndex$ = this.streams.currentIndex$;
+  readonly playbackEvents$ = this.streams.playbackEvents$;
+  readonly duration$ = this.streams.duration$;
+  readonly processingState$ = this.streams.processingState$;
+
+  constructor(private readonly options: HtmlAudioPlayerOptions) {
+    this.loaders = options.loaders ?? DEFAULT_LOADERS;
+    this.webTrackCache = options.webTrackCache ?? noWebTrackCache;
+    this.debugLog = options.debugLog ?? (() => undefined);
+    const create = options.createElement ?? (() => document.createElement('audio'));
+    this.current = this.makeDeck(this.attach(create()));
+    this.spare = this.makeDeck(this.attach(create()));
+  }
+
+  get currentIndex(): number | null {
+    return this.streams.currentIndex;
+  }
+  get processingState(): EngineProcessingState {
+    return this.streams.processingState;
+  }
+  get playing(): boolean {
+    return this.playingFlag;
+  }
+  get speed(): number {
+    return this.speedValue;
+  }
+  get duration(): number | null {
+    return this.streams.duration;
+  }
+  get position(): number {
+    if (!this.current.ready) return 0;
+    return Math.round(this.current.element.currentTime * 1000);
+  }
+  get bufferedPosition(): number | null {
+    if (!this.current.ready) return null;
+    const { buffered, currentTime } = this.current.element;
+    if (buffered.length === 0) return null;
+    for (let i = 0; i < buffered.length; i++) {
+      if (buffered.start(i) <= currentTime + 0.01 && currentTime <= buffered.end(i)) return Math.round(buffered.end(i) * 1000);
+    }
+    return Math.round(buffered.end(buffered.length - 1) * 1000);
+  }
+
+  async load(playlist: ConcatenatingSource, startIndex = 0): Promise<number | null> {
+    this.assertUsable();
+    this.playlistSubscription?.unsubscribe();
+    this.playlist = playlist;
+    this.streams.beginLoad();
+    this.playlistSubscription = playlist.changes$.subscribe((change) => this.followPlaylist(change));
+    this.spare.release();
+    if (playlist.length === 0) {
+      this.switchToken++;
+      this.current.release();
+      this.streams.publishIndex(null);
+      this.streams.publishDuration(null);
+      this.setProcessing('idle');
+      return null;
+    }
+    await this.switchTo(Math.min(Math.max(0, startIndex), playlist.length - 1), true);
+    return this.duration;
+  }
+
+  async play(): Promise<void> {
+    this.assertUsable();
+    if (this.playingFlag) return;
+    this.playingFlag = true;
+    // The element first: listeners of the state event must not delay the sound.
+    if (this.current.ready && this.processingState !== 'completed') this.startCurrent();
+    this.emitState();
+  }
+
+  async pause(): Promise<void> {
+    if (!this.playingFlag) return;
+    this.playingFlag = false;
+    this.cancelHandover();
+    this.current.pause();
+    this.emitState();
+  }
+
+  async stop(): Promise<void> {
+    this.cancelHandover();
+    this.switchToken++;
+    this.playingFlag = false;
+    this.current.release();
+    this.spare.release();
+    this.streams.publishDuration(null);
+    this.setProcessing('idle');
+    this.emitState();
+  }
+
+  async seek(position: number, index?: number): Promise<void> {
+    this.assertUsable();
+    const target = index ?? this.currentIndex;
+    if (target === null) return;
+    const sameChild = target === this.currentIndex && this.current.index === target && this.current.ready;
+    if (!sameChild) await this.switchTo(target, true);
+    if (target !== this.currentIndex || !this.current.ready) return;
+    const wasCompleted = this.processingState === 'completed';
+    // Reported as buffering while the element seeks, so listeners see ready again afterwards.
+    if (sameChild) this.setProcessing('buffering');
+    await this.seekElement(this.current.element, Math.max(0, position) / 1000);
+    if (target !== this.currentIndex) return;
+    this.setProcessing('ready');
+    if (wasCompleted && this.playingFlag) this.startCurrent();
+    this.emitState();
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.speedValue = clampSpeed(speed);
+    for (const deck of [this.current, this.spare]) this.applyRate(deck.element);
+    this.emitState();
+  }
+
+  async setLoopMode(mode: EngineLoopMode): Promise<void> {
+    this.loopMode = mode;
+    this.current.element.loop = mode === 'one';
+    this.emitState();
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    await this.stop();
+    this.disposed = true;
+    for (const element of this.attached.splice(0)) element.remove();
+    this.playlistSubscription?.unsubscribe();
+    this.streams.complete();
+  }
+
+  /**
+   * Makes child `index` current: from the spare deck when it already holds it,
+   * else by loading it on the current deck. A failure rejects when `command` is
+   * true (the caller reports it), else it is reported on the event stream.
+   */
+  private async switchTo(index: number, command: boolean): Promise<void> {
+    this.cancelHandover();
+    const token = ++this.switchToken;
+    const previous = this.current;
+    if (this.spare.index === index && this.spare.pending) {
+      this.current = this.spare;
+      this.spare = previous;
+      previous.pause();
+    } else {
+      previous.pause();
+      if (!this.loadChild(this.current, index)) throw new EnginePlatformError(`No child ${index} in the playlist`, index);
+    }
+    const deck = this.current;
+    this.current.element.loop = this.loopMode === 'one';
+    this.applyRate(deck.element);
+    this.streams.publishIndex(index);
+    if (deck.loading) {
+      this.streams.publishDuration(null);
+      this.setProcessing('loading');
+    }
+    this.emitState();
+    try {
+      await deck.pending;
+    } catch {
+      if (token !== this.switchToken) return;
+      const failure = deck.failure ?? new EnginePlatformError(`Failed to load child ${index}`, index);
+      this.setProcessing('idle');
+      this.emitState();
+      if (command) throw failure;
+      this.reportError(failure);
+      return;
+    }
+    if (token !== this.switchToken) return;
+    if (deck.element.currentTime !== 0) await this.seekElement(deck.element, 0);
+    this.streams.publishDuration(durationOf(deck.element));
+    this.setProcessing('ready');
+    if (this.playingFlag) this.startCurrent();
+    this.emitState();
+    this.prepareAfter(index);
+  }
+
+  /** Loads the child after `index` on the spare deck, so the transition finds it ready. */
+  private prepareAfter(index: number): void {
+    const next = index + 1;
+    const playlist = this.playlist;
+    if (!playlist || next >= playlist.length) {
+      this.spare.release();
+      return;
+    }
+    if (this.spare.index === next && this.spare.pending) return;
+    this.loadChild(this.spare, next);
+  }
+
+  /** Starts loading child `index` on `deck`; false when there is no such child. */
+  private loadChild(deck: AudioDeck, index: number): boolean {
+    const source = this.resolve(index);
+    if (!source) return false;
+    // Asked at every load, also a preload, so the file's last play is what orders the cache.
+    if (source.cached) this.webTrackCache.keep(source.url);
+    void deck.load(index, source, this.loaders);
+    return true;
+  }
+
+  /**
+   * Near the end of a child whose successor is ready on the spare deck, starts
+   * the successor when the current audio runs out rather than on the late ended
+   * event, which is what leaves a gap between tracks.
+   */
+  private watchForHandover(): void {
+    if (this.handoverTimer !== null || this.loopMode === 'one' || !this.playingFlag) return;
+    const index = this.currentIndex;
+    if (index === null || this.spare.index !== index + 1 || !this.spare.ready) return;
+    const element = this.current.element;
+    const remaining = ((element.duration - element.currentTime) * 1000) / (element.playbackRate || 1);
+    if (!Number.isFinite(remaining) || remaining > HANDOVER_WATCH_MS) return;
+    const deck = this.current;
+    const check = () => {
+      this.handoverTimer = null;
+      if (deck !== this.current || !this.playingFlag || this.loopMode === 'one' || element.paused) return;
+      const left = ((element.duration - element.currentTime) * 1000) / (element.playbackRate || 1);
+      if (left <= HANDOVER_MS) this.advance();
+      else this.handoverTimer = setTimeout(check, Math.max(1, Math.min(left - HANDOVER_MS, 50)));
+    };
+    this.handoverTimer = setTimeout(check, Math.max(1, remaining - HANDOVER_MS - 30));
+  }
+
+  private cancelHandover(): void {
+    if (this.handoverTimer !== null) clearTimeout(this.handoverTimer);
+    this.handoverTimer = null;
+  }
+
+  private advance(): void {
+    this.cancelHandover();
+    const index = this.currentIndex;
+    const playlist = this.playlist;
+    if (index === null || !playlist) return;
+    if (index + 1 >= playlist.length) {
+      this.setProcessing('completed');
+      this.emitState();
+      return;
+    }
+    void this.switchTo(index + 1, false);
+  }
+
+  private followPlaylist(change: PlaylistChange): void {
+    const index = this.currentIndex;
+    if (change.kind === 'move' && index !== null) {
+      const moved = indexAfterMove(index, change.from, change.to);
+      this.current.index = moved;
+      this.streams.publishIndex(moved);
+    }
+    // The spare deck's child may no longer be the next one.
+    this.spare.release();
+    const now = this.currentIndex;
+    if (now !== null && this.current.ready) this.prepareAfter(now);
+    this.emitState();
+  }
+
+  private resolve(index: number): ResolvedSource | null {
+    const child: AudioSource | undefined = this.playlist?.children[index];
+    if (!child) return null;
+    const url = child.uri.startsWith('asset:///')
+      ? new URL(child.uri.slice('asset:///'.length), new URL(this.options.assetBase, globalThis.location?.href)).href
+      : child.uri;
+    return { url, kind: streamKindOf(url), cached: child.kind === 'caching' };
+  }
+
+  private startCurrent(): void {
+    this.current.play().catch((error: unknown) => {
+      // An interrupted play() (a pause or a new load came first) is not a failure of the source.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      this.debugLog(`Audio play failed: ${String(error)}`);
+    });
+  }
+
+  /**
+   * Media events reach listeners on the document only from elements inside it,
+   * and the page's playback watchers listen there. The player screen draws its
+   * own controls, so the element stays out of sight and of the accessibility tree.
+   */
+  private attach(element: HTMLAudioElement): HTMLAudioElement {
+    const body = element.ownerDocument.body;
+    if (element.isConnected || !body) return element;
+    element.controls = false;
+    element.hidden = true;
+    element.setAttribute('aria-hidden', 'true');
+    body.append(element);
+    this.attached.push(element);
+    return element;
+  }
+
+  private makeDeck(element: HTMLAudioElement): AudioDeck {
+    element.preload = 'auto';
+    const deck = new AudioDeck(element);
+    const isCurrent = () => deck === this.current && !this.disposed;
+    element.addEventListener('ended', () => {
+      if (isCurrent() && !element.loop) this.advance();
+    });
+    element.addEventListener('waiting', () => {
+      if (isCurrent() && deck.ready && this.playingFlag) this.setProcessing('buffering');
+    });
+    element.addEventListener('playing', () => {
+      if (isCurrent() && this.processingState === 'buffering') this.setProcessing('ready');
+    });
+    element.addEventListener('durationchange', () => {
+      if (isCurrent() && deck.ready) this.streams.publishDuration(durationOf(element));
+    });
+    element.addEventListener('seeked', () => {
+      if (isCurrent()) this.emitState();
+    });
+    element.addEventListener('timeupdate', () => {
+      if (isCurrent()) this.watchForHandover();
+    });
+    const onFailure = (error: EnginePlatformError) => {
+      // Failures while loading belong to whoever started the load.
+      if (!isCurrent() || deck.loading || !deck.ready) return;
+      deck.failure = error;
+      this.setProcessing('idle');
+      this.reportError(error);
+    };
+    element.addEventListener('error', () => {
+      if (element.getAttribute('src') === null) return;
+      onFailure(new EnginePlatformError(describeMediaError(element, element.currentSrc), this.currentIndex));
+    });
+    element.addEventListener('backenderror', (event) => {
+      const detail = (event as CustomEvent<unknown>).detail;
+      onFailure(new EnginePlatformError(detail instanceof Error ? detail.message : 'Playback failed', this.currentIndex));
+    });
+    return deck;
+  }
+
+  private applyRate(element: HTMLAudioElement): void {
+    element.preservesPitch = true;
+    // A new src resets playbackRate to the default rate, so both are set.
+    element.defaultPlaybackRate = this.speedValue;
+    element.playbackRate = this.speedValue;
+  }
+
+  private seekElement(element: HTMLAudioElement, seconds: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        element.removeEventListener('seeked', done);
+        element.removeEventListener('emptied', done);
+        element.removeEventListener('error', done);
+        resolve();
+      };
+      element.addEventListener('seeked', done);
+      element.addEventListener('emptied', done);
+      element.addEventListener('error', done);
+      element.currentTime = seconds;
+      if (!element.seeking) done();
+    });
+  }
+
+  private setProcessing(state: EngineProcessingState): void {
+    if (!this.disposed) this.streams.publishState(state);
+  }
+
+  private emitState(): void {
+    if (this.disposed) return;
+    this.streams.publishEvent({
+      kind: 'state',
+      processingState: this.processingState,
+      playing: this.playingFlag,
+      currentIndex: this.currentIndex,
+      position: this.position,
+    });
+  }
+
+  private reportError(error: EnginePlatformError): void {
+    if (!this.disposed) this.streams.publishEvent({ kind: 'error', error });
+  }
+
+  private assertUsable(): void {
+    if (this.disposed) throw new Error('The audio player was disposed');
+  }
+}
+
+function durationOf(element: HTMLAudioElement): number | null {
+  return Number.isFinite(element.duration) ? Math.round(element.duration * 1000) : null;
+}
+

@@ -1,0 +1,16 @@
+/** Opaque handle of a pending timer. */
+export type TimerHandle = { readonly timerId: number };
+
+/** Time, timers and randomness: the one way the app reads the clock, so tests can drive it. */
+export interface Clock {
+  /** Milliseconds since the Unix epoch. */
+  now(): number;
+  /** Runs `callback` once after `ms` milliseconds unless cleared first. */
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+  /** Runs `callback` every `ms` milliseconds until cleared. */
+  setInterval(callback: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle): void;
+  /** A uniformly distributed number in [0, 1). */
+  random(): number;
+}

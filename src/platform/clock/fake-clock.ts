@@ -1,0 +1,84 @@
+import type { Clock, TimerHandle } from './clock';
+
+interface PendingTimer {
+  id: number;
+  due: number;
+  every: number | null;
+  callback: () => void;
+}
+
+/** A clock whose time moves only when a test advances it. */
+export class FakeClock implements Clock {
+  private time: number;
+  private nextId = 1;
+  private timers: PendingTimer[] = [];
+  private randoms: number[] = [];
+
+  constructor(start = 1_700_000_000_000) {
+    this.time = start;
+  }
+
+  now(): number {
+    return this.time;
+  }
+
+  setTimeout(callback: () => void, ms: number): TimerHandle {
+    const id = this.nextId++;
+    this.timers.push({ id, due: this.time + Math.max(0, ms), every: null, callback });
+    return { timerId: id };
+  }
+
+  clearTimeout(handle: TimerHandle): void {
+    this.timers = this.timers.filter((t) => t.id !== handle.timerId);
+  }
+
+  setInterval(callback: () => void, ms: number): TimerHandle {
+    const id = this.nextId++;
+    const every = Math.max(1, ms);
+    this.timers.push({ id, due: this.time + every, every, callback });
+    return { timerId: id };
+  }
+
+  clearInterval(handle: TimerHandle): void {
+    this.clearTimeout(handle);
+  }
+
+  /** Values that `random()` returns next, in order; afterwards it returns 0.5. */
+  queueRandom(...values: number[]): void {
+    this.randoms.push(...values);
+  }
+
+  random(): number {
+    return this.randoms.shift() ?? 0.5;
+  }
+
+  /** Number of timers still pending. */
+  get pendingTimers(): number {
+    return this.timers.length;
+  }
+
+  /**
+   * Moves time forward by `ms`, firing every timer that falls due in order and
+   * letting promise callbacks run between them.
+   */
+  async advance(ms: number): Promise<void> {
+    const end = this.time + ms;
+    await flushMicrotasks();
+    for (;;) {
+      const next = this.timers.filter((t) => t.due <= end).sort((a, b) => a.due - b.due || a.id - b.id)[0];
+      if (!next) break;
+      this.time = next.due;
+      if (next.every === null) this.timers = this.timers.filter((t) => t !== next);
+      else next.due += next.every;
+      next.callback();
+      await flushMicrotasks();
+    }
+    this.time = end;
+    await flushMicrotasks();
+  }
+}
+
+/** Lets every queued promise callback run (several rounds, for chained awaits). */
+export async function flushMicrotasks(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}

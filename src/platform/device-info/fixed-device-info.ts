@@ -1,0 +1,5 @@
+import type { AndroidVersion, DeviceInfo } from './device-info';
+
+export function createFixedDeviceInfo(version: AndroidVersion | null): DeviceInfo {
+  return { androidVersion: async () => version };
+}

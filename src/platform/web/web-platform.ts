@@ -1,0 +1,57 @@
+import { createBrowserMethodChannel } from '../analytics-channel/web/browser-method-channel';
+import { createBrowserLifecycle } from '../app-lifecycle/web/browser-lifecycle';
+import { createNoneAdsSdk } from '../ads-sdk/none-ads-sdk';
+import { createLocalAdsSdk } from '../ads-sdk/web/local-ads-sdk';
+import { readBrowserLocalAdOverrides } from '../ads-sdk/web/browser-local-ad-overrides';
+import { type LocalAdSettings } from '../ads-sdk/local-ad-settings';
+import { createBrowserAudioService } from '../audio-service/web/create-browser-audio-service';
+import { createBrowserClock } from '../clock/web/browser-clock';
+import { createBrowserDeviceInfo } from '../device-info/web/browser-device-info';
+import { createFetchHttpClient } from '../http-client/web/fetch-http-client';
+import { createWorkerId3Reader } from '../id3-reader/web/worker-id3-reader';
+import { createConsoleLogger } from '../logger/web/console-logger';
+import { createBrowserAssets } from '../packaged-assets/web/browser-assets';
+import { createBrowserPermissions } from '../permissions/web/browser-permissions';
+import type { Platform } from '../platform';
+import { createLocalStoragePreferences } from '../preferences/web/local-storage-preferences';
+import { createBrowserRingtonePlatform } from '../ringtone/web/browser-ringtone-platform';
+import { createSentryCrashReporting } from '../crash-reporting/web/sentry-crash-reporting';
+import { createOpfsTempDirectory } from '../temp-directory/web/opfs-temp-directory';
+import { createBrowserUrlLauncher } from '../url-launcher/web/browser-url-launcher';
+
+export interface WebPlatformOptions {
+  readonly packageId: string;
+  /** Base URL of the app's packaged assets (the app's own base). */
+  readonly assetBase: string;
+  readonly adsSdk: 'test' | 'none';
+  /** The local ads SDK's per-unit settings from the app directory (`ads.testUnits`). */
+  readonly testAdUnits?: LocalAdSettings;
+}
+
+/** The browser implementation of every platform interface. */
+export function createWebPlatform(options: WebPlatformOptions): Platform {
+  const clock = createBrowserClock();
+  const logger = createConsoleLogger();
+  const tempDirectory = createOpfsTempDirectory();
+  return {
+    clock,
+    logger,
+    preferences: createLocalStoragePreferences(options.packageId),
+    tempDirectory,
+    assets: createBrowserAssets(options.assetBase),
+    deviceInfo: createBrowserDeviceInfo(),
+    permissions: createBrowserPermissions(),
+    urlLauncher: createBrowserUrlLauncher(),
+    crashReporting: createSentryCrashReporting(),
+    methodChannel: createBrowserMethodChannel(),
+    lifecycle: createBrowserLifecycle(),
+    http: createFetchHttpClient(),
+    audioService: createBrowserAudioService({ assetBase: options.assetBase, clock, logger, tempDirectory }),
+    adsSdk:
+      options.adsSdk === 'test'
+        ? createLocalAdsSdk({ clock: createBrowserClock(), settings: options.testAdUnits ?? {}, readOverrides: readBrowserLocalAdOverrides })
+        : createNoneAdsSdk(),
+    id3Reader: createWorkerId3Reader(),
+    ringtone: createBrowserRingtonePlatform(),
+  };
+}
