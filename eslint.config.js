@@ -1,20 +1,35 @@
 import js from '@eslint/js';
 import { defineConfig } from 'eslint/config';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Imports flow one way: app → subsystems → lib and platform interfaces. The
-// platform never reaches into the app, and views never import a browser
-// implementation: they get the Platform from context.
+// Imports flow one way: main.tsx → app → subsystems → frame → app model, lib and
+// platform ports. Only main.tsx, the composition root, names a browser
+// implementation (everything under a platform facility's web/ folder); the rest
+// gets the Platform from context or from its constructor.
 const browserImplementations = {
-  group: ['**/platform/web-platform*', '**/platform/sentry-*', '@sentry/*'],
-  message: 'Reach the platform through the Platform object from context, not a browser implementation.',
+  group: ['**/platform/**/web/**', '@sentry/*'],
+  message: 'Only src/main.tsx wires browser implementations; take the Platform (or the port) from context or a constructor.',
 };
-const subsystem = (name) => ({ group: [`**/${name}/**`, `../${name}/*`, `../../${name}/*`], message: `Do not reach into ${name}/ from here.` });
+const room = (name) => ({ group: [`**/${name}/**`, `../${name}/*`, `../../${name}/*`], message: `Do not reach into ${name}/ from here.` });
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+
+// What each room of src/ may not import, besides a browser implementation.
+const forbiddenRooms = {
+  app: [],
+  frame: ['screens', 'player', 'audio', 'ads'],
+  screens: ['player'],
+  player: ['screens'],
+  audio: ['screens', 'player', 'ads'],
+  ads: ['screens', 'player', 'audio'],
+  lib: ['app', 'frame', 'screens', 'player', 'audio', 'ads', 'platform', 'sw'],
+  sw: ['app', 'frame', 'screens', 'player', 'audio', 'ads'],
+};
 
 export default defineConfig(
-  { ignores: ['dist/**', 'node_modules/**', '.build-tmp/**', 'test-results/**', 'examples/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'node_modules/**', '.build-tmp/**', 'test-results/**', 'examples/**', 'coverage/**', 'src/**/lint-probe-*/**'] },
   js.configs.recommended,
   tseslint.configs.recommended,
   {
@@ -35,33 +50,40 @@ export default defineConfig(
     rules: { '@typescript-eslint/no-deprecated': 'error' },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+  },
+  ...Object.entries(forbiddenRooms).map(([name, rooms]) => ({
+    files: [`src/${name}/**`],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [browserImplementations, ...rooms.map(room)] }] },
+  })),
+  {
+    // The platform never reaches into the app; inside it, only the web/ folders
+    // and the web platform itself build on browser implementations.
     files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: ['app', 'frame', 'screens', 'player', 'audio', 'ads'].map(room) }] },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: ['src/platform/**/web/**', ...tests],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['app', 'screens', 'player', 'audio', 'ads'].map(subsystem) }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...['app', 'frame', 'screens', 'player', 'audio', 'ads'].map(room),
+            { group: ['**/web/**', './web/*', '../web/*'], message: 'A port or test double does not build on a browser implementation.' },
+          ],
+        },
+      ],
     },
-  },
-  {
-    files: ['src/lib/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      // Shared views here may read the configuration records and the providers of app/, nothing of the subsystems.
-      'no-restricted-imports': ['error', { patterns: [browserImplementations, ...['screens', 'player', 'audio', 'ads'].map(subsystem)] }],
-    },
-  },
-  {
-    files: ['src/audio/**'],
-    ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [browserImplementations, ...['screens', 'player', 'ads'].map(subsystem)] }] },
-  },
-  {
-    files: ['src/ads/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [browserImplementations, ...['screens', 'player', 'audio'].map(subsystem)] }] },
-  },
-  {
-    files: ['src/screens/**', 'src/player/**', 'src/app/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [browserImplementations] }] },
   },
   {
     files: ['src/sw/**'],

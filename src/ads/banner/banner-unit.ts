@@ -1,8 +1,14 @@
-import type { BannerRegistry } from './banner-registry';
+/**
+ * The registry as its units see it. Declared here rather than imported, so the
+ * registry, which holds its units, and the units do not import each other.
+ */
+export interface BannerUnitOwner {
+  readonly units: readonly BannerUnit[];
+}
 
 /** One banner ad unit. */
 export class BannerUnit {
-  registry: BannerRegistry | null = null;
+  registry: BannerUnitOwner | null = null;
   /** Configured false, then the personalised-ads decision. */
   personalised = false;
 

@@ -1,9 +1,15 @@
 import type { InterstitialAd } from '../../platform/ads-sdk/ads-sdk';
-import type { InterstitialManager } from './interstitial-manager';
+/**
+ * The manager as its units see it. Declared here rather than imported, so the
+ * manager, which holds its units, and the units do not import each other.
+ */
+export interface InterstitialUnitOwner {
+  readonly units: readonly InterstitialUnit[];
+}
 
 /** One interstitial ad unit and its load state. */
 export class InterstitialUnit {
-  manager: InterstitialManager | null = null;
+  manager: InterstitialUnitOwner | null = null;
   isLoaded = false;
   isLoading = false;
   /** Configured false, then the personalised-ads decision. */
