@@ -13,7 +13,6 @@ import type {
   BackgroundTaskEntry,
 } from '../platform/audio-service/background-task-contract';
 import type {
-  MediaControl,
   ProcessingState,
   QueueItem,
   RepeatMode,
@@ -29,12 +28,6 @@ import {
 } from './custom-actions';
 import { queueItemFromMap } from './queue-item-map';
 import { movesToMatch, restoredAround, shuffledAround } from './shuffle-order';
-
-const PREVIOUS: MediaControl = { kind: 'skipToPrevious', label: 'Previous' };
-const PLAY: MediaControl = { kind: 'play', label: 'Play' };
-const PAUSE: MediaControl = { kind: 'pause', label: 'Pause' };
-const STOP: MediaControl = { kind: 'stop', label: 'Stop' };
-const NEXT: MediaControl = { kind: 'skipToNext', label: 'Next' };
 
 const PUBLISHED_STATE: Record<EngineProcessingState, ProcessingState> = {
   idle: 'stopped',
@@ -57,7 +50,6 @@ export class BackgroundAudioTask implements BackgroundTask {
   errorHandlingOpen = true;
   baseOrderPending = true;
   baseOrder = new Map<number, QueueItem>();
-  identityOrder: number[] = [];
   basePositions: number[] = [];
 
   private currentIndexSubscription: Subscription | null = null;
@@ -208,13 +200,9 @@ export class BackgroundAudioTask implements BackgroundTask {
   }
 
   async broadcastState(): Promise<void> {
-    const playing = this.player.playing;
     await this.service.setState({
-      controls: [PREVIOUS, playing ? PAUSE : PLAY, STOP, NEXT],
-      systemActions: ['seekTo', 'seekForward', 'seekBackward'],
-      compactControlIndices: [0, 1, 3],
       processingState: this.skipState ?? PUBLISHED_STATE[this.player.processingState],
-      playing,
+      playing: this.player.playing,
       position: this.player.position,
       bufferedPosition: this.player.bufferedPosition ?? 0,
       speed: this.player.speed,
@@ -355,7 +343,6 @@ export class BackgroundAudioTask implements BackgroundTask {
   private async shuffle(argument: unknown): Promise<void> {
     if (this.baseOrderPending) {
       this.queue.forEach((item, k) => this.baseOrder.set(k, item));
-      this.identityOrder = [...this.baseOrder.keys()].map((_, k) => k);
       this.baseOrderPending = false;
     }
     const d = this.player.currentIndex;

@@ -17,10 +17,6 @@ export class TrackListAnimation extends StateHolder<AnimationStatus> {
     super('dismissed');
   }
 
-  get isOpenOrOpening(): boolean {
-    return this.state !== 'dismissed';
-  }
-
   forward(): void {
     if (this.state === 'completed') return;
     this.runTo('forward', 'completed');

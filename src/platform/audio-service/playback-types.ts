@@ -14,14 +14,6 @@ export type ProcessingState =
 
 export type RepeatMode = 'none' | 'one' | 'all' | 'group';
 
-export type MediaControlKind = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext';
-export interface MediaControl {
-  readonly kind: MediaControlKind;
-  /** The label the system shows: "Previous", "Play", "Pause", "Stop", "Next". */
-  readonly label: string;
-}
-export type SystemAction = 'seekTo' | 'seekForward' | 'seekBackward';
-
 export interface PlaybackState {
   readonly processingState: ProcessingState;
   readonly playing: boolean;
@@ -32,9 +24,6 @@ export interface PlaybackState {
   readonly speed: number;
   /** Clock time (ms since the epoch) at which `position` was true, so it can be extrapolated. */
   readonly updateTime: number;
-  readonly controls: readonly MediaControl[];
-  readonly systemActions: readonly SystemAction[];
-  readonly compactControlIndices: readonly number[];
 }
 
 /** What applies before the service has reported any state. */
@@ -45,9 +34,6 @@ export const DEFAULT_PLAYBACK_STATE: PlaybackState = {
   bufferedPosition: 0,
   speed: 1,
   updateTime: 0,
-  controls: [],
-  systemActions: [],
-  compactControlIndices: [],
 };
 
 export interface Rating {
