@@ -1,0 +1,88 @@
+// Runs the project's own lint configuration on small probe files placed inside
+// src/, so a change to eslint.config.js that lets a forbidden import through
+// fails here. The probes live in lint-probe-* folders, which `npx eslint .`
+// skips, so a lint run at the same time never sees them.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { ESLint, type Linter } from 'eslint';
+import { afterAll, describe, expect, it } from 'vitest';
+
+const root = path.resolve(import.meta.dirname, '../..');
+const probeDirs: string[] = [];
+
+// Type-aware rules need a program that knows the probes; the import rules do not.
+const eslint = new ESLint({
+  cwd: root,
+  ignore: false,
+  overrideConfig: [
+    {
+      files: ['**/*.{ts,tsx}'],
+      languageOptions: { parserOptions: { projectService: false } },
+      rules: { '@typescript-eslint/no-deprecated': 'off' },
+    },
+  ],
+});
+
+/** Writes `files` (name → text) into a fresh probe folder under `src/<room>/`; returns their paths. */
+function probe(room: string, files: Record<string, string>): string[] {
+  const parent = path.join(root, 'src', room);
+  mkdirSync(parent, { recursive: true });
+  const dir = mkdtempSync(path.join(parent, 'lint-probe-'));
+  probeDirs.push(dir);
+  return Object.entries(files).map(([name, text]) => {
+    const file = path.join(dir, name);
+    writeFileSync(file, text);
+    return file;
+  });
+}
+
+async function messagesOf(files: string[]): Promise<Linter.LintMessage[]> {
+  const results = await eslint.lintFiles(files);
+  return results.flatMap((result) => result.messages);
+}
+
+const ruleIds = (messages: Linter.LintMessage[]) => [...new Set(messages.map((m) => m.ruleId))];
+
+afterAll(() => {
+  for (const dir of probeDirs) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('import boundaries', () => {
+  it.each([
+    ['a player view imports the browser audio engine', 'player', "import { HtmlAudioPlayer } from '../../platform/audio-engine/web/html-audio-player';\nexport const probe = HtmlAudioPlayer;\n"],
+    ['the ads subsystem builds the web platform', 'ads', "import { createWebPlatform } from '../../platform/web/web-platform';\nexport const probe = createWebPlatform;\n"],
+    ['the frame takes the browser clock', 'frame', "import { createBrowserClock } from '../../platform/clock/web/browser-clock';\nexport const probe = createBrowserClock;\n"],
+    ['start-up reaches the crash SDK directly', 'app', "import { init } from '@sentry/browser';\nexport const probe = init;\n"],
+    ['screens/ imports player/', 'screens', "import { PlayerScreen } from '../../player/player-screen';\nexport const probe = PlayerScreen;\n"],
+    ['player/ imports screens/', 'player', "import { LinkLauncher } from '../../screens/link-launcher';\nexport const probe = LinkLauncher;\n"],
+    ['lib/ imports the app model', 'lib', "import { ABOUT_ROUTE } from '../../app/config/records';\nexport const probe = ABOUT_ROUTE;\n"],
+    ['lib/ imports the frame', 'lib', "import { IconView } from '../../frame/icons/icon-view';\nexport const probe = IconView;\n"],
+    ['the frame imports a subsystem', 'frame', "import { BottomBar } from '../../ads/bottom-bar';\nexport const probe = BottomBar;\n"],
+    ['a platform port builds on a browser implementation', 'platform', "import { createBrowserClock } from '../clock/web/browser-clock';\nexport const probe = createBrowserClock;\n"],
+  ])('refuses: %s', async (_name, room, text) => {
+    const messages = await messagesOf(probe(room, { 'probe.ts': text }));
+    expect(ruleIds(messages)).toEqual(['no-restricted-imports']);
+  });
+
+  it('refuses an import cycle, also one made only of type imports', async () => {
+    const runtime = probe('lib', {
+      'a.ts': "import { b } from './b';\nexport const a = (): number => b() + 1;\n",
+      'b.ts': "import { a } from './a';\nexport const b = (): number => a() - 1;\n",
+    });
+    const typesOnly = probe('audio', {
+      'owner.ts': "import type { Unit } from './unit';\nexport interface Owner { readonly units: readonly Unit[] }\n",
+      'unit.ts': "import type { Owner } from './owner';\nexport interface Unit { readonly owner: Owner | null }\n",
+    });
+    for (const files of [runtime, typesOnly]) {
+      const results = await eslint.lintFiles(files);
+      for (const result of results) expect(ruleIds(result.messages), result.filePath).toEqual(['import-x/no-cycle']);
+    }
+  });
+
+  it('lets the composition root wire browser implementations, and a view take a port', async () => {
+    const [main] = await eslint.lintFiles([path.join(root, 'src/main.tsx')]);
+    expect(main!.messages).toEqual([]);
+    const messages = await messagesOf(probe('player', { 'probe.ts': "import type { Clock } from '../../platform/clock/clock';\nexport type Probe = Clock;\n" }));
+    expect(messages).toEqual([]);
+  });
+});
