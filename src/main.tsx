@@ -27,7 +27,7 @@ startServiceWorker(import.meta.env.BASE_URL);
 void startUp({
   platform,
   document: appDocument,
-  runRoot: (config, zone) => {
+  runRoot: (config, zone, runtime) => {
     const container = document.getElementById('root')!;
     const root = createRoot(container, {
       onUncaughtError: (error) => zone.report(error),
@@ -36,7 +36,7 @@ void startUp({
     });
     root.render(
       <StrictMode>
-        <AppRoot config={config} platform={platform} history={createBrowserHistory()} onAttached={dismissLaunchScreen} />
+        <AppRoot config={config} platform={platform} runtime={runtime} history={createBrowserHistory()} onAttached={dismissLaunchScreen} />
       </StrictMode>,
     );
   },

@@ -2,38 +2,40 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfigContext, PlatformContext } from '../app/app-contexts';
+import type { AppRuntime } from '../app/app-runtime';
+import { AppRuntimeContext } from '../app/app-runtime-context';
 import type { ScreenConfig } from '../app/config/records';
 import { sampleAppConfig } from '../app/config/testing/sample-app-config';
+import { testAppRuntime } from '../app/testing/test-app-runtime';
 import { createTestPlatform, type TestPlatform } from '../platform/test-platform';
-import { BannerRegistry } from './banner/banner-registry';
 import { BannerUnit } from './banner/banner-unit';
 import { BottomBar } from './bottom-bar';
-import { resetAdsForTests } from './reset-ads-for-tests';
 
 const CONFIG = sampleAppConfig();
 const base = CONFIG.screens[0]!.config;
 const screenWith = (bannerEnabled: boolean, bannerKinds: string[], routeName = base.routeName): ScreenConfig => ({ ...base, routeName, bannerEnabled, bannerKinds });
 
 let platform: TestPlatform;
+let runtime: AppRuntime;
 beforeEach(() => {
-  resetAdsForTests();
   platform = createTestPlatform();
+  runtime = testAppRuntime(CONFIG, platform);
 });
-afterEach(() => {
-  cleanup();
-  resetAdsForTests();
-});
+afterEach(cleanup);
 
 function register(...unitIds: string[]): void {
-  for (const id of unitIds) BannerRegistry.instance.units.push(new BannerUnit(id));
+  const { banners } = runtime.ads;
+  for (const id of unitIds) banners.units.push(new BannerUnit(id, banners));
 }
 
 function bar(config: ScreenConfig) {
   return (
     <PlatformContext.Provider value={platform}>
-      <AppConfigContext.Provider value={CONFIG}>
-        <BottomBar config={config} />
-      </AppConfigContext.Provider>
+      <AppRuntimeContext.Provider value={runtime}>
+        <AppConfigContext.Provider value={CONFIG}>
+          <BottomBar config={config} />
+        </AppConfigContext.Provider>
+      </AppRuntimeContext.Provider>
     </PlatformContext.Provider>
   );
 }

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { usePlatform } from '../app/app-contexts';
+import { useAppRuntime } from '../app/app-runtime-context';
 import type { ScreenConfig } from '../app/config/records';
 import { pickBanner } from './banner/pick-banner';
 
@@ -21,7 +22,8 @@ export function BottomBar({ config }: { config: ScreenConfig }) {
  */
 function BannerBar({ config }: { config: ScreenConfig }) {
   const { clock } = usePlatform();
-  const [banner] = useState(() => pickBanner(config, () => clock.random()));
+  const { ads } = useAppRuntime();
+  const [banner] = useState(() => pickBanner(config, () => clock.random(), ads.banners));
   if (!banner) return <Box sx={{ width: 0, height: 0 }} />;
   return (
     <Box

@@ -2,35 +2,36 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfigContext, PlatformContext } from '../app/app-contexts';
+import type { AppRuntime } from '../app/app-runtime';
+import { AppRuntimeContext } from '../app/app-runtime-context';
 import type { DashboardConfig } from '../app/config/records';
 import { sampleAppConfig } from '../app/config/testing/sample-app-config';
+import { testAppRuntime } from '../app/testing/test-app-runtime';
 import { createTestPlatform, type TestPlatform } from '../platform/test-platform';
 import { NativeAdContent } from './native-ad-content';
-import { NativeAdRegistry } from './native/native-ad-registry';
 import { NativeUnit } from './native/native-unit';
-import { resetAdsForTests } from './reset-ads-for-tests';
 
 const CONFIG = sampleAppConfig();
 const dashboardEntry = CONFIG.screens.find((entry) => entry.config.kind === 'dashboard')!;
 const dashboardWith = (nativeKinds: string[] | undefined): DashboardConfig => ({ ...(dashboardEntry.config as DashboardConfig), nativeKinds });
 
 let platform: TestPlatform;
+let runtime: AppRuntime;
 beforeEach(() => {
-  resetAdsForTests();
   platform = createTestPlatform();
-  NativeAdRegistry.instance.units.push(new NativeUnit('native-1'));
+  runtime = testAppRuntime(CONFIG, platform);
+  runtime.ads.natives.units.push(new NativeUnit('native-1'));
 });
-afterEach(() => {
-  cleanup();
-  resetAdsForTests();
-});
+afterEach(cleanup);
 
 function content(dashboard: DashboardConfig, onFailed: () => void) {
   return (
     <PlatformContext.Provider value={platform}>
-      <AppConfigContext.Provider value={CONFIG}>
-        <NativeAdContent dashboard={dashboard} onFailed={onFailed} />
-      </AppConfigContext.Provider>
+      <AppRuntimeContext.Provider value={runtime}>
+        <AppConfigContext.Provider value={CONFIG}>
+          <NativeAdContent dashboard={dashboard} onFailed={onFailed} />
+        </AppConfigContext.Provider>
+      </AppRuntimeContext.Provider>
     </PlatformContext.Provider>
   );
 }

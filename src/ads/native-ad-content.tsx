@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppConfig, usePlatform } from '../app/app-contexts';
+import { useAppRuntime } from '../app/app-runtime-context';
 import type { DashboardConfig } from '../app/config/records';
 import { pickNativeAd } from './native/pick-native-ad';
 
@@ -16,12 +17,13 @@ export interface NativeAdContentProps {
 export function NativeAdContent({ dashboard, onFailed }: NativeAdContentProps) {
   const config = useAppConfig();
   const { clock } = usePlatform();
+  const { ads } = useAppRuntime();
   const latestOnFailed = useRef(onFailed);
   useEffect(() => {
     latestOnFailed.current = onFailed;
   }, [onFailed]);
   const [slot] = useState(() =>
-    pickNativeAd(dashboard, () => latestOnFailed.current(), (dashboard.theme ?? config.theme).colorScheme, () => clock.random()),
+    pickNativeAd(dashboard, () => latestOnFailed.current(), (dashboard.theme ?? config.theme).colorScheme, () => clock.random(), ads.natives),
   );
   return <div style={{ width: '100%', height: '100%' }}>{slot}</div>;
 }

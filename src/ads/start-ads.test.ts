@@ -1,16 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { sampleAppConfig } from '../app/config/testing/sample-app-config';
 import { ScreenNavigator } from '../app/navigation/screen-navigator';
 import { AnalyticsNavigationHook } from '../app/start-up/analytics-navigation-hook';
 import { flushMicrotasks } from '../platform/clock/fake-clock';
 import { createTestPlatform, type TestPlatformOptions } from '../platform/test-platform';
-import { AdServiceClient } from './ad-service/ad-service-client';
+import { AdsRuntime } from './ads-runtime';
+import { AdsSdkStart } from './ads-sdk-start';
 import { BannerRegistry } from './banner/banner-registry';
 import { InterstitialManager } from './interstitial/interstitial-manager';
-import { NativeAdRegistry } from './native/native-ad-registry';
-import { resetAdsForTests } from './reset-ads-for-tests';
 import { startAds } from './start-ads';
-import { startAdsSdkForUnits } from './start-ads-sdk';
 
 type Units = { interstitial?: number; banner?: number; native?: number };
 
@@ -26,15 +24,14 @@ async function startWith(units: Units, options: TestPlatformOptions = {}) {
   const platform = createTestPlatform(options);
   const navigator = new ScreenNavigator();
   const config = configWith(units);
-  startAdsSdkForUnits(config, platform);
-  await startAds(config, platform, navigator);
+  const sdkStart = new AdsSdkStart(platform.adsSdk, platform.logger);
+  sdkStart.startForUnits(config);
+  const ads = new AdsRuntime(config, platform, sdkStart);
+  await startAds(ads, config, platform, navigator);
   navigator.addHook(new AnalyticsNavigationHook(platform.preferences, platform.logger));
   await flushMicrotasks();
-  return { platform, navigator };
+  return { platform, navigator, ads };
 }
-
-beforeEach(() => resetAdsForTests());
-afterEach(() => resetAdsForTests());
 
 describe('startAds', () => {
   it.each([
@@ -58,15 +55,16 @@ describe('startAds', () => {
   it('logs "Admob adapters:" before each adapter line', async () => {
     const platform = createTestPlatform();
     platform.adsSdk.status = { adapters: [{ name: 'one', description: 'first' }, { name: 'two', description: 'second' }] };
-    startAdsSdkForUnits(configWith({ banner: 1 }), platform);
+    new AdsSdkStart(platform.adsSdk, platform.logger).startForUnits(configWith({ banner: 1 }));
     await flushMicrotasks();
     expect(platform.logger.printed).toEqual(['Admob adapters:', 'one::first', 'Admob adapters:', 'two::second']);
   });
 
   it('registers every unit, loads the interstitials at once, and asks only for non-personalised ads', async () => {
-    const { platform } = await startWith({ interstitial: 2, banner: 1, native: 2 });
-    expect(BannerRegistry.instance.units.map((u) => [u.unitId, u.personalised, u.registry])).toEqual([['banner-1', false, BannerRegistry.instance]]);
-    expect(NativeAdRegistry.instance.units.map((u) => [u.unitId, u.personalised])).toEqual([['native-1', false], ['native-2', false]]);
+    const { platform, ads } = await startWith({ interstitial: 2, banner: 1, native: 2 });
+    expect(ads.banners.units.map((u) => [u.unitId, u.personalised, u.registry])).toEqual([['banner-1', false, ads.banners]]);
+    expect(ads.interstitials.units.map((u) => [u.unitId, u.manager])).toEqual([['inter-1', ads.interstitials], ['inter-2', ads.interstitials]]);
+    expect(ads.natives.units.map((u) => [u.unitId, u.personalised])).toEqual([['native-1', false], ['native-2', false]]);
     expect(platform.adsSdk.interstitialLoads.map((l) => [l.unitId, l.request.nonPersonalizedAds])).toEqual([
       ['inter-1', true],
       ['inter-2', true],
@@ -79,13 +77,12 @@ describe('startAds', () => {
   });
 
   it('on Android API level 19 pings but registers no unit and adds no hook', async () => {
-    const { platform, navigator } = await startWith({ interstitial: 1, banner: 1, native: 1 }, { androidVersion: { apiLevel: 19, release: '4.4' } });
+    const { platform, navigator, ads } = await startWith({ interstitial: 1, banner: 1, native: 1 }, { androidVersion: { apiLevel: 19, release: '4.4' } });
     expect(platform.http.requests.filter((url) => url.includes('/v3/ping/'))).toHaveLength(1);
-    expect(AdServiceClient.instance).toBeInstanceOf(AdServiceClient);
     expect(navigator.hooks.map((hook) => hook.constructor)).toEqual([AnalyticsNavigationHook]);
     expect(platform.adsSdk.interstitialLoads).toEqual([]);
-    expect(BannerRegistry.instance.units).toEqual([]);
-    expect(NativeAdRegistry.instance.units).toEqual([]);
+    expect(ads.banners.units).toEqual([]);
+    expect(ads.natives.units).toEqual([]);
   });
 
   it('sets ads up on API level 20', async () => {

@@ -4,6 +4,8 @@ import { BottomBar } from '../ads/bottom-bar';
 import { BottomBarContext } from '../frame/banner-slot';
 import type { BrowserHistory } from '../platform/browser-history/browser-history';
 import type { Platform } from '../platform/platform';
+import { AppRuntimeContext } from './app-runtime-context';
+import type { AppRuntime } from './app-runtime';
 import { AppConfigContext, AppContainerContext, NavigatorContext, PageContext, PlatformContext, RouteObserverContext } from './app-contexts';
 import type { AppConfig } from './config/records';
 import { RouteObserver } from './navigation/route-observer';
@@ -16,6 +18,7 @@ import { muiThemeFor } from './theme/make-mui-theme';
 export interface AppRootProps {
   readonly config: AppConfig;
   readonly platform: Platform;
+  readonly runtime: AppRuntime;
   readonly history: BrowserHistory;
   /** Runs once the root is on screen, so the launch screen can go. */
   readonly onAttached?: () => void;
@@ -30,13 +33,13 @@ function initialRoutes(config: AppConfig, hash: string): string[] {
   return route.startsWith('/') && route !== config.initialRoute ? [config.initialRoute, route] : [config.initialRoute];
 }
 
-export function AppRoot({ config, platform, history, onAttached }: AppRootProps) {
+export function AppRoot({ config, platform, runtime, history, onAttached }: AppRootProps) {
   const [state] = useState(() => {
     const routeObserver = new RouteObserver();
     const navigator = new StackNavigator(initialRoutes(config, history.initialHash), history, routeObserver);
     navigator.addObserver({
-      didPush: (route, previous) => platform.crashReporting.recordNavigation(previous, route),
-      didPop: (route, previous) => platform.crashReporting.recordNavigation(route, previous ?? route),
+      didPush: (route, previous) => runtime.crashReporting.recordNavigation(previous, route),
+      didPop: (route, previous) => runtime.crashReporting.recordNavigation(route, previous ?? route),
     });
     return { routeObserver, navigator };
   });
@@ -57,27 +60,29 @@ export function AppRoot({ config, platform, history, onAttached }: AppRootProps)
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
-        <RouteObserverContext.Provider value={state.routeObserver}>
-          <NavigatorContext.Provider value={state.navigator}>
-            <BottomBarContext.Provider value={BottomBar}>
-              <ThemeProvider theme={muiThemeFor(config.theme)}>
-                <CssBaseline />
-                <div className="app-stack">
-                  <AppContainerContext.Provider value={container}>
-                    {pages.map((page, i) => (
-                      <PageHost key={page.key} page={page} isTop={i === pages.length - 1} animate={i > 0}>
-                        {routes.get(page.routeName)?.(config) ?? <NotFoundPage />}
-                      </PageHost>
-                    ))}
-                  </AppContainerContext.Provider>
-                  {/* Overlays mount here, beside the pages rather than among them, so
-                      a modal's bookkeeping never touches the pages' own attributes. */}
-                  <div className="app-overlays" ref={setContainer} />
-                </div>
-              </ThemeProvider>
-            </BottomBarContext.Provider>
-          </NavigatorContext.Provider>
-        </RouteObserverContext.Provider>
+        <AppRuntimeContext.Provider value={runtime}>
+          <RouteObserverContext.Provider value={state.routeObserver}>
+            <NavigatorContext.Provider value={state.navigator}>
+              <BottomBarContext.Provider value={BottomBar}>
+                <ThemeProvider theme={muiThemeFor(config.theme)}>
+                  <CssBaseline />
+                  <div className="app-stack">
+                    <AppContainerContext.Provider value={container}>
+                      {pages.map((page, i) => (
+                        <PageHost key={page.key} page={page} isTop={i === pages.length - 1} animate={i > 0}>
+                          {routes.get(page.routeName)?.(config) ?? <NotFoundPage />}
+                        </PageHost>
+                      ))}
+                    </AppContainerContext.Provider>
+                    {/* Overlays mount here, beside the pages rather than among them, so
+                        a modal's bookkeeping never touches the pages' own attributes. */}
+                    <div className="app-overlays" ref={setContainer} />
+                  </div>
+                </ThemeProvider>
+              </BottomBarContext.Provider>
+            </NavigatorContext.Provider>
+          </RouteObserverContext.Provider>
+        </AppRuntimeContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>
   );

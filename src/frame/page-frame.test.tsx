@@ -4,11 +4,13 @@ import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfigContext, NavigatorContext, PageContext, PlatformContext } from '../app/app-contexts';
+import { AppRuntimeContext } from '../app/app-runtime-context';
 import type { AppConfig, ScreenConfig } from '../app/config/records';
 import { sampleAppConfig } from '../app/config/testing/sample-app-config';
 import { ROUTES } from '../app/config/testing/sample-document';
 import { RouteObserver } from '../app/navigation/route-observer';
 import { StackNavigator } from '../app/navigation/stack-navigator';
+import { testAppRuntime } from '../app/testing/test-app-runtime';
 import { MemoryHistory } from '../platform/browser-history/memory-history';
 import { createTestPlatform } from '../platform/test-platform';
 import type { ActionEntry } from './app-bar/action-entry';
@@ -40,16 +42,19 @@ function renderFrame(options: { actions?: ActionEntry[]; edit?: (config: ScreenC
   const below = Array.from({ length: options.pagesBelow ?? 1 }, () => ROUTES.home);
   const navigator = new StackNavigator([...below, ROUTES.about], new MemoryHistory(), new RouteObserver());
   const page = navigator.topPage!;
+  const platform = createTestPlatform();
   render(
     <AppConfigContext.Provider value={app}>
-      <PlatformContext.Provider value={createTestPlatform()}>
-        <NavigatorContext.Provider value={navigator}>
-          <PageContext.Provider value={{ key: page.key, routeName: page.routeName, isTop: true }}>
-            <PageFrame config={config} {...(options.actions ? { actions: options.actions } : {})}>
-              <p>Body</p>
-            </PageFrame>
-          </PageContext.Provider>
-        </NavigatorContext.Provider>
+      <PlatformContext.Provider value={platform}>
+        <AppRuntimeContext.Provider value={testAppRuntime(app, platform)}>
+          <NavigatorContext.Provider value={navigator}>
+            <PageContext.Provider value={{ key: page.key, routeName: page.routeName, isTop: true }}>
+              <PageFrame config={config} {...(options.actions ? { actions: options.actions } : {})}>
+                <p>Body</p>
+              </PageFrame>
+            </PageContext.Provider>
+          </NavigatorContext.Provider>
+        </AppRuntimeContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>,
   );

@@ -4,7 +4,6 @@ import type { AdServiceConfig } from '../../app/config/records';
 import { jsonResponse } from '../../platform/http-client/scripted-http-client';
 import { type HttpResponse } from '../../platform/http-client/http-client';
 import { createTestPlatform, type TestPlatform } from '../../platform/test-platform';
-import { resetAdsForTests } from '../reset-ads-for-tests';
 import { AdServiceClient } from './ad-service-client';
 
 const CONFIG: AdServiceConfig = {
@@ -16,14 +15,19 @@ const CONFIG: AdServiceConfig = {
 const THIRTY_MINUTES = 30 * 60 * 1000;
 
 let platform: TestPlatform;
+let clients: AdServiceClient[];
 beforeEach(() => {
-  resetAdsForTests();
   platform = createTestPlatform();
+  clients = [];
 });
-afterEach(() => resetAdsForTests());
+afterEach(() => {
+  for (const client of clients) client.stop();
+});
 
 function start(interstitials = { minimumInterval: 120_000 }): AdServiceClient {
-  return new AdServiceClient(interstitials, CONFIG, platform);
+  const client = new AdServiceClient(interstitials, CONFIG, platform);
+  clients.push(client);
+  return client;
 }
 
 function query(url: string): [string, string][] {
@@ -79,12 +83,6 @@ describe('AdServiceClient requests', () => {
     await expect(client.reportImpression()).resolves.toBeUndefined();
     expect(platform.logger.printed.at(-1)).toBe('TypeError: Failed to fetch');
     expect(platform.http.requests.filter((url) => url.includes('/v3/event/'))).toHaveLength(1);
-  });
-
-  it('fails with "No initialized" before a client exists', () => {
-    expect(() => AdServiceClient.instance).toThrow('No initialized');
-    const client = start();
-    expect(AdServiceClient.instance).toBe(client);
   });
 });
 

@@ -46,20 +46,6 @@ function integer(answer: Record<string, unknown>, key: string): number {
  * logged; nothing is thrown to the caller.
  */
 export class AdServiceClient {
-  private static shared: AdServiceClient | null = null;
-
-  /** The process-wide client; asking before it is created fails with "No initialized". */
-  static get instance(): AdServiceClient {
-    if (!AdServiceClient.shared) throw new Error('No initialized');
-    return AdServiceClient.shared;
-  }
-
-  /** Forgets the process-wide client and stops it; for tests only. */
-  static resetForTests(): void {
-    AdServiceClient.shared?.stop();
-    AdServiceClient.shared = null;
-  }
-
   readonly httpClient: HttpClient;
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
@@ -80,7 +66,6 @@ export class AdServiceClient {
     this.interstitials = interstitials;
     this.config = config;
     this.platform = platform;
-    AdServiceClient.shared = this;
     this.unsubscribeLifecycle = platform.lifecycle.subscribe((state) => this.onLifecycleChanged(state));
     void this.ping();
   }
@@ -185,7 +170,8 @@ export class AdServiceClient {
     this.pingTimer = null;
   }
 
-  private stop(): void {
+  /** Stops listening and pinging; nothing in the app stops its client, which lives as long as the page. */
+  stop(): void {
     this.unsubscribeLifecycle();
     this.cancelPingTimer();
     this.splashDelays.complete();

@@ -8,9 +8,11 @@ export interface BannerUnitOwner {
 
 /** One banner ad unit. */
 export class BannerUnit {
-  registry: BannerUnitOwner | null = null;
   /** Configured false, then the personalised-ads decision. */
   personalised = false;
 
-  constructor(readonly unitId: string) {}
+  constructor(
+    readonly unitId: string,
+    readonly registry: BannerUnitOwner,
+  ) {}
 }

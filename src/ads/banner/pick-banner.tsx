@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import type { ScreenConfig } from '../../app/config/records';
 import { AD_KIND_BANNER } from '../ad-kinds';
-import { BannerRegistry } from './banner-registry';
+import type { BannerRegistry } from './banner-registry';
 import { BannerView } from './banner-view';
 
 /** The banner view of a randomly chosen unit, or null when the screen takes no banner. */
-export function pickBanner(screen: ScreenConfig, random: () => number, registry: BannerRegistry = BannerRegistry.instance): ReactElement | null {
+export function pickBanner(screen: ScreenConfig, random: () => number, registry: BannerRegistry): ReactElement | null {
   if (registry.units.length === 0 || screen.bannerEnabled !== true) return null;
   const candidates = screen.bannerKinds.includes(AD_KIND_BANNER) ? registry.units : [];
   if (candidates.length === 0) return null;

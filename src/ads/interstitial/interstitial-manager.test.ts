@@ -1,12 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ScreenConfig } from '../../app/config/records';
 import { sampleAppConfig } from '../../app/config/testing/sample-app-config';
 import { jsonResponse } from '../../platform/http-client/scripted-http-client';
 import { createTestPlatform, type TestPlatform } from '../../platform/test-platform';
 import type { ScriptedInterstitialAd } from '../../platform/ads-sdk/scripted-ads-sdk';
 import { AdServiceClient } from '../ad-service/ad-service-client';
-import { resetAdsForTests } from '../reset-ads-for-tests';
 import { InterstitialManager } from './interstitial-manager';
+import { InterstitialPacing } from './interstitial-pacing';
 import { InterstitialUnit } from './interstitial-unit';
 
 const CONFIG = sampleAppConfig();
@@ -16,6 +16,7 @@ const WITH_AD = target(['adMobInterstitial']);
 interface Harness {
   readonly platform: TestPlatform;
   readonly manager: InterstitialManager;
+  readonly client: AdServiceClient;
   readonly units: Record<string, InterstitialUnit>;
   readonly ads: Record<string, ScriptedInterstitialAd>;
   readonly opened: string[];
@@ -25,26 +26,26 @@ interface Harness {
   advance(ms: number): Promise<void>;
 }
 
-function harness(unitIds: string[], options: { client?: boolean; answer?: unknown } = {}): Harness {
-  resetAdsForTests();
+function harness(unitIds: string[], options: { answer?: unknown } = {}): Harness {
   const platform = createTestPlatform();
   platform.http.handler = () => jsonResponse(options.answer ?? {});
-  const manager = new InterstitialManager(platform.adsSdk, platform.clock);
+  const pacing = new InterstitialPacing();
+  const client = new AdServiceClient(pacing, CONFIG.adService, platform);
+  const manager = new InterstitialManager(platform.adsSdk, platform.clock, client, pacing);
   const units: Record<string, InterstitialUnit> = {};
   const ads: Record<string, ScriptedInterstitialAd> = {};
   for (const id of unitIds) {
-    const unit = new InterstitialUnit(id);
-    unit.manager = manager;
+    const unit = new InterstitialUnit(id, manager);
     manager.units.push(unit);
     manager.load(unit);
     units[id] = unit;
   }
-  if (options.client !== false) new AdServiceClient(manager, CONFIG.adService, platform);
   const opened: string[] = [];
   let taps = 0;
   return {
     platform,
     manager,
+    client,
     units,
     ads,
     opened,
@@ -149,15 +150,9 @@ describe('InterstitialManager.intercept', () => {
     expect(h.units.A!.isLoaded).toBe(true);
   });
 
-  it('fails with "No initialized" when there is no ad-service client', () => {
-    const h = harness(['A'], { client: false });
-    h.fill('A');
-    expect(() => h.tap()).toThrow('No initialized');
-  });
-
   it('reports each impression to the ad-configuration service', () => {
     const h = harness(['A']);
-    const report = vi.spyOn(AdServiceClient.instance, 'reportImpression');
+    const report = vi.spyOn(h.client, 'reportImpression');
     h.fill('A');
     h.tap();
     h.ads.A!.impression();
@@ -172,5 +167,3 @@ describe('InterstitialManager.intercept', () => {
     expect(h.platform.adsSdk.interstitialLoads.map((load) => load.request.nonPersonalizedAds)).toEqual([true, false]);
   });
 });
-
-afterEach(() => resetAdsForTests());

@@ -3,10 +3,12 @@ import type { NavigationHook } from '../../app/navigation/navigation-hook';
 import type { AdsSdk, InterstitialAd } from '../../platform/ads-sdk/ads-sdk';
 import type { Clock } from '../../platform/clock/clock';
 import { AD_KIND_INTERSTITIAL } from '../ad-kinds';
-import { AdServiceClient } from '../ad-service/ad-service-client';
+import type { AdServiceClient } from '../ad-service/ad-service-client';
+import type { InterstitialPacing } from './interstitial-pacing';
 import type { InterstitialUnit } from './interstitial-unit';
 
-export const DEFAULT_MINIMUM_INTERVAL_MS = 120_000;
+/** The ad-service client as the manager uses it. */
+export type InterstitialAdService = Pick<AdServiceClient, 'isEnabled' | 'reportImpression'>;
 
 /**
  * Shows a paced interstitial before a screen opens and holds the opening until
@@ -14,7 +16,6 @@ export const DEFAULT_MINIMUM_INTERVAL_MS = 120_000;
  */
 export class InterstitialManager implements NavigationHook {
   readonly units: InterstitialUnit[] = [];
-  minimumInterval = DEFAULT_MINIMUM_INTERVAL_MS;
   pendingProceed: (() => void) | null = null;
   /** Milliseconds since the epoch of the last show; 0 means never. */
   lastShownAt = 0;
@@ -23,7 +24,17 @@ export class InterstitialManager implements NavigationHook {
   constructor(
     private readonly sdk: AdsSdk,
     private readonly clock: Clock,
+    private readonly adService: InterstitialAdService,
+    readonly pacing: InterstitialPacing,
   ) {}
+
+  get minimumInterval(): number {
+    return this.pacing.minimumInterval;
+  }
+
+  set minimumInterval(value: number) {
+    this.pacing.minimumInterval = value;
+  }
 
   intercept(target: ScreenConfig, proceed: () => void): boolean {
     if (this.units.length === 0) return false;
@@ -39,7 +50,7 @@ export class InterstitialManager implements NavigationHook {
     for (const unit of candidates) {
       if (!unit.isLoading && !unit.isLoaded) this.load(unit);
       if (!unit.isLoaded) continue;
-      if (!AdServiceClient.instance.isEnabled) continue;
+      if (!this.adService.isEnabled) continue;
       if (unit !== this.lastShownUnit) {
         this.pendingProceed = proceed;
         this.lastShownAt = now;
@@ -100,7 +111,7 @@ export class InterstitialManager implements NavigationHook {
       }
     };
     ad.fullScreenContentCallback = {
-      onAdImpression: () => void AdServiceClient.instance.reportImpression(),
+      onAdImpression: () => void this.adService.reportImpression(),
       onAdDismissedFullScreenContent: finish,
       onAdFailedToShowFullScreenContent: finish,
     };

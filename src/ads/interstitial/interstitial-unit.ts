@@ -9,7 +9,6 @@ export interface InterstitialUnitOwner {
 
 /** One interstitial ad unit and its load state. */
 export class InterstitialUnit {
-  manager: InterstitialUnitOwner | null = null;
   isLoaded = false;
   isLoading = false;
   /** Configured false, then the personalised-ads decision. */
@@ -17,5 +16,8 @@ export class InterstitialUnit {
   /** The ad to show; released after it has been shown. */
   loadedAd: InterstitialAd | null = null;
 
-  constructor(readonly unitId: string) {}
+  constructor(
+    readonly unitId: string,
+    readonly manager: InterstitialUnitOwner,
+  ) {}
 }

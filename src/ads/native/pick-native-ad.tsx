@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { ColorSchemeSpec, DashboardConfig } from '../../app/config/records';
 import { AD_KIND_NATIVE } from '../ad-kinds';
 import { nativeAdOptions } from './native-ad-options';
-import { NativeAdRegistry } from './native-ad-registry';
+import type { NativeAdRegistry } from './native-ad-registry';
 import { NativeAdSlot } from './native-ad-slot';
 
 /** The slot of a native ad card, or null when the dashboard takes no native ad. */
@@ -11,7 +11,7 @@ export function pickNativeAd(
   onFailed: () => void,
   scheme: ColorSchemeSpec,
   random: () => number,
-  registry: NativeAdRegistry = NativeAdRegistry.instance,
+  registry: NativeAdRegistry,
 ): ReactElement | null {
   if (!dashboard.nativeKinds || registry.units.length === 0) return null;
   const candidates = dashboard.nativeKinds.includes(AD_KIND_NATIVE) ? registry.units : [];

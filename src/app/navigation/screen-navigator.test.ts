@@ -47,9 +47,8 @@ describe('ScreenNavigator.open', () => {
   });
 
   it('requests the whole permission list once at the first denied one, and then no hook may intercept', async () => {
-    const navigator = new ScreenNavigator();
     const permissions = new ScriptedPermissions({ camera: 'granted', microphone: 'denied', location: 'denied' });
-    navigator.usePermissions(permissions);
+    const navigator = new ScreenNavigator(permissions);
     const log: string[] = [];
     navigator.addHook(recordingHook(log, 'ad', true));
     await navigator.open({ ...target, permissions: ['camera', 'microphone', 'location'] }, () => log.push('push'));

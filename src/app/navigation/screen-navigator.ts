@@ -7,24 +7,13 @@ import type { NavigationHook } from './navigation-hook';
  * search results: permission pre-check, then every hook in order, then the push.
  */
 export class ScreenNavigator {
-  private static shared: ScreenNavigator | null = null;
-
-  /** The process-wide navigator, created on first use. */
-  static get instance(): ScreenNavigator {
-    ScreenNavigator.shared ??= new ScreenNavigator();
-    return ScreenNavigator.shared;
-  }
-
   private readonly hookList: NavigationHook[] = [];
-  private permissions: RuntimePermissions | null = null;
+
+  /** Without `permissions`, no screen's permissions are checked. */
+  constructor(private readonly permissions: RuntimePermissions | null = null) {}
 
   get hooks(): readonly NavigationHook[] {
     return this.hookList;
-  }
-
-  /** Start-up hands over the platform's permission service once. */
-  usePermissions(permissions: RuntimePermissions): void {
-    this.permissions = permissions;
   }
 
   addHook(hook: NavigationHook): void {

@@ -1,9 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { resetAdsForTests } from '../../ads/reset-ads-for-tests';
+import { describe, expect, it } from 'vitest';
 import { appDocumentSchema } from '../config/app-document-schema';
 import { sampleDocument } from '../config/testing/sample-document';
 import { createTestPlatform } from '../../platform/test-platform';
-import { ScreenNavigator } from '../navigation/screen-navigator';
+import type { AppRuntime } from '../app-runtime';
 import { AnalyticsNavigationHook } from './analytics-navigation-hook';
 import { startUp } from './start-up';
 
@@ -14,21 +13,19 @@ function documentWith(edit?: (doc: ReturnType<typeof sampleDocument>) => void) {
 }
 
 describe('startUp', () => {
-  beforeEach(() => resetAdsForTests());
-
   it('runs every step in its order and sets the crash-report scope afterwards', async () => {
     const platform = createTestPlatform();
-    const navigator = new ScreenNavigator();
     const steps: string[] = [];
+    let rootRuntime: AppRuntime | null = null;
     await startUp({
       platform,
-      navigator,
       errorSource: new EventTarget(),
       document: documentWith((doc) => {
         doc.crashReport.dsn = 'https://0123456789abcdef0123456789abcdef@crash.example.com/4507';
       }),
-      runRoot: () => {
-        steps.push(`root, hooks: ${navigator.hooks.length}`);
+      runRoot: (_config, _zone, runtime) => {
+        rootRuntime = runtime;
+        steps.push(`root, hooks: ${runtime.navigator.hooks.length}`);
         steps.push(`scope set: ${platform.crashReporting.user.id !== undefined}`);
       },
     });
@@ -39,7 +36,9 @@ describe('startUp', () => {
     });
     // Interstitial and banner hooks from the ads start-up, then analytics.
     expect(steps).toEqual(['root, hooks: 3', 'scope set: false']);
-    expect(navigator.hooks[2]).toBeInstanceOf(AnalyticsNavigationHook);
+    const { navigator, ads, crashReporting } = rootRuntime!;
+    expect(navigator.hooks).toEqual([ads.interstitials, ads.banners, expect.any(AnalyticsNavigationHook)]);
+    expect(crashReporting).toBe(platform.crashReporting);
     expect(platform.methodChannel.calls).toEqual([{ channel: 'flurry', method: 'userId', args: { userId: '48213' } }]);
     expect(platform.crashReporting.user).toEqual({ id: '12345' });
     expect(platform.crashReporting.tags).toEqual({
@@ -54,7 +53,6 @@ describe('startUp', () => {
     const platform = createTestPlatform();
     await startUp({
       platform,
-      navigator: new ScreenNavigator(),
       errorSource: new EventTarget(),
       document: documentWith((doc) => {
         delete doc.analyticsUserId;
@@ -67,7 +65,7 @@ describe('startUp', () => {
   it('turns every uncaught error and unhandled rejection into one crash report', async () => {
     const platform = createTestPlatform();
     const errors = new EventTarget();
-    await startUp({ platform, navigator: new ScreenNavigator(), errorSource: errors, document: documentWith(), runRoot: () => undefined });
+    await startUp({ platform, errorSource: errors, document: documentWith(), runRoot: () => undefined });
     const thrown = new Error('boom');
     errors.dispatchEvent(Object.assign(new Event('error'), { error: thrown }));
     errors.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'Could not launch x' }));

@@ -1,6 +1,8 @@
 import type { Platform } from '../../platform/platform';
+import { AdsRuntime } from '../../ads/ads-runtime';
+import { AdsSdkStart } from '../../ads/ads-sdk-start';
 import { startAds } from '../../ads/start-ads';
-import { startAdsSdkForUnits } from '../../ads/start-ads-sdk';
+import { AppRuntime } from '../app-runtime';
 import type { AppDocument } from '../config/app-document-schema';
 import { buildAppConfig } from '../config/build-app-config';
 import type { AppConfig } from '../config/records';
@@ -13,8 +15,7 @@ export interface StartUpOptions {
   readonly platform: Platform;
   readonly document: AppDocument;
   /** Attaches the root view; `report` is for the view toolkit's own error callbacks. */
-  readonly runRoot: (config: AppConfig, zone: GuardedZone) => void;
-  readonly navigator?: ScreenNavigator;
+  readonly runRoot: (config: AppConfig, zone: GuardedZone, runtime: AppRuntime) => void;
   /** Where uncaught errors are announced: the window, unless a test says otherwise. */
   readonly errorSource?: EventTarget;
 }
@@ -22,25 +23,27 @@ export interface StartUpOptions {
 /** The program's entry: every step in its order. Resolves when the root runs and the scope is set. */
 export async function startUp(options: StartUpOptions): Promise<AppConfig> {
   const { platform } = options;
-  const navigator = options.navigator ?? ScreenNavigator.instance;
+  const navigator = new ScreenNavigator(platform.permissions);
   platform.logger.silenceDebugLog();
   const config = buildAppConfig(options.document);
   // Building the banner and interstitial units starts the mobile-ads SDK.
-  startAdsSdkForUnits(config, platform);
+  const sdkStart = new AdsSdkStart(platform.adsSdk, platform.logger);
+  sdkStart.startForUnits(config);
   const zone = enterGuardedZone(platform.crashReporting, options.errorSource);
-  navigator.usePermissions(platform.permissions);
 
   await platform.crashReporting.init(
     { dsn: config.crashReport.dsn, release: releaseName(config), beforeSend },
     async () => {
+      // Made here, not earlier: its ad-service client pings at once, and the crash reporter is to see that.
+      const runtime = new AppRuntime(navigator, new AdsRuntime(config, platform, sdkStart), platform.crashReporting);
       try {
-        await startAds(config, platform, navigator);
+        await startAds(runtime.ads, config, platform, navigator);
       } catch (error) {
         // A failed ads start-up is reported like any uncaught error; the app still opens, without ads.
         zone.report(error);
       }
       navigator.addHook(new AnalyticsNavigationHook(platform.preferences, platform.logger));
-      options.runRoot(config, zone);
+      options.runRoot(config, zone, runtime);
       if (config.analyticsUserId !== undefined) {
         platform.methodChannel
           .invoke('flurry', 'userId', { userId: config.analyticsUserId })

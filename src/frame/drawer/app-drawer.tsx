@@ -2,8 +2,8 @@ import { List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer } fro
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useRef, type PointerEvent } from 'react';
 import { useAppConfig, useAppContainer, useNavigator, usePage } from '../../app/app-contexts';
+import { useAppRuntime } from '../../app/app-runtime-context';
 import { ABOUT_ROUTE, type DrawerDivider, type DrawerEntry } from '../../app/config/records';
-import { ScreenNavigator } from '../../app/navigation/screen-navigator';
 import { argbToCss } from '../../lib/argb';
 import { IconView } from '../icons/icon-view';
 import { DRAWER_DIVIDER, drawerThemeFor } from './drawer-theme';
@@ -72,12 +72,13 @@ export function AppDrawer({ control }: { control: DrawerControl }) {
 function DrawerBody({ onLineChosen }: { onLineChosen: () => void }) {
   const app = useAppConfig();
   const navigator = useNavigator();
+  const { navigator: screenNavigator } = useAppRuntime();
   const theme = useTheme();
   const { scheme, primaryText, iconSize } = theme.app;
 
   const openEntry = (entry: DrawerEntry) => {
     const screen = entry.screen;
-    void ScreenNavigator.instance.open(screen, () => {
+    void screenNavigator.open(screen, () => {
       onLineChosen();
       navigator.push(screen.routeName);
     });

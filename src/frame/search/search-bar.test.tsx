@@ -5,12 +5,15 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfigContext, NavigatorContext, PageContext } from '../../app/app-contexts';
+import { AppRuntimeContext } from '../../app/app-runtime-context';
 import { sampleAppConfig } from '../../app/config/testing/sample-app-config';
 import { ROUTES } from '../../app/config/testing/sample-document';
 import { RouteObserver } from '../../app/navigation/route-observer';
 import { StackNavigator } from '../../app/navigation/stack-navigator';
+import { testAppRuntime } from '../../app/testing/test-app-runtime';
 import { muiThemeFor } from '../../app/theme/make-mui-theme';
 import { MemoryHistory } from '../../platform/browser-history/memory-history';
+import { createTestPlatform } from '../../platform/test-platform';
 import { ScreenSearchScope } from './screen-search-scope';
 import { searchActionEntry } from './search-action-entry';
 import { SearchBarOverlay } from './search-bar-overlay';
@@ -45,15 +48,17 @@ function renderPlayerPage() {
   render(
     <StrictMode>
       <AppConfigContext.Provider value={app}>
-        <NavigatorContext.Provider value={navigator}>
-          <PageContext.Provider value={{ key: page.key, routeName: page.routeName, isTop: true }}>
-            <ThemeProvider theme={muiThemeFor(app.theme)}>
-              <ScreenSearchScope>
-                <SearchablePage />
-              </ScreenSearchScope>
-            </ThemeProvider>
-          </PageContext.Provider>
-        </NavigatorContext.Provider>
+        <AppRuntimeContext.Provider value={testAppRuntime(app, createTestPlatform())}>
+          <NavigatorContext.Provider value={navigator}>
+            <PageContext.Provider value={{ key: page.key, routeName: page.routeName, isTop: true }}>
+              <ThemeProvider theme={muiThemeFor(app.theme)}>
+                <ScreenSearchScope>
+                  <SearchablePage />
+                </ScreenSearchScope>
+              </ThemeProvider>
+            </PageContext.Provider>
+          </NavigatorContext.Provider>
+        </AppRuntimeContext.Provider>
       </AppConfigContext.Provider>
     </StrictMode>,
   );

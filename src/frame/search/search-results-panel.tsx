@@ -1,8 +1,8 @@
 import { List, ListItemButton, ListItemText, Typography } from '@mui/material';
 import type { PointerEvent } from 'react';
 import { useNavigator } from '../../app/app-contexts';
+import { useAppRuntime } from '../../app/app-runtime-context';
 import type { ScreenConfig } from '../../app/config/records';
-import { ScreenNavigator } from '../../app/navigation/screen-navigator';
 
 // Reading results is what a tap on the panel means, so the keyboard goes away.
 function blurFocusedField(event: PointerEvent<HTMLElement>) {
@@ -13,7 +13,8 @@ function blurFocusedField(event: PointerEvent<HTMLElement>) {
 /** The found screens, each opening through the screen navigator; or a note that none matched. */
 export function SearchResultsPanel({ results }: { results: readonly ScreenConfig[] }) {
   const navigator = useNavigator();
-  const open = (config: ScreenConfig) => void ScreenNavigator.instance.open(config, () => navigator.push(config.routeName));
+  const { navigator: screenNavigator } = useAppRuntime();
+  const open = (config: ScreenConfig) => void screenNavigator.open(config, () => navigator.push(config.routeName));
 
   return (
     <div onPointerDown={blurFocusedField} style={{ position: 'absolute', inset: 0, overflowY: 'auto', backgroundColor: 'transparent' }}>

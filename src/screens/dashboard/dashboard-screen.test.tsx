@@ -6,6 +6,7 @@ import { AppRoot } from '../../app/app-root';
 import type { DashboardConfig } from '../../app/config/records';
 import { sampleAppConfig } from '../../app/config/testing/sample-app-config';
 import { ROUTES } from '../../app/config/testing/sample-document';
+import { testAppRuntime } from '../../app/testing/test-app-runtime';
 import { MemoryHistory } from '../../platform/browser-history/memory-history';
 import { createTestPlatform } from '../../platform/test-platform';
 
@@ -38,7 +39,7 @@ afterEach(() => {
 function renderApp(edit?: Parameters<typeof sampleAppConfig>[0]) {
   const config = sampleAppConfig(edit);
   const platform = createTestPlatform();
-  render(<AppRoot config={config} platform={platform} history={new MemoryHistory()} />);
+  render(<AppRoot config={config} platform={platform} runtime={testAppRuntime(config, platform)} history={new MemoryHistory()} />);
   const second = config.screens.find((e) => e.config.routeName === ROUTES.second)!.config as DashboardConfig;
   return { config, platform, second, user: userEvent.setup() };
 }

@@ -2,8 +2,8 @@ import { ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useId, useMemo } from 'react';
 import { useNavigator, usePlatform } from '../../app/app-contexts';
+import { useAppRuntime } from '../../app/app-runtime-context';
 import type { DashboardButton, LinkCard } from '../../app/config/records';
-import { ScreenNavigator } from '../../app/navigation/screen-navigator';
 import { textStyleCss } from '../../app/theme/make-mui-theme';
 import { argbToCss } from '../../lib/argb';
 import { LinkLauncher } from '../link-launcher';
@@ -13,6 +13,7 @@ import { CardFrame } from './card-frame';
 export function ItemCardView({ item, eager = false }: { item: DashboardButton | LinkCard; eager?: boolean }) {
   const theme = useTheme();
   const navigator = useNavigator();
+  const { navigator: screenNavigator } = useAppRuntime();
   const platform = usePlatform();
   const titleId = useId();
   const links = useMemo(() => new LinkLauncher(platform.urlLauncher), [platform]);
@@ -23,7 +24,7 @@ export function ItemCardView({ item, eager = false }: { item: DashboardButton | 
   const onTap = () => {
     if (item.kind === 'dashboardButton') {
       const target = item.target;
-      void ScreenNavigator.instance.open(target, () => navigator.push(target.routeName));
+      void screenNavigator.open(target, () => navigator.push(target.routeName));
     } else {
       // Not awaited: a refused address is reported by the guarded zone, not shown.
       void links.open(item.url);

@@ -1,0 +1,33 @@
+import type { AppConfig } from '../app/config/records';
+import type { Platform } from '../platform/platform';
+import { AdServiceClient } from './ad-service/ad-service-client';
+import type { AdsSdkStart } from './ads-sdk-start';
+import { BannerRegistry } from './banner/banner-registry';
+import { InterstitialManager } from './interstitial/interstitial-manager';
+import { InterstitialPacing } from './interstitial/interstitial-pacing';
+import { NativeAdRegistry } from './native/native-ad-registry';
+import { PersonalisedAdsSource } from './personalised-ads-source';
+
+/**
+ * The ads' share of the app runtime: the registries, the interstitial manager,
+ * the ad-service client and the personalised-ads source, one each for the
+ * process because start-up makes one. Making it creates the client, which
+ * pings at once; `startAds` then fills the registries.
+ */
+export class AdsRuntime {
+  readonly banners = new BannerRegistry();
+  readonly natives = new NativeAdRegistry();
+  readonly personalisedAds = new PersonalisedAdsSource();
+  readonly adService: AdServiceClient;
+  readonly interstitials: InterstitialManager;
+
+  constructor(
+    config: AppConfig,
+    platform: Platform,
+    readonly sdkStart: AdsSdkStart,
+  ) {
+    const pacing = new InterstitialPacing();
+    this.adService = new AdServiceClient(pacing, config.adService, platform);
+    this.interstitials = new InterstitialManager(platform.adsSdk, platform.clock, this.adService, pacing);
+  }
+}
