@@ -5,12 +5,10 @@ import solidWoff2 from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff
 
 export const FONT_AWESOME_SOLID_FAMILY = 'FontAwesome5_Solid';
 
-let declared = false;
-
 /** Adds the @font-face rule the first time an icon of the family is drawn. */
 export function declareFontAwesomeSolid(doc: Document = document): void {
-  if (declared) return;
-  declared = true;
+  // The document remembers the rule, so each document gets it once and no flag outlives a page.
+  if (doc.head.querySelector(`style[data-font="${FONT_AWESOME_SOLID_FAMILY}"]`)) return;
   const style = doc.createElement('style');
   style.dataset.font = FONT_AWESOME_SOLID_FAMILY;
   style.textContent =
