@@ -170,7 +170,7 @@ export class AdServiceClient {
     this.pingTimer = null;
   }
 
-  /** Stops listening and pinging; nothing in the app stops its client, which lives as long as the page. */
+  /** Stops listening and pinging. The app's client lives as long as the page; tests stop theirs. */
   stop(): void {
     this.unsubscribeLifecycle();
     this.cancelPingTimer();

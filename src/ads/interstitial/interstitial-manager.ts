@@ -25,7 +25,7 @@ export class InterstitialManager implements NavigationHook {
     private readonly sdk: AdsSdk,
     private readonly clock: Clock,
     private readonly adService: InterstitialAdService,
-    readonly pacing: InterstitialPacing,
+    private readonly pacing: InterstitialPacing,
   ) {}
 
   get minimumInterval(): number {
