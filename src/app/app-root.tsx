@@ -8,6 +8,7 @@ import { AppRuntimeContext } from './app-runtime-context';
 import type { AppRuntime } from './app-runtime';
 import { AppConfigContext, AppContainerContext, NavigatorContext, PageContext, PlatformContext, RouteObserverContext } from './app-contexts';
 import type { AppConfig } from './config/records';
+import { routeFromHash } from './navigation/route-from-hash';
 import { RouteObserver } from './navigation/route-observer';
 import { StackNavigator, type PageEntry } from './navigation/stack-navigator';
 import { NotFoundPage } from './not-found-page';
@@ -29,8 +30,8 @@ export interface AppRootProps {
  * address (a route the table lacks then shows "Page not found" with a way back).
  */
 function initialRoutes(config: AppConfig, hash: string): string[] {
-  const route = decodeURIComponent(hash.replace(/^#/, ''));
-  return route.startsWith('/') && route !== config.initialRoute ? [config.initialRoute, route] : [config.initialRoute];
+  const route = routeFromHash(hash);
+  return route !== null && route !== config.initialRoute ? [config.initialRoute, route] : [config.initialRoute];
 }
 
 export function AppRoot({ config, platform, runtime, history, onAttached }: AppRootProps) {

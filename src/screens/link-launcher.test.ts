@@ -3,7 +3,16 @@ import { RecordingUrlLauncher } from '../platform/url-launcher/recording-url-lau
 import { LinkLauncher } from './link-launcher';
 
 describe('LinkLauncher', () => {
-  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd', 'not an address'])(
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'not an address',
+    'http://user:pass@builder.example.com/',
+    'https://builder.example.com@phish.example.net/login',
+    'https://:secret@builder.example.com/',
+    'HTTPS://USER@builder.example.com/',
+  ])(
     'refuses %s without launching it',
     async (url) => {
       const platform = new RecordingUrlLauncher();
@@ -13,7 +22,12 @@ describe('LinkLauncher', () => {
     },
   );
 
-  it.each(['https://builder.example.com/developer/sample', 'mailto:dev@example.com', 'tel:+15551234'])('launches %s', async (url) => {
+  it.each([
+    'https://builder.example.com/developer/sample',
+    'https://builder.example.com/search?q=a@b',
+    'mailto:dev@example.com',
+    'tel:+15551234',
+  ])('launches %s', async (url) => {
     const platform = new RecordingUrlLauncher();
     await new LinkLauncher(platform).open(url);
     expect(platform.launched).toEqual([url]);

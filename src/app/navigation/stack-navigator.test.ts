@@ -67,6 +67,15 @@ describe('StackNavigator', () => {
     expect(routes()).toEqual(['/home']);
   });
 
+  it.each(['#%', '#%E0%A4%A'])('opens a malformed address %s as a page no table has, without throwing', async (hash) => {
+    const { history, navigator, routes } = setUp();
+    history.userOpensHash(hash);
+    await navigator.settled();
+    expect(routes()).toEqual(['/home', hash.slice(1)]);
+    // Written back as it stands, so a reload lands on the same page.
+    expect(history.entries).toEqual(['#/home', hash]);
+  });
+
   it('never pops the first page', () => {
     const { navigator, routes } = setUp();
     navigator.pop();

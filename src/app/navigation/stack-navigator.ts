@@ -1,4 +1,5 @@
 import type { BrowserHistory } from '../../platform/browser-history/browser-history';
+import { routeFromHash } from './route-from-hash';
 import type { RouteObserver } from './route-observer';
 
 export interface PageEntry {
@@ -48,8 +49,8 @@ export class StackNavigator {
     history.onUserMove((index) => this.onUserMove(index));
     history.onHashOpened((hash) => {
       // The browser already made the entry; the push only gives it its place.
-      const route = decodeURIComponent(hash.replace(/^#/, ''));
-      if (route.startsWith('/')) this.push(route);
+      const route = routeFromHash(hash);
+      if (route !== null) this.push(route);
     });
   }
 

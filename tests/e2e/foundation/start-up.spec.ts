@@ -75,3 +75,25 @@ test('a route that is not in the table shows "Page not found" with a way back', 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(pageOf(page, demo.initialRoute)).toBeVisible();
 });
+
+for (const hash of ['#%', '#%E0%A4%A']) {
+  test(`a malformed address ${hash} shows "Page not found" with Back, also after a reload and when typed while running`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`/${hash}`);
+    const notFound = page.getByRole('heading', { name: 'Page not found' });
+    await expect(notFound).toBeVisible();
+    await expect(page.locator('#launch')).toHaveCount(0);
+    await page.reload();
+    await expect(notFound).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(pageOf(page, demo.initialRoute)).toBeVisible();
+    await page.evaluate((typed) => {
+      location.hash = typed;
+    }, hash);
+    await expect(notFound).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(pageOf(page, demo.initialRoute)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
