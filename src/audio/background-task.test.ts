@@ -8,7 +8,10 @@ import type {
 import type { QueueItem, RepeatMode } from '../platform/audio-service/playback-types';
 import { FakeClock, flushMicrotasks } from '../platform/clock/fake-clock';
 import { RecordingLogger } from '../platform/logger/recording-logger';
+import type { Track } from '../app/config/records';
+import { selectedRow } from '../player/body/track-rows';
 import { BackgroundAudioTask } from './background-task';
+import { QueueItemBuilder } from './queue-item-builder';
 import { queueItemToMap } from './queue-item-map';
 
 const item = (id: string, extra: Partial<QueueItem> = {}): QueueItem => ({ id, album: '', title: id, playable: true, ...extra });
@@ -309,6 +312,58 @@ describe('BackgroundAudioTask published item', () => {
     await h.start('a');
     await h.task.onSetRepeatMode(mode);
     expect(h.engine.loopMode).toBe(loop);
+  });
+});
+
+describe('BackgroundAudioTask data of each track', () => {
+  const track = (name: string): Track => ({ sourceType: 'AudioSourceType.assets', source: `downloaded_assets/p/${name}.mp3`, title: name });
+
+  it('gives every one of five tracks played through its own duration, also where two in a row are equally long', async () => {
+    const lengths = [3000, 3000, 8000, 8000, 3000];
+    const h = new TaskHarness();
+    const items = await new QueueItemBuilder(lengths.map((_, k) => track(`t${k}`))).build();
+    items.forEach((entry, k) => h.engine.durations.set(entry.id, lengths[k]!));
+    await h.task.onStart({ data: items.map(queueItemToMap) });
+    await flushMicrotasks();
+    const shown: Array<number | undefined> = [h.mediaItems.at(-1)?.duration];
+    for (let k = 1; k < lengths.length; k++) {
+      await h.engine.finishCurrent();
+      await flushMicrotasks();
+      expect(h.mediaItems.at(-1)?.id).toBe(items[k]!.id);
+      shown.push(h.mediaItems.at(-1)?.duration);
+    }
+    expect(shown).toEqual(lengths);
+    expect(h.queues.at(-1)?.map((entry) => entry.duration)).toEqual(lengths);
+  });
+
+  it.each([
+    ['played through', async (h: TaskHarness) => h.engine.finishCurrent()],
+    ['skipped with Next', async (h: TaskHarness) => h.task.onSkipToNext()],
+  ])('plays a file listed twice both times in order when %s, and shows the right row each time', async (_, advance) => {
+    const h = new TaskHarness();
+    const items = await new QueueItemBuilder([track('same'), track('same'), track('other')]).build();
+    await h.task.onStart({ data: items.map(queueItemToMap) });
+    await flushMicrotasks();
+    const rows = [selectedRow(h.queues.at(-1)!, h.mediaItems.at(-1), true)];
+    for (let k = 1; k < items.length; k++) {
+      await advance(h);
+      await flushMicrotasks();
+      rows.push(selectedRow(h.queues.at(-1)!, h.mediaItems.at(-1), true));
+    }
+    expect(rows).toEqual([0, 1, 2]);
+    expect(h.engine.currentIndex).toBe(2);
+  });
+
+  it('Previous from the second copy of a file goes to the first copy', async () => {
+    const h = new TaskHarness();
+    const items = await new QueueItemBuilder([track('same'), track('other'), track('same')]).build();
+    await h.task.onStart({ data: items.map(queueItemToMap) });
+    await h.task.onCustomAction('seekToTrack', 2);
+    await flushMicrotasks();
+    await h.task.onSkipToPrevious();
+    await flushMicrotasks();
+    expect(h.engine.currentIndex).toBe(1);
+    expect(selectedRow(h.queues.at(-1)!, h.mediaItems.at(-1), true)).toBe(1);
   });
 });
 

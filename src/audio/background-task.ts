@@ -26,6 +26,7 @@ import {
   SHUFFLE,
   TRACK_ERROR_EVENT,
 } from './custom-actions';
+import { indexOfQueueEntry, isSameQueueEntry, queueEntryKey } from './queue-item-identity';
 import { queueItemFromMap } from './queue-item-map';
 import { movesToMatch, restoredAround, shuffledAround } from './shuffle-order';
 
@@ -133,7 +134,10 @@ export class BackgroundAudioTask implements BackgroundTask {
   }
 
   async onSkipToQueueItem(id: string): Promise<void> {
-    const i = this.queue.findIndex((item) => item.id === id);
+    this.skipToPosition(this.queue.findIndex((item) => item.id === id));
+  }
+
+  private skipToPosition(i: number): void {
     if (i < 0) return;
     const current = this.player.currentIndex;
     if (current === null) return;
@@ -178,7 +182,7 @@ export class BackgroundAudioTask implements BackgroundTask {
   }
 
   async onRemoveQueueItem(item: QueueItem): Promise<void> {
-    const at = this.queue.findIndex((entry) => entry.id === item.id);
+    const at = indexOfQueueEntry(this.queue, item);
     if (at >= 0) this.queue.splice(at, 1);
     await this.service.updateQueue(this.queue);
   }
@@ -221,7 +225,7 @@ export class BackgroundAudioTask implements BackgroundTask {
     const p = this.player.currentIndex;
     if (p === null) return;
     const failed = this.currentItem;
-    const at = failed ? this.queue.findIndex((item) => item.id === failed.id) : -1;
+    const at = failed ? indexOfQueueEntry(this.queue, failed) : -1;
     if (at >= 0) this.queue.splice(at, 1);
     await this.loadQueue(p, this.queue);
     this.service.sendCustomEvent(TRACK_ERROR_EVENT);
@@ -307,10 +311,12 @@ export class BackgroundAudioTask implements BackgroundTask {
   private async skipBy(step: number): Promise<void> {
     const current = this.publishedItem;
     if (!current) return;
-    const at = this.publishedQueue.findIndex((item) => item.id === current.id);
+    // By entry, not by address: with a file listed twice, Next from the second copy
+    // must not find the first one and land on the second copy again.
+    const at = indexOfQueueEntry(this.publishedQueue, current);
     if (at < 0) return;
     const target = this.publishedQueue[at + step];
-    if (target) await this.onSkipToQueueItem(target.id);
+    if (target) this.skipToPosition(indexOfQueueEntry(this.queue, target));
   }
 
   private async seekToTrack(argument: unknown): Promise<void> {
@@ -347,7 +353,7 @@ export class BackgroundAudioTask implements BackgroundTask {
     }
     const d = this.player.currentIndex;
     if (d === null) throw new Error('Nothing is playing to shuffle around');
-    const before = this.queue.map((item) => item.id);
+    const before = this.queue.map(queueEntryKey);
     if (argument === false) {
       this.queue = shuffledAround(this.queue, d, () => this.context.clock.random());
       this.basePositions = this.queue.map((entry) => this.firstBaseKeyOf(entry));
@@ -356,12 +362,12 @@ export class BackgroundAudioTask implements BackgroundTask {
       if (f === undefined) throw new Error('The queue was never shuffled');
       this.queue = restoredAround(this.queue, d, f, this.baseOrder);
     }
-    void this.alignPlaylist(before, this.queue.map((item) => item.id));
+    void this.alignPlaylist(before, this.queue.map(queueEntryKey));
     void this.publishQueue();
   }
 
   private firstBaseKeyOf(entry: QueueItem): number {
-    for (const [key, item] of this.baseOrder) if (item.id === entry.id) return key;
+    for (const [key, item] of this.baseOrder) if (isSameQueueEntry(item, entry)) return key;
     return -1;
   }
 

@@ -23,6 +23,14 @@ describe('QueueItemBuilder', () => {
     expect(await new QueueItemBuilder([]).build()).toEqual([]);
   });
 
+  it('marks each copy of a file listed more than once with its position, and nothing else', async () => {
+    const tracks: Track[] = ['a', 'b', 'a', 'a'].map((t) => ({ sourceType: assets, source: `downloaded_assets/p/${t}.mp3` }));
+    const items = await new QueueItemBuilder(tracks).build();
+    expect(items.map((i) => i.extras)).toEqual([{ trackPosition: 0 }, undefined, { trackPosition: 2 }, { trackPosition: 3 }]);
+    // The mark travels in the map form the task reads.
+    expect(items.map((i) => queueItemFromMap(structuredClone(queueItemToMap(i))))).toEqual(items);
+  });
+
   it.each([undefined, 'AudioSourceType.other'])('fails the whole build for the source type %s', async (sourceType) => {
     const tracks: Track[] = [{ sourceType: assets, source: 'a.mp3' }, { sourceType, source: 'b.mp3' }];
     await expect(new QueueItemBuilder(tracks).build()).rejects.toThrow('Wrong audio type');

@@ -1,5 +1,6 @@
 import type { Track } from '../app/config/records';
 import type { QueueItem } from '../platform/audio-service/playback-types';
+import { markRepeatedAddresses } from './queue-item-identity';
 
 export class WrongAudioTypeError extends Error {
   override readonly name = 'FormatException';
@@ -19,7 +20,8 @@ export class QueueItemBuilder {
       if (this.tracks.length !== count) throw new Error('The track list changed while it was read');
       items.push(queueItemOf(track));
     }
-    return items;
+    // A file listed twice is two entries: each copy must be found, played and shown as itself.
+    return markRepeatedAddresses(items);
   }
 }
 

@@ -159,7 +159,9 @@ export class ScriptedEngine implements AudioEngine {
       this.emitState();
       return;
     }
-    const failure = await this.enter(index + 1);
+    // The browser engine has the next child ready on its spare element by now, so
+    // no unknown length comes between the two children.
+    const failure = await this.enter(index + 1, true);
     if (failure) this.streams.publishEvent({ kind: 'error', error: failure });
   }
 
@@ -182,11 +184,11 @@ export class ScriptedEngine implements AudioEngine {
     this.heldLoads.shift()?.();
   }
 
-  private async enter(index: number): Promise<Error | null> {
+  private async enter(index: number, preloaded = false): Promise<Error | null> {
     const uri = this.playlist?.children[index]?.uri ?? '';
     this.positionValue = 0;
-    this.streams.publishDuration(null);
     this.streams.publishIndex(index);
+    if (!preloaded) this.streams.publishDuration(null);
     if (this.holdLoads) {
       this.setState('loading');
       this.emitState();
