@@ -113,6 +113,20 @@ describe('AdServiceClient answers', () => {
     { name: 'a body that is not JSON', body: '<html>busy</html>', enabled: true, interval: 120_000, splash: [], logs: expect.stringMatching(/^SyntaxError/) },
     { name: 'a value that is not a map', body: '[true]', enabled: true, interval: 120_000, splash: [], logs: ERROR },
     { name: 'an unreachable server', body: new TypeError('Failed to fetch'), enabled: true, interval: 120_000, splash: [], logs: 'TypeError: Failed to fetch' },
+    // Numbers must be safe integers from 0 to a day: 1e300 would otherwise end interstitials for good.
+    { name: 'a delay of 1e300', body: '{"interstitialDelay": 1e300}', enabled: true, interval: 120_000, splash: [], logs: expect.stringMatching(/^TypeError: "interstitialDelay"/) },
+    { name: 'a negative delay', body: '{"interstitialDelay": -1}', enabled: true, interval: 120_000, splash: [], logs: expect.stringMatching(/^RangeError: "interstitialDelay" is -1/) },
+    { name: 'a delay over a day', body: '{"interstitialDelay": 86400001}', enabled: true, interval: 120_000, splash: [], logs: expect.stringMatching(/^RangeError/) },
+    { name: 'a delay of a day', body: '{"interstitialDelay": 86400000}', enabled: true, interval: 86_400_000, splash: [] },
+    { name: 'a splash bound past the safe integers', body: '{"splashDelayMin": 0, "splashDelayMax": 9007199254740993}', enabled: true, interval: 120_000, splash: [], logs: ERROR },
+    {
+      name: 'an answer over 256 KB, which is not read and changes nothing',
+      body: `{"isEnabled": false, "interstitialDelay": 5000, "pad": "${' '.repeat(300 * 1024)}"}`,
+      enabled: true,
+      interval: 120_000,
+      splash: [],
+      logs: 'ResponseTooLargeError: The answer is larger than 262144 bytes and was not read further',
+    },
   ];
 
   it.each(cases)('$name', async ({ body, enabled, interval, splash, logs }) => {
@@ -129,6 +143,20 @@ describe('AdServiceClient answers', () => {
     expect(published).toEqual(splash);
     if (logs) expect(platform.logger.printed.at(-1)).toEqual(logs);
     expect(platform.clock.pendingTimers).toBe(1);
+  });
+
+  it('logs an answer over 256 KB in one line, asks for it within that limit, and leaves the settings', async () => {
+    const huge = new TextEncoder().encode(`{"isEnabled": false, "pad": "${' '.repeat(300 * 1024)}"}`);
+    platform.http.handler = () => ({ status: 200, contentType: 'application/json', body: huge });
+    const client = start();
+    await platform.clock.advance(0);
+    await client.reportImpression();
+    expect(platform.http.requestOptions.map((options) => options?.maxBytes)).toEqual([256 * 1024, 256 * 1024]);
+    expect(client.isEnabled).toBe(true);
+    expect(platform.logger.printed.filter((line) => !line.startsWith('Ping url') && !line.startsWith('Report url'))).toEqual([
+      'ResponseTooLargeError: The answer is larger than 262144 bytes and was not read further',
+      'ResponseTooLargeError: The answer is larger than 262144 bytes and was not read further',
+    ]);
   });
 
   it('picks the splash delay uniformly from min to max inclusive', async () => {
@@ -151,6 +179,22 @@ describe('AdServiceClient answers', () => {
     expect(client.isEnabled).toBe(false);
     await platform.clock.advance(THIRTY_MINUTES);
     expect(client.isEnabled).toBe(true);
+  });
+});
+
+describe('AdServiceClient on a page opened hidden', () => {
+  it('sends no ping until the page is first shown, and that ping reports launch and return', async () => {
+    platform.http.handler = () => jsonResponse({});
+    platform.lifecycle.current = 'paused';
+    start();
+    await platform.clock.advance(3 * THIRTY_MINUTES);
+    expect(pings()).toEqual([]);
+    expect(platform.clock.pendingTimers).toBe(0);
+    platform.lifecycle.emit('resumed');
+    await platform.clock.advance(0);
+    expect(pings().map(query).map((pairs) => pairs.filter(([key]) => key === 'l' || key === 'f'))).toEqual([[['l', '1'], ['f', '1']]]);
+    await platform.clock.advance(THIRTY_MINUTES);
+    expect(query(pings()[1]!)).toContainEqual(['f', '0']);
   });
 });
 

@@ -18,6 +18,11 @@ export type AdServicePlatform = Pick<Platform, 'http' | 'clock' | 'lifecycle' | 
 const PING_INTERVAL_MS = 30 * 60 * 1000;
 // A request that never answers would otherwise stop the ping chain for good.
 const REQUEST_TIMEOUT_MS = 30_000;
+// The service's answers are a few dozen bytes; anything near this is not one of them.
+const MAX_ANSWER_BYTES = 256 * 1024;
+// A day: longer pacing or splash delays are no setting the service means, and a
+// value like 1e300 would otherwise switch interstitials off without a word.
+const MAX_SETTING = 24 * 60 * 60 * 1000;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -33,9 +38,10 @@ function present(value: unknown): boolean {
 
 function integer(answer: Record<string, unknown>, key: string): number {
   const value = answer[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw new TypeError(`"${key}" is ${JSON.stringify(value)}, not an integer`);
   }
+  if (value < 0 || value > MAX_SETTING) throw new RangeError(`"${key}" is ${value}, outside 0 to ${MAX_SETTING}`);
   return value;
 }
 
@@ -67,7 +73,10 @@ export class AdServiceClient {
     this.config = config;
     this.platform = platform;
     this.unsubscribeLifecycle = platform.lifecycle.subscribe((state) => this.onLifecycleChanged(state));
-    void this.ping();
+    // A page opened in the background has not been seen yet: its first ping waits
+    // until it is shown, and then reports the return from the background.
+    if (platform.lifecycle.current === 'paused') this.onLifecycleChanged('paused');
+    else void this.ping();
   }
 
   /** Sends one ping and applies its answer; always ends by arming the next 30-minute ping. */
@@ -83,7 +92,7 @@ export class AdServiceClient {
       ];
       const url = buildRequestUrl(this.config.endpoint, this.pingPath, pairs);
       logger.print(`Ping url -> ${url}`);
-      const response = await this.platform.http.get(url, { timeoutMs: REQUEST_TIMEOUT_MS });
+      const response = await this.platform.http.get(url, { timeoutMs: REQUEST_TIMEOUT_MS, maxBytes: MAX_ANSWER_BYTES });
       const answer: unknown = JSON.parse(decodeBody(response));
       logger.print(JSON.stringify(answer));
       this.applyAnswer(answer);
@@ -109,7 +118,7 @@ export class AdServiceClient {
         ['_s', signature],
       ]);
       logger.print(`Report url -> ${url}`);
-      await this.httpClient.get(url, { timeoutMs: REQUEST_TIMEOUT_MS });
+      await this.httpClient.get(url, { timeoutMs: REQUEST_TIMEOUT_MS, maxBytes: MAX_ANSWER_BYTES });
     } catch (error) {
       logger.print(errorText(error));
     }

@@ -5,7 +5,13 @@ export interface HttpResponse {
   readonly body: Uint8Array;
 }
 
+export interface HttpGetOptions {
+  readonly timeoutMs?: number;
+  /** Longest body the caller reads; a longer one rejects with `ResponseTooLargeError`, unread past the limit. */
+  readonly maxBytes?: number;
+}
+
 /** Plain GET requests. A failed connection rejects; an HTTP error status does not. */
 export interface HttpClient {
-  get(url: string, options?: { timeoutMs?: number }): Promise<HttpResponse>;
+  get(url: string, options?: HttpGetOptions): Promise<HttpResponse>;
 }
