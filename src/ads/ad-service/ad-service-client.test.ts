@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdServiceConfig } from '../../app/config/records';
 import { jsonResponse } from '../../platform/http-client/scripted-http-client';
 import { type HttpResponse } from '../../platform/http-client/http-client';
@@ -74,6 +74,22 @@ describe('AdServiceClient requests', () => {
     expect(expected).toMatch(/^[a-z0-9_-]{27}$/);
     expect(platform.logger.printed).toContain(`Report url -> ${event}`);
     expect(platform.logger.printed.join('\n')).not.toContain(CONFIG.signingKey);
+  });
+
+  it('signs the same where the page has no Web Crypto (plain http on a LAN address)', async () => {
+    platform.http.handler = () => jsonResponse({});
+    const client = start();
+    await platform.clock.advance(1234);
+    vi.stubGlobal('crypto', {});
+    try {
+      await client.reportImpression();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    const event = platform.http.requests.find((url) => url.includes('/v3/event/'))!;
+    const t = String(1700000000000 + 1234);
+    const expected = createHmac('sha1', CONFIG.signingKey).update(`${CONFIG.appKey}:${t}:admob:i`).digest('base64url').toLowerCase();
+    expect(new URL(event).searchParams.get('_s')).toBe(expected);
   });
 
   it('logs a failed impression report and does not repeat it', async () => {
