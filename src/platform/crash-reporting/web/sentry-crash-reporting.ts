@@ -1,6 +1,7 @@
 // The one module that reaches the crash-reporting SDK. The SDK is loaded after
 // the first screen has what it needs: every call made before it arrives waits
 // for it in order, so nothing is lost and start-up is not held up by it.
+import { scrubBreadcrumb, scrubCrashEvent } from './crash-data-scrubbing';
 import type { CrashEvent, CrashReporting } from '../crash-reporting';
 
 type Sdk = typeof import('./sentry-sdk');
@@ -37,10 +38,13 @@ export function createSentryCrashReporting(): CrashReporting {
               // The app's guarded zone reports uncaught errors itself; the SDK's own
               // global handlers would report each of them a second time.
               integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers'),
+              // The app's hook first, so whatever it adds is scrubbed as well.
               beforeSend: (event, hint) => {
                 const text = typeof hint?.data === 'string' ? hint.data : undefined;
-                return options.beforeSend(event as unknown as CrashEvent, text) as unknown as typeof event | null;
+                const kept = options.beforeSend(event as unknown as CrashEvent, text) as unknown as typeof event | null;
+                return kept && scrubCrashEvent(kept);
               },
+              beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
             });
             return Sentry;
           });
