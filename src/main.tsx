@@ -20,6 +20,7 @@ const platform = createWebPlatform({
   assetBase: import.meta.env.BASE_URL,
   adsSdk: appDocument.ads.sdk,
   ...(appDocument.ads.testUnits ? { testAdUnits: appDocument.ads.testUnits } : {}),
+  testSwitches: import.meta.env.APP_TEST_SWITCHES,
 });
 
 startServiceWorker(import.meta.env.BASE_URL);

@@ -20,9 +20,13 @@ await Promise.all(
       const doc = JSON.parse(readFileSync(path.join(appDir, 'app.json'), 'utf8'));
       variant.edit(doc);
       writeFileSync(path.join(appDir, 'app.json'), JSON.stringify(doc));
+      for (const [file, bytes] of Object.entries(variant.files?.() ?? {})) {
+        mkdirSync(path.dirname(path.join(appDir, file)), { recursive: true });
+        writeFileSync(path.join(appDir, file), bytes);
+      }
     }
     const outDir = path.join(work, `${variant.name}-dist`);
-    await buildApp({ appDir, outDir, testPages: true, quiet: true });
+    await buildApp({ appDir, outDir, testPages: true, testSwitches: variant.testSwitches ?? true, quiet: true });
     await serveApp(outDir, variant.port);
   }),
 );

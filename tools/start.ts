@@ -8,7 +8,8 @@ const port = Number(process.env.PORT ?? 4173);
 const mediaPort = Number(process.env.MEDIA_PORT ?? 4174);
 const outDir = path.join(PROJECT_ROOT, 'dist');
 
-await buildApp({ appDir: path.join(PROJECT_ROOT, 'examples/demo'), outDir, quiet: true });
+// The example app is for trying things out, so its test switches are on.
+await buildApp({ appDir: path.join(PROJECT_ROOT, 'examples/demo'), outDir, quiet: true, testSwitches: true });
 const mediaHostModule: string = './media-host/server.mjs';
 const { startMediaHost } = (await import(mediaHostModule)) as {
   startMediaHost(options: { port: number; root: string }): Promise<{ close(): void; port: number }>;

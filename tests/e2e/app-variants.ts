@@ -8,11 +8,18 @@ export interface AppVariant {
   readonly name: string;
   readonly port: number;
   readonly edit?: (doc: AppDocumentInput) => void;
+  /** False: built as an app is shipped, without `--test-switches`. */
+  readonly testSwitches?: boolean;
+  /** Files written into the app directory before the build, by path inside it. */
+  readonly files?: () => Readonly<Record<string, Uint8Array>>;
 }
 
 export const EXAMPLE_APP: AppVariant = { name: 'demo', port: 4173 };
 
-export const APP_VARIANTS: readonly AppVariant[] = [EXAMPLE_APP, ...PLAYER_VARIANTS];
+/** The example app as it would ship: the test SDK's run-time overrides are not built in. */
+export const SHIPPED_APP: AppVariant = { name: 'shipped', port: 4190, testSwitches: false };
+
+export const APP_VARIANTS: readonly AppVariant[] = [EXAMPLE_APP, SHIPPED_APP, ...PLAYER_VARIANTS];
 
 export function variantUrl(name: string): string {
   const variant = APP_VARIANTS.find((v) => v.name === name);

@@ -19,6 +19,8 @@ export interface BuildAppOptions {
   readonly base?: string;
   /** Also builds the pages that only the browser tests use. */
   readonly testPages?: boolean;
+  /** Lets the local ads SDK take run-time overrides (`?testAds=`, storage); never for a shipped app. */
+  readonly testSwitches?: boolean;
   readonly quiet?: boolean;
 }
 
@@ -93,6 +95,8 @@ export async function buildApp(options: BuildAppOptions): Promise<void> {
       logLevel: options.quiet ? 'warn' : 'info',
       plugins: [react(), appDocumentPlugin(loaded.document, base), pwaPlugin(pwaOptions(loaded.document, base, options.appDir))],
       publicDir: false,
+      // Replaced in the source, so a build without the switches has no code that reads them.
+      define: { 'import.meta.env.APP_TEST_SWITCHES': JSON.stringify(options.testSwitches === true) },
       // Module workers, so a worker can split out what it imports lazily.
       worker: { format: 'es' },
       build: {

@@ -1,9 +1,9 @@
-// npm run build-app -- <app dir> [--out dir] [--base /path/]
+// npm run build-app -- <app dir> [--out dir] [--base /path/] [--test-switches]
 import process from 'node:process';
 import { buildApp, InvalidAppDirectoryError } from './build-app';
 
 function usage(): never {
-  console.error('usage: build-app <app directory> [--out <dir>] [--base <public path>]');
+  console.error('usage: build-app <app directory> [--out <dir>] [--base <public path>] [--test-switches]');
   process.exit(2);
 }
 
@@ -11,16 +11,18 @@ async function main(argv: string[]): Promise<void> {
   let appDir: string | undefined;
   let outDir = 'dist';
   let base = '/';
+  let testSwitches = false;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]!;
     if (arg === '--out') outDir = argv[++i] ?? usage();
     else if (arg === '--base') base = argv[++i] ?? usage();
+    else if (arg === '--test-switches') testSwitches = true;
     else if (arg.startsWith('--')) usage();
     else appDir = arg;
   }
   if (!appDir) usage();
   try {
-    await buildApp({ appDir, outDir, base, testPages: process.env.APP_TEST_PAGES === '1' });
+    await buildApp({ appDir, outDir, base, testPages: process.env.APP_TEST_PAGES === '1', testSwitches });
     console.log(`Built ${appDir} into ${outDir}`);
   } catch (error) {
     if (error instanceof InvalidAppDirectoryError) {

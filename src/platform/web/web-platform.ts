@@ -26,6 +26,8 @@ export interface WebPlatformOptions {
   readonly adsSdk: 'test' | 'none';
   /** The local ads SDK's per-unit settings from the app directory (`ads.testUnits`). */
   readonly testAdUnits?: LocalAdSettings;
+  /** True: the local ads SDK also takes the page's run-time overrides. Off in a shipped app, so a crafted link changes nothing. */
+  readonly testSwitches?: boolean;
 }
 
 /** The browser implementation of every platform interface. */
@@ -49,7 +51,11 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     audioService: createBrowserAudioService({ assetBase: options.assetBase, clock, logger, tempDirectory }),
     adsSdk:
       options.adsSdk === 'test'
-        ? createLocalAdsSdk({ clock: createBrowserClock(), settings: options.testAdUnits ?? {}, readOverrides: readBrowserLocalAdOverrides })
+        ? createLocalAdsSdk({
+            clock: createBrowserClock(),
+            settings: options.testAdUnits ?? {},
+            ...(options.testSwitches ? { readOverrides: readBrowserLocalAdOverrides } : {}),
+          })
         : createNoneAdsSdk(),
     id3Reader: createWorkerId3Reader(),
     ringtone: createBrowserRingtonePlatform(),

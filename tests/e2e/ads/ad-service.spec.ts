@@ -35,3 +35,21 @@ test('a page hidden and shown again pings with "f" = "1"', async ({ page }) => {
   expect(url.searchParams.get('l')).toBe('0');
   await expect.poll(() => service.pings.map((ping) => ping.searchParams.get('f'))).toEqual(['0', '1']);
 });
+
+test('a page opened hidden sends no ping until it is first shown, and that ping says "l" = "1" and "f" = "1"', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+  });
+  const service = await routeAdService(page);
+  await page.goto('/');
+  await expect(page.locator(`.app-page[data-route="${doc.initialRoute}"]`)).toBeVisible();
+  expect(service.pings).toEqual([]);
+  const shown = page.waitForRequest(isAdServiceRequest('/v3/ping/'));
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  const url = new URL((await shown).url());
+  expect(Object.fromEntries(url.searchParams)).toMatchObject({ l: '1', f: '1' });
+  await expect.poll(() => service.pings.length).toBe(1);
+});

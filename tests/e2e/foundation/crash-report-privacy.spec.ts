@@ -26,7 +26,7 @@ test('a crash report keeps the routes but no query, no parameters after a route 
   const envelopes = await recordEnvelopes(page);
   const withText = (text: string) => envelopes.filter((e) => e.includes(text));
 
-  await page.goto('/?email=listener%40example.com&testAds=none');
+  await page.goto('/?email=listener%40example.com&ref=campaign');
   await expect(pageOf(page, demo.initialRoute)).toBeVisible();
   // The first report proves the client is up, so it sees everything after it.
   await throwUncaught(page, 'first report');
@@ -48,7 +48,7 @@ test('a crash report keeps the routes but no query, no parameters after a route 
   // The navigation breadcrumbs are there, with their routes.
   expect(report).toContain(calmSounds.routeName);
   expect(report).toContain('"/about"');
-  for (const secret of ['listener', 'email', 'testAds', 'secret-token', 'token=', '_s=', signature, '/v3/event/']) {
+  for (const secret of ['listener', 'email', 'campaign', 'secret-token', 'token=', '_s=', signature, '/v3/event/']) {
     expect(report, secret).not.toContain(secret);
   }
 });

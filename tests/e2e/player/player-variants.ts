@@ -2,6 +2,7 @@
 // first asset player ("Morning Breath"), the one the tests open.
 import type { AppDocumentInput } from '../../../src/app/config/app-document-schema';
 import type { AppVariant } from '../app-variants';
+import { wavFile } from '../support/wav-file';
 
 type ScreenInput = AppDocumentInput['screens'][number];
 type PlayerInput = Extract<ScreenInput['config'], { tracks: unknown }>;
@@ -13,6 +14,18 @@ function firstPlayer(doc: AppDocumentInput): PlayerInput {
   if (!screen) throw new Error(`The example app has no player "${FIRST_PLAYER_TITLE}"`);
   return screen.config as PlayerInput;
 }
+
+/**
+ * Five tracks without cover art, the first file listed twice: two tracks in a
+ * row of one length, then two more of another, then a short one.
+ */
+export const PLAIN_TRACKS = [
+  { file: 'downloaded_assets/plain/one.wav', title: 'One', ms: 1000 },
+  { file: 'downloaded_assets/plain/one.wav', title: 'One again', ms: 1000 },
+  { file: 'downloaded_assets/plain/two.wav', title: 'Two', ms: 2000 },
+  { file: 'downloaded_assets/plain/three.wav', title: 'Three', ms: 2000 },
+  { file: 'downloaded_assets/plain/four.wav', title: 'Four', ms: 1000 },
+] as const;
 
 export const PLAYER_VARIANTS: readonly AppVariant[] = [
   {
@@ -38,5 +51,13 @@ export const PLAYER_VARIANTS: readonly AppVariant[] = [
     edit: (doc) => {
       firstPlayer(doc).leading = 'drawer';
     },
+  },
+  {
+    name: 'player-plain-tracks',
+    port: 4191,
+    edit: (doc) => {
+      firstPlayer(doc).tracks = PLAIN_TRACKS.map((track) => ({ sourceType: 'AudioSourceType.assets', source: track.file, title: track.title }));
+    },
+    files: () => Object.fromEntries(PLAIN_TRACKS.map((track, k) => [track.file, wavFile(track.ms, 330 + 110 * k)])),
   },
 ];

@@ -50,6 +50,16 @@ describe('scrubBreadcrumb', () => {
   });
 
   it.each([
+    ['a text address', [event, { method: 'GET' }]],
+    ['a URL', [new URL(event)]],
+    ['a Request', [new Request(event)]],
+  ])('leaves out a signed fetch whose query the SDK already cut, made from %s', (_, input) => {
+    const cut = { category: 'fetch', type: 'http', data: { method: 'GET', url: 'https://ads.example.com/v3/event/', status_code: 200 } };
+    expect(scrubBreadcrumb(cut, { input })).toBeNull();
+    expect(scrubBreadcrumb(cut, { input: ['https://ads.example.com/v3/ping/?_v=3&a=k'] })).toEqual(cut);
+  });
+
+  it.each([
     [
       'a ping, without its query',
       { category: 'fetch', data: { url: 'https://ads.example.com/v3/ping/?_v=3&a=k&l=1&f=0&_cb=1' } },

@@ -54,13 +54,24 @@ interface BreadcrumbLike {
   data?: Record<string, unknown>;
 }
 
+/** The address a request breadcrumb's hint was made from: the fetch's first argument. */
+function requestedAddress(hint: unknown): string | null {
+  const input = (hint as { input?: unknown } | undefined)?.input;
+  const first: unknown = Array.isArray(input) ? input[0] : undefined;
+  if (typeof first === 'string') return first;
+  if (first instanceof URL) return first.href;
+  if (typeof Request !== 'undefined' && first instanceof Request) return first.url;
+  return null;
+}
+
 /**
  * The breadcrumb with its addresses scrubbed (a navigation's from and to are
  * locations themselves), or null when it records a signed request, which has
- * no place in a report at all.
+ * no place in a report at all. The SDK may already have cut the query from a
+ * request's address, so the request itself (`hint.input`) is looked at too.
  */
-export function scrubBreadcrumb<T extends BreadcrumbLike>(breadcrumb: T): T | null {
-  if (mentionsSignedUrl(breadcrumb)) return null;
+export function scrubBreadcrumb<T extends BreadcrumbLike>(breadcrumb: T, hint?: unknown): T | null {
+  if (mentionsSignedUrl(breadcrumb) || mentionsSignedUrl(requestedAddress(hint))) return null;
   const scrubbed = scrubCrashEvent(breadcrumb);
   if (scrubbed.category === 'navigation' && scrubbed.data) {
     const data = { ...scrubbed.data };

@@ -44,7 +44,7 @@ export function createSentryCrashReporting(): CrashReporting {
                 const kept = options.beforeSend(event as unknown as CrashEvent, text) as unknown as typeof event | null;
                 return kept && scrubCrashEvent(kept);
               },
-              beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+              beforeBreadcrumb: (breadcrumb, hint) => scrubBreadcrumb(breadcrumb, hint),
             });
             return Sentry;
           });

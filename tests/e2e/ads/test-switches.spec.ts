@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+import { variantUrl } from '../app-variants';
+import { doc, pageOf, routeAdService, screenTitled, setTestAds } from './ads-app';
+
+const calmSounds = screenTitled('Calm Sounds');
+const NO_FILL = { '*': { fill: false } };
+
+const cases = [
+  { build: 'built with --test-switches', app: variantUrl('demo'), switchedBy: 'address', obeyed: true },
+  { build: 'built with --test-switches', app: variantUrl('demo'), switchedBy: 'storage', obeyed: true },
+  { build: 'a plain build', app: variantUrl('shipped'), switchedBy: 'address', obeyed: false },
+  { build: 'a plain build', app: variantUrl('shipped'), switchedBy: 'storage', obeyed: false },
+] as const;
+
+for (const { build, app, switchedBy, obeyed } of cases) {
+  test(`in ${build} a "no fill" switch in the ${switchedBy} is ${obeyed ? 'obeyed' : 'ignored'}`, async ({ page }) => {
+    await routeAdService(page);
+    if (switchedBy === 'storage') await setTestAds(page, NO_FILL);
+    const query = switchedBy === 'address' ? `?testAds=${encodeURIComponent(JSON.stringify(NO_FILL))}` : '';
+    await page.goto(`${app}${query}`);
+    const home = pageOf(page, doc.initialRoute);
+    await home.getByRole('button', { name: calmSounds.title }).click();
+    const ad = page.getByRole('dialog', { name: 'Advertisement' });
+    if (obeyed) {
+      await expect(pageOf(page, calmSounds.routeName)).toBeVisible();
+      await expect(ad).toHaveCount(0);
+    } else {
+      // The listener sees the app's own ads, whatever the link said.
+      await expect(ad).toBeVisible();
+      await ad.getByRole('button', { name: 'Close ad' }).click();
+      await expect(pageOf(page, calmSounds.routeName).getByRole('complementary', { name: 'Banner ad' })).toContainText('Test ad');
+    }
+  });
+}
