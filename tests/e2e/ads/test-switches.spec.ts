@@ -6,8 +6,8 @@ const calmSounds = screenTitled('Calm Sounds');
 const NO_FILL = { '*': { fill: false } };
 
 const cases = [
-  { build: 'built with --test-switches', app: variantUrl('demo'), switchedBy: 'address', obeyed: true },
-  { build: 'built with --test-switches', app: variantUrl('demo'), switchedBy: 'storage', obeyed: true },
+  { build: 'a build made with --test-switches', app: variantUrl('demo'), switchedBy: 'address', obeyed: true },
+  { build: 'a build made with --test-switches', app: variantUrl('demo'), switchedBy: 'storage', obeyed: true },
   { build: 'a plain build', app: variantUrl('shipped'), switchedBy: 'address', obeyed: false },
   { build: 'a plain build', app: variantUrl('shipped'), switchedBy: 'storage', obeyed: false },
 ] as const;
