@@ -11,6 +11,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app-root';
 import { startUp } from './app/start-up/start-up';
+import { readBrowserLocalAdOverrides } from './platform/ads-sdk/web/browser-local-ad-overrides';
 import { createBrowserHistory } from './platform/browser-history/web/session-history';
 import { startServiceWorker } from './platform/service-worker/web/start-service-worker';
 import { createWebPlatform } from './platform/web/web-platform';
@@ -20,7 +21,8 @@ const platform = createWebPlatform({
   assetBase: import.meta.env.BASE_URL,
   adsSdk: appDocument.ads.sdk,
   ...(appDocument.ads.testUnits ? { testAdUnits: appDocument.ads.testUnits } : {}),
-  testSwitches: import.meta.env.APP_TEST_SWITCHES,
+  // A constant of the build: without test switches the reader is left out of the bundle.
+  ...(import.meta.env.APP_TEST_SWITCHES ? { readLocalAdOverrides: readBrowserLocalAdOverrides } : {}),
 });
 
 startServiceWorker(import.meta.env.BASE_URL);

@@ -2,7 +2,6 @@ import { createBrowserMethodChannel } from '../analytics-channel/web/browser-met
 import { createBrowserLifecycle } from '../app-lifecycle/web/browser-lifecycle';
 import { createNoneAdsSdk } from '../ads-sdk/none-ads-sdk';
 import { createLocalAdsSdk } from '../ads-sdk/web/local-ads-sdk';
-import { readBrowserLocalAdOverrides } from '../ads-sdk/web/browser-local-ad-overrides';
 import { type LocalAdSettings } from '../ads-sdk/local-ad-settings';
 import { createBrowserAudioService } from '../audio-service/web/create-browser-audio-service';
 import { createBrowserClock } from '../clock/web/browser-clock';
@@ -26,8 +25,11 @@ export interface WebPlatformOptions {
   readonly adsSdk: 'test' | 'none';
   /** The local ads SDK's per-unit settings from the app directory (`ads.testUnits`). */
   readonly testAdUnits?: LocalAdSettings;
-  /** True: the local ads SDK also takes the page's run-time overrides. Off in a shipped app, so a crafted link changes nothing. */
-  readonly testSwitches?: boolean;
+  /**
+   * The local ads SDK's run-time overrides (`?testAds=`, storage), given only in
+   * a build with test switches: a shipped app has none, so a crafted link changes nothing.
+   */
+  readonly readLocalAdOverrides?: () => LocalAdSettings;
 }
 
 /** The browser implementation of every platform interface. */
@@ -54,7 +56,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         ? createLocalAdsSdk({
             clock: createBrowserClock(),
             settings: options.testAdUnits ?? {},
-            ...(options.testSwitches ? { readOverrides: readBrowserLocalAdOverrides } : {}),
+            ...(options.readLocalAdOverrides ? { readOverrides: options.readLocalAdOverrides } : {}),
           })
         : createNoneAdsSdk(),
     id3Reader: createWorkerId3Reader(),

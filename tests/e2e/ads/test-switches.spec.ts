@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import process from 'node:process';
 import { expect, test } from '@playwright/test';
 import { variantUrl } from '../app-variants';
 import { doc, pageOf, routeAdService, screenTitled, setTestAds } from './ads-app';
@@ -32,3 +35,16 @@ for (const { build, app, switchedBy, obeyed } of cases) {
     }
   });
 }
+
+test('a plain build carries no code that reads the switches at all', () => {
+  // The builds of tools/e2e-servers.ts, which this run's server made.
+  const built = (name: string) => {
+    const assets = path.join(process.cwd(), '.build-tmp/e2e', `${name}-dist`, 'assets');
+    return readdirSync(assets)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(path.join(assets, file), 'utf8'));
+  };
+  const reading = (scripts: string[]) => scripts.filter((script) => script.includes('testAds')).length;
+  expect(reading(built('demo'))).toBeGreaterThan(0);
+  expect(reading(built('shipped'))).toBe(0);
+});
