@@ -48,6 +48,8 @@ test('a crash report keeps the routes but no query, no parameters after a route 
   // The navigation breadcrumbs are there, with their routes.
   expect(report).toContain(calmSounds.routeName);
   expect(report).toContain('"/about"');
+  // The page address of the event keeps the route the listener was on.
+  expect(report).toContain('"url":"http://localhost:4173/#/about"');
   for (const secret of ['listener', 'email', 'campaign', 'secret-token', 'token=', '_s=', signature, '/v3/event/']) {
     expect(report, secret).not.toContain(secret);
   }

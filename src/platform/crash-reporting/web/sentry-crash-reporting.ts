@@ -42,7 +42,11 @@ export function createSentryCrashReporting(): CrashReporting {
               beforeSend: (event, hint) => {
                 const text = typeof hint?.data === 'string' ? hint.data : undefined;
                 const kept = options.beforeSend(event as unknown as CrashEvent, text) as unknown as typeof event | null;
-                return kept && scrubCrashEvent(kept);
+                if (!kept) return null;
+                // The SDK drops the whole fragment of the page address, and with it the
+                // route the listener was on; the scrubbed address keeps the route.
+                if (kept.request) kept.request = { ...kept.request, url: location.href };
+                return scrubCrashEvent(kept);
               },
               beforeBreadcrumb: (breadcrumb, hint) => scrubBreadcrumb(breadcrumb, hint),
             });
