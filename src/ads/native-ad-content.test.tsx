@@ -13,7 +13,7 @@ import { NativeUnit } from './native/native-unit';
 
 const CONFIG = sampleAppConfig();
 const dashboardEntry = CONFIG.screens.find((entry) => entry.config.kind === 'dashboard')!;
-const dashboardWith = (nativeKinds: string[] | undefined): DashboardConfig => ({ ...(dashboardEntry.config as DashboardConfig), nativeKinds });
+const dashboardWith = (nativeKinds: DashboardConfig['nativeKinds']): DashboardConfig => ({ ...(dashboardEntry.config as DashboardConfig), nativeKinds });
 
 let platform: TestPlatform;
 let runtime: AppRuntime;
@@ -39,7 +39,7 @@ function content(dashboard: DashboardConfig, onFailed: () => void) {
 const report = (state: 'loading' | 'loadError' | 'loadCompleted') => act(() => platform.adsSdk.nativeControllers.at(-1)!.report(state));
 
 describe('NativeAdContent', () => {
-  it.each([{ kinds: ['adMobBanner'] }, { kinds: undefined }])('stays empty, without spinner, for native kinds $kinds', ({ kinds }) => {
+  it.each([{ kinds: [] }, { kinds: undefined }])('stays empty, without spinner, for native kinds $kinds', ({ kinds }) => {
     render(content(dashboardWith(kinds), vi.fn()));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(platform.adsSdk.nativeViews).toEqual([]);

@@ -1,4 +1,4 @@
-import { cpSync, existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -8,6 +8,7 @@ import { argbToCss } from '../../src/lib/argb';
 import { buildAppConfig } from '../../src/app/config/build-app-config';
 import { buildServiceWorker } from './build-service-worker';
 import { loadAppDirectory } from './load-app-directory';
+import { outputFolderFault, publishOutput } from './output-folder';
 import { pwaPlugin } from './pwa-plugin';
 
 export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -34,13 +35,14 @@ function appDocumentPlugin(document: AppDocument, base: string): Plugin {
     name: 'app-document',
     resolveId: (source) => (source === id ? `\0${id}` : null),
     load: (resolved) => (resolved === `\0${id}` ? `export default ${JSON.stringify(document)};` : null),
+    // Replacer functions, so that "$" sequences in the document's texts stay text.
     transformIndexHtml: (html) =>
       html
-        .replace('%APP_TITLE%', escapeHtml(document.title))
-        .replace('</head>', `${preloads}</head>`)
+        .replace('%APP_TITLE%', () => escapeHtml(document.title))
+        .replace('</head>', () => `${preloads}</head>`)
         .replace(
           'class="launch-screen"',
-          `class="launch-screen" style="background:${argbToCss(document.theme.colorScheme.background as number)}"`,
+          () => `class="launch-screen" style="background:${escapeHtml(argbToCss(document.theme.colorScheme.background))}"`,
         ),
   };
 }
@@ -67,7 +69,7 @@ function escapeHtml(text: string): string {
 
 export class InvalidAppDirectoryError extends Error {
   constructor(readonly faults: readonly { path: string; message: string }[]) {
-    super(`The app directory is invalid:\n${faults.map((f) => `  ${f.path}: ${f.message}`).join('\n')}`);
+    super(`The app directory cannot be built:\n${faults.map((f) => `  ${f.path}: ${f.message}`).join('\n')}`);
   }
 }
 
@@ -77,8 +79,11 @@ export class InvalidAppDirectoryError extends Error {
  * failed build leaves an earlier output untouched.
  */
 export async function buildApp(options: BuildAppOptions): Promise<void> {
-  const loaded = loadAppDirectory(options.appDir);
-  if (!loaded.ok) throw new InvalidAppDirectoryError(loaded.faults);
+  const outFault = outputFolderFault(options.appDir, options.outDir);
+  const loaded = await loadAppDirectory(options.appDir);
+  if (!options.quiet) for (const warning of loaded.warnings) console.warn(`warning: ${warning}`);
+  const faults = [...(outFault ? [{ path: '--out', message: outFault }] : []), ...(loaded.ok ? [] : loaded.faults)];
+  if (!loaded.ok || faults.length > 0) throw new InvalidAppDirectoryError(faults);
   const outDir = path.resolve(options.outDir);
   const staging = `${outDir}.staging-${process.pid}`;
   rmSync(staging, { recursive: true, force: true });
@@ -110,13 +115,13 @@ export async function buildApp(options: BuildAppOptions): Promise<void> {
       },
     });
     const assets = path.join(options.appDir, 'downloaded_assets');
-    if (existsSync(assets)) cpSync(assets, path.join(staging, 'downloaded_assets'), { recursive: true });
+    // Files, never links: the loader has checked that every link stays inside the app directory.
+    if (existsSync(assets)) cpSync(assets, path.join(staging, 'downloaded_assets'), { recursive: true, dereference: true });
     const icon = path.join(options.appDir, 'icon.png');
-    if (existsSync(icon)) cpSync(icon, path.join(staging, 'icon.png'));
+    if (existsSync(icon)) cpSync(icon, path.join(staging, 'icon.png'), { dereference: true });
     await buildServiceWorker(staging, base, options.quiet);
     mkdirSync(path.dirname(outDir), { recursive: true });
-    rmSync(outDir, { recursive: true, force: true });
-    renameSync(staging, outDir);
+    publishOutput(staging, outDir);
   } catch (error) {
     rmSync(staging, { recursive: true, force: true });
     throw error;
@@ -128,8 +133,8 @@ function pwaOptions(document: AppDocument, base: string, appDir: string) {
   return {
     title: document.title,
     base,
-    primary: colours.primary as number,
-    background: colours.background as number,
+    primary: colours.primary,
+    background: colours.background,
     iconFile: path.join(appDir, 'icon.png'),
     policy: {
       mediaHosts: buildAppConfig(document).mediaHosts,

@@ -26,11 +26,15 @@ async function main(argv: string[]): Promise<void> {
     console.log(`Built ${appDir} into ${outDir}`);
   } catch (error) {
     if (error instanceof InvalidAppDirectoryError) {
-      console.error(`${appDir} is not a valid app directory (${error.faults.length} faults):`);
+      const count = error.faults.length;
+      console.error(`${appDir} cannot be built (${count} ${count === 1 ? 'fault' : 'faults'}):`);
       for (const fault of error.faults) console.error(`  ${fault.path}: ${fault.message}`);
       process.exit(1);
     }
-    throw error;
+    // A fault of the build itself, not of the directory: its trace is for the developer.
+    if (process.env.DEBUG) throw error;
+    console.error(`build-app failed: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
   }
 }
 

@@ -1,9 +1,10 @@
 // The icons of an installed app, made at build time from the app directory's
 // icon.png in the sizes that browsers and launchers ask for.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import sharp from 'sharp';
+import type { DocumentFault } from '../../src/app/config/app-document-schema';
 import type { ManifestIcon } from './manifest';
-import { resampleImage } from './pwa-image-resample';
-import { decodePng, type RgbaImage } from './pwa-png-decode';
-import { encodePng } from './pwa-png-encode';
 
 export const MANIFEST_ICONS: readonly ManifestIcon[] = [
   { file: 'icons/icon-192.png', size: 192, purpose: 'any' },
@@ -21,47 +22,38 @@ export interface RenderedIcon {
   readonly png: Buffer;
 }
 
-/**
- * Every icon file of the app from the bytes of its icon.png. Maskable and Apple
- * icons are opaque: the artwork sits on the theme's background colour, because
- * launchers fill transparent pixels with a colour of their own choosing.
- */
-export function renderAppIcons(iconPng: Uint8Array, backgroundArgb: number): RenderedIcon[] {
-  const source = decodePng(iconPng);
-  const render = (icon: ManifestIcon, image: RgbaImage): RenderedIcon => ({ file: icon.file, png: encodePng(image) });
-  return [
-    ...MANIFEST_ICONS.map((icon) =>
-      render(
-        icon,
-        icon.purpose === 'maskable'
-          ? onBackground(source, icon.size, MASKABLE_CONTENT, backgroundArgb)
-          : resampleImage(source, icon.size, icon.size),
-      ),
-    ),
-    render(APPLE_TOUCH_ICON, onBackground(source, APPLE_TOUCH_ICON.size, 1, backgroundArgb)),
-  ];
+/** A fault naming the icon when it is there but cannot be read; no icon is no fault. */
+export async function iconFault(file: string): Promise<DocumentFault | undefined> {
+  if (!existsSync(file)) return undefined;
+  try {
+    await sharp(file).raw().toBuffer();
+    return undefined;
+  } catch (error) {
+    return { path: path.basename(file), message: `${path.basename(file)} cannot be read as an image: ${(error as Error).message}` };
+  }
 }
 
-function onBackground(source: RgbaImage, size: number, contentScale: number, argb: number): RgbaImage {
-  const content = Math.round(size * contentScale);
-  const art = resampleImage(source, content, content);
-  const offset = Math.floor((size - content) / 2);
-  const background = [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
-  const data = new Uint8Array(size * size * 4);
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const out = (y * size + x) * 4;
-      const ax = x - offset;
-      const ay = y - offset;
-      const inside = ax >= 0 && ay >= 0 && ax < content && ay < content;
-      const at = (ay * content + ax) * 4;
-      const alpha = inside ? art.data[at + 3]! / 255 : 0;
-      for (let c = 0; c < 3; c++) {
-        const over = inside ? art.data[at + c]! : 0;
-        data[out + c] = Math.round(over * alpha + background[c]! * (1 - alpha));
-      }
-      data[out + 3] = 255;
-    }
-  }
-  return { width: size, height: size, data };
+/**
+ * Every icon file of the app from the bytes of its icon.png. A picture that is
+ * not square is centred on a square of the theme's background colour, never
+ * stretched. Maskable and Apple icons are opaque: the artwork sits on the
+ * background colour, because launchers fill transparent pixels with a colour of
+ * their own choosing.
+ */
+export async function renderAppIcons(iconPng: Uint8Array, backgroundArgb: number): Promise<RenderedIcon[]> {
+  const background = { r: (backgroundArgb >>> 16) & 0xff, g: (backgroundArgb >>> 8) & 0xff, b: backgroundArgb & 0xff, alpha: 1 };
+  const render = async (icon: ManifestIcon, contentScale: number, opaque: boolean): Promise<RenderedIcon> => {
+    const content = Math.round(icon.size * contentScale);
+    const before = Math.floor((icon.size - content) / 2);
+    const after = icon.size - content - before;
+    let image = sharp(iconPng)
+      .resize(content, content, { fit: 'contain', background, kernel: 'lanczos3' })
+      .extend({ top: before, bottom: after, left: before, right: after, background });
+    if (opaque) image = image.flatten({ background });
+    return { file: icon.file, png: await image.png().toBuffer() };
+  };
+  return Promise.all([
+    ...MANIFEST_ICONS.map((icon) => (icon.purpose === 'maskable' ? render(icon, MASKABLE_CONTENT, true) : render(icon, 1, false))),
+    render(APPLE_TOUCH_ICON, 1, true),
+  ]);
 }

@@ -37,13 +37,13 @@ export function pwaPlugin(options: PwaPluginOptions): Plugin {
       }
       return { html: withPolicy(html, policy), tags };
     },
-    generateBundle() {
+    async generateBundle() {
       const icons = hasIcon ? MANIFEST_ICONS : [];
       if (!hasIcon) this.warn(`no ${options.iconFile}: the app has no icons and browsers will not offer to install it`);
       const manifest = buildWebAppManifest({ ...options, icons });
       this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: `${JSON.stringify(manifest, null, 2)}\n` });
       if (!hasIcon) return;
-      for (const icon of renderAppIcons(readFileSync(options.iconFile), options.background)) {
+      for (const icon of await renderAppIcons(readFileSync(options.iconFile), options.background)) {
         this.emitFile({ type: 'asset', fileName: icon.file, source: icon.png });
       }
     },

@@ -1,8 +1,9 @@
-// The builder's export format: `app.json` of an app directory. Cross references are
-// by route name and component id, exactly as the builder writes them; every fault
-// is reported at once with its JSON path.
+// The builder's export format: `app.json` of an app directory. This schema is the
+// one description of the document: the configuration records are inferred from it
+// (records.ts), the published JSON Schema and the field reference of the docs are
+// generated from it, and every fault, cross references included, is reported at
+// once with its JSON path.
 import { z } from 'zod';
-import type { FontWeight } from './records';
 
 const ROUTE_NAME = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
 const COMPONENT_ID = /^[a-z]+_\d{10}_[0-9a-f]{10}$/;
@@ -12,243 +13,19 @@ export function isRouteName(text: string): boolean {
   return text === ABOUT_ROUTE_NAME || ROUTE_NAME.test(text);
 }
 
-const ARGB_MESSAGE = 'a colour is 32-bit ARGB: an integer from 0 to 4294967295 or "0xAARRGGBB"';
-const colour = z.union(
-  [
-    z.int({ error: ARGB_MESSAGE }).min(0, ARGB_MESSAGE).max(0xffffffff, ARGB_MESSAGE),
-    z
-      .string()
-      .regex(/^(0x|#)[0-9a-fA-F]{8}$/, ARGB_MESSAGE)
-      .transform((text) => Number.parseInt(text.replace(/^(0x|#)/, ''), 16)),
-  ],
-  { error: ARGB_MESSAGE },
-);
+const quoted = (values: readonly (string | number)[]) => values.map((v) => JSON.stringify(v)).join(', ');
 
-const assetPath = z
-  .string()
-  .regex(/^downloaded_assets\/[A-Za-z0-9_\-./]+$/, 'an asset path lies under "downloaded_assets/"')
-  .refine((path) => !path.split('/').some((part) => part === '..' || part === '.' || part === ''), {
-    error: 'an asset path may not contain empty, "." or ".." segments',
-  });
+/** An enumeration whose fault names every allowed value. */
+function oneOf<const T extends readonly [string, ...string[]]>(values: T, what: string) {
+  return z.enum(values, { error: `${what} is one of ${quoted(values)}` });
+}
 
-const textStyle = z.strictObject({
-  fontFamily: z.enum(['Roboto', 'Lato'], { error: 'unknown font family: the catalogue knows "Roboto" and "Lato"' }),
-  fontSize: z.number().positive(),
-  fontWeight: z
-    .int()
-    .refine((w) => w >= 100 && w <= 900 && w % 100 === 0, { error: 'a font weight is one of 100, 200, … 900' })
-    .transform((w) => w as FontWeight),
-  fontStyle: z.enum(['normal', 'italic']).default('normal'),
-  color: colour,
-});
-
-const textRoles = z.strictObject({
-  headline1: textStyle,
-  headline2: textStyle,
-  headline3: textStyle,
-  headline4: textStyle,
-  headline5: textStyle,
-  headline6: textStyle,
-  subtitle1: textStyle,
-  subtitle2: textStyle,
-  bodyText1: textStyle,
-  bodyText2: textStyle,
-  caption: textStyle,
-  button: textStyle,
-  overline: textStyle,
-});
-
-const iconStyle = z.strictObject({ color: colour, opacity: z.number().min(0).max(1), size: z.number().positive() });
-
-const cardShape = z.strictObject({ cornerRadius: z.number().min(0), borderColor: colour, borderWidth: z.number().min(0) });
-
-const theme = z.strictObject({
-  colorScheme: z.strictObject({
-    primary: colour,
-    primaryVariant: colour,
-    secondary: colour,
-    secondaryVariant: colour,
-    surface: colour,
-    background: colour,
-    error: colour,
-    onPrimary: colour,
-    onSecondary: colour,
-    onSurface: colour,
-    onBackground: colour,
-    onError: colour,
-    brightness: z.enum(['light', 'dark']),
-  }),
-  textTheme: textRoles,
-  primaryTextTheme: textRoles,
-  accentTextTheme: textRoles,
-  iconTheme: iconStyle,
-  cardShape: cardShape.optional(),
-  appBarTheme: z.strictObject({
-    brightness: z.enum(['light', 'dark']),
-    backgroundColor: colour,
-    iconTheme: iconStyle,
-    actionsIconTheme: iconStyle,
-    titleTextStyle: textStyle,
-  })
-    .optional(),
-});
-
-const icon = z.strictObject({ codePoint: z.int().min(0).max(0x10ffff), fontFamily: z.enum(['FontAwesome5_Solid', 'MaterialIcons']) });
-
-const insets = z.strictObject({ left: z.number(), top: z.number(), right: z.number(), bottom: z.number() });
-const tile = z.strictObject({ columns: z.literal([1, 2]), rows: z.number().positive().optional() });
-const routeRef = z.string().refine(isRouteName, { error: 'a route name is "/" + kind + "_" + 10 digits + "_" + 10 hex digits' });
-const componentId = z
-  .string()
-  .regex(COMPONENT_ID, 'a component id is kind + "_" + 10 digits + "_" + 10 lower-case hex digits');
-
-const screenCommon = {
-  routeName: routeRef,
-  icon,
-  title: z.string(),
-  description: z.string().default(''),
-  subDescription: z.string().default(''),
-  keywords: z.array(z.string()).default([]),
-  leading: z.string(),
-  showTitle: z.boolean().default(false),
-  actions: z.array(z.literal('about')).default(['about']),
-  theme: theme.optional(),
-  backgroundImage: assetPath.optional(),
-  bannerEnabled: z.boolean(),
-  bannerKinds: z.array(z.string()).default([]),
-  interstitialKinds: z.array(z.string()).default([]),
-  permissions: z.array(z.string()).default([]),
-};
-
-const dashboardConfig = z.strictObject({
-  ...screenCommon,
-  nativeKinds: z.array(z.string()).optional(),
-  itemRefs: z.array(z.strictObject({ ownerRoute: routeRef, itemKey: z.string() })),
-  columns: z.int().positive(),
-  headerHeight: z.number().default(56),
-});
-
-const track = z.strictObject({
-  // Any other value is accepted on purpose: the player reports it at run time.
-  sourceType: z.string().optional(),
-  source: z.string(),
-  title: z.string().optional(),
-  artist: z.string().optional(),
-});
-
-const audioPlayerConfig = z.strictObject({
-  ...screenCommon,
-  tracks: z.array(track),
-  offerSetAsNotification: z.boolean().default(false),
-  offerSetAsAlarm: z.boolean().default(false),
-});
-
-const aboutConfig = z.strictObject({
-  ...screenCommon,
-  developerName: z.string(),
-  developerPageUrl: z.string(),
-  aboutText: z.string().default(''),
-});
-
-const itemCard = {
-  id: componentId,
-  tile,
-  margin: insets,
-  shape: cardShape,
-  cardColor: colour,
-  backgroundImage: assetPath.optional(),
-  title: z.string(),
-  subtitle: z.string().default(''),
-  titleStyle: textStyle.optional(),
-  subtitleStyle: textStyle.optional(),
-  captionColor: colour,
-};
-
-const dashboardItem = z.discriminatedUnion('type', [
-  z.strictObject({ type: z.literal('dashboardButton'), ...itemCard, target: routeRef }),
-  z.strictObject({ type: z.literal('linkCard'), ...itemCard, url: z.string() }),
-  z.strictObject({
-    type: z.literal('titleListGroup'),
-    id: componentId,
-    title: z.string(),
-    titleStyle: textStyle.optional(),
-    inset: insets,
-    tile,
-  }),
-  z.strictObject({
-    type: z.literal('nativeAdCard'),
-    id: componentId,
-    dashboard: routeRef,
-    cardColor: colour,
-    margin: insets,
-    shape: cardShape,
-    tile,
-  }),
-]);
-
-const screenEntry = z.discriminatedUnion('kind', [
-  z.strictObject({ kind: z.literal('dashboard'), config: dashboardConfig, items: z.record(z.string(), dashboardItem).default({}) }),
-  z.strictObject({ kind: z.literal('audioPlayer'), config: audioPlayerConfig, items: z.record(z.string(), dashboardItem).default({}) }),
-  z.strictObject({ kind: z.literal('about'), config: aboutConfig, items: z.record(z.string(), dashboardItem).default({}) }),
-]);
-
-const adUnit = z.strictObject({ unitId: z.string().min(1) });
-
-export const appDocumentSchema = z.strictObject({
-  title: z.string(),
-  versionName: z.string(),
-  versionCode: z.int().min(0),
-  packageId: z.string().regex(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, 'a package id is in reverse-domain form'),
-  builderVersion: z.string(),
-  initialRoute: routeRef,
-  interstitialIntervalMs: z.int().min(0).default(120000),
-  analyticsUserId: z.string().optional(),
-  theme,
-  adService: z.strictObject({
-    endpoint: z.url({ protocol: /^https$/, error: 'the ad service is reached over https' }),
-    appKey: z.string().regex(/^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/, 'an app key is a UUID'),
-    signingKey: z.string().regex(/^[0-9a-fA-F]{8}$/, 'a signing key is 8 hexadecimal characters'),
-    enabled: z.boolean().default(true),
-  }),
-  crashReport: z.strictObject({
-    projectNumber: z.string(),
-    // Empty: crash reporting sends nothing.
-    dsn: z.union([z.literal(''), z.url()]),
-  }),
-  ads: z.strictObject({
-    sdk: z.enum(['test', 'none']).default('none'),
-    interstitialUnits: z.array(adUnit).default([]),
-    bannerUnits: z.array(adUnit).default([]),
-    nativeUnits: z.array(adUnit).default([]),
-    // How the local ads SDK treats each unit id ("*": every unit without an entry); see docs/ads.md.
-    testUnits: z
-      .record(
-        z.string(),
-        z.strictObject({
-          fill: z.boolean().optional(),
-          failLoad: z.boolean().optional(),
-          failShow: z.boolean().optional(),
-          delayMs: z.int().min(0).optional(),
-        }),
-      )
-      .optional(),
-  })
-    .prefault({}),
-  screens: z.array(screenEntry).min(1),
-  drawer: z.strictObject({
-    headerTitle: z.string(),
-    headerSubtitle: z.string().default(''),
-    entries: z.array(
-      z.discriminatedUnion('type', [
-        z.strictObject({ type: z.literal('entry'), screen: routeRef, showIcon: z.boolean().default(true) }),
-        z.strictObject({ type: z.literal('divider') }),
-      ]),
-    ),
-  }),
-});
-
-export type AppDocument = z.output<typeof appDocumentSchema>;
-export type AppDocumentInput = z.input<typeof appDocumentSchema>;
+/**
+ * How the app directory answers for one asset path: a fault text, or undefined
+ * when the file is there. Without a directory (the published JSON Schema, the
+ * records' types) every asset counts as present.
+ */
+export type AssetCheck = (asset: string) => string | undefined;
 
 export interface DocumentFault {
   /** JSON path in the dotted form `screens[3].config.tracks[0].source`. */
@@ -261,82 +38,498 @@ export function formatJsonPath(path: readonly PropertyKey[]): string {
   return z.core.toDotPath(path) || '$';
 }
 
-/** Every asset path that the document names, with the JSON path that names it. */
-export function assetReferences(doc: unknown): { path: string; asset: string }[] {
-  const found: { path: string; asset: string }[] = [];
-  const visit = (value: unknown, path: (string | number)[]) => {
-    if (typeof value === 'string') {
-      if (value.startsWith('downloaded_assets/')) found.push({ path: formatJsonPath(path), asset: value });
-      return;
-    }
-    if (Array.isArray(value)) value.forEach((v, i) => visit(v, [...path, i]));
-    else if (value && typeof value === 'object') {
-      for (const [k, v] of Object.entries(value)) visit(v, [...path, k]);
-    }
-  };
-  visit(doc, []);
-  return found;
+const ARGB_MESSAGE = 'a colour is 32-bit ARGB: an integer from 0 to 4294967295 or "0xAARRGGBB"';
+const FONT_WEIGHTS = [100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
+const TRACK_SOURCE_TYPES = ['AudioSourceType.assets', 'AudioSourceType.network'] as const;
+export const AD_KINDS = { banner: 'adMobBanner', interstitial: 'adMobInterstitial', native: 'adMobNative' } as const;
+
+function adKinds(kind: string, field: string) {
+  return z
+    .array(z.literal(kind, { error: `unknown ad kind: ${field} allows only "${kind}"` }))
+    .default([])
+    .meta({ description: `Ad kinds allowed ${field === 'bannerKinds' ? 'in the banner slot' : 'before this screen opens'}: ["${kind}"] or empty.` });
 }
 
-type Json = Record<string, unknown>;
-const asObject = (value: unknown): Json | null => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null);
-const asArray = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+/** Every part of the document, made against one asset check. */
+function createParts(assets: AssetCheck) {
+  const colour = z
+    .union(
+      [
+        z.int({ error: ARGB_MESSAGE }).min(0, ARGB_MESSAGE).max(0xffffffff, ARGB_MESSAGE),
+        z
+          .string()
+          .regex(/^(0x|#)[0-9a-fA-F]{8}$/, ARGB_MESSAGE)
+          .transform((text) => Number.parseInt(text.replace(/^(0x|#)/, ''), 16)),
+      ],
+      { error: ARGB_MESSAGE },
+    )
+    .meta({ description: 'A 32-bit ARGB colour: an integer (4280391411) or a text "0xFF2196F3".' });
 
-/**
- * Cross references by route name, checked on the raw document so that they are
- * reported together with every other fault, whatever else is wrong.
- */
-export function crossReferenceFaults(raw: unknown): DocumentFault[] {
-  const doc = asObject(raw);
-  if (!doc) return [];
-  const faults: DocumentFault[] = [];
-  const screens = asArray(doc.screens).map(asObject);
-  const routeOf = (entry: Json | null) => asObject(entry?.config)?.routeName;
-  const routes = new Set(screens.map(routeOf).filter((r): r is string => typeof r === 'string'));
-  const dashboards = new Set(
-    screens.filter((e) => e?.kind === 'dashboard').map(routeOf).filter((r): r is string => typeof r === 'string'),
+  const assetPathText = z
+    .string()
+    .regex(/^downloaded_assets\/[A-Za-z0-9_\-./]+$/, {
+      error: 'an asset path lies under "downloaded_assets/" and uses letters, digits, "_", "-", "." and "/"',
+      abort: true,
+    })
+    .refine((path) => !path.split('/').some((part) => part === '..' || part === '.' || part === ''), {
+      error: 'an asset path may not contain empty, "." or ".." segments',
+      abort: true,
+    });
+  const assetPath = assetPathText
+    .check((ctx) => {
+      const fault = assets(ctx.value);
+      if (fault) ctx.issues.push({ code: 'custom', input: ctx.value, message: fault });
+    })
+    .meta({ description: 'A file of the app directory under "downloaded_assets/"; it must exist.' });
+
+  const textStyle = z.strictObject({
+    fontFamily: oneOf(['Roboto', 'Lato'], 'a font family').meta({ description: 'Family of the web-font catalogue.' }),
+    fontSize: z.number().positive().meta({ description: 'Size in logical pixels.' }),
+    fontWeight: z
+      .literal(FONT_WEIGHTS, { error: `a font weight is one of ${quoted(FONT_WEIGHTS)}` })
+      .meta({ description: 'Weight, 100 … 900 in steps of 100.' }),
+    fontStyle: oneOf(['normal', 'italic'], 'a font style').default('normal').meta({ description: 'Upright or italic.' }),
+    color: colour.meta({ description: 'Text colour (ARGB).' }),
+  });
+
+  const roleNames = {
+    headline1: 'Largest headline.',
+    headline2: 'Second headline size.',
+    headline3: 'Third headline size.',
+    headline4: 'Fourth headline size.',
+    headline5: 'Fifth headline size.',
+    headline6: 'Smallest headline; card titles by default.',
+    subtitle1: 'Larger subtitle; title list groups by default.',
+    subtitle2: 'Smaller subtitle; card subtitles by default.',
+    bodyText1: 'Emphasised body text.',
+    bodyText2: 'Body text.',
+    caption: 'Captions.',
+    button: 'Button labels.',
+    overline: 'Overline text.',
+  } as const;
+  const textRoles = z.strictObject(
+    Object.fromEntries(Object.entries(roleNames).map(([role, text]) => [role, textStyle.meta({ description: text })])) as Record<
+      keyof typeof roleNames,
+      typeof textStyle
+    >,
   );
-  const check = (path: (string | number)[], route: unknown, known: Set<string>, what: string) => {
-    if (typeof route === 'string' && !known.has(route)) {
-      faults.push({ path: formatJsonPath(path), message: `unknown ${what} "${route}"` });
-    }
+
+  const brightness = oneOf(['light', 'dark'], 'a brightness');
+  const iconStyle = z.strictObject({
+    color: colour.meta({ description: 'Icon colour.' }),
+    opacity: z.number().min(0).max(1).meta({ description: 'Opacity from 0 to 1.' }),
+    size: z.number().positive().meta({ description: 'Icon size in logical pixels.' }),
+  });
+  const cardShape = z.strictObject({
+    cornerRadius: z.number().min(0).meta({ description: 'Corner radius; 0 draws no border.' }),
+    borderColor: colour.meta({ description: 'Border colour.' }),
+    borderWidth: z.number().min(0).meta({ description: 'Border width (a solid line).' }),
+  });
+
+  const schemeColour = (text: string) => colour.meta({ description: text });
+  const theme = z.strictObject({
+    colorScheme: z
+      .strictObject({
+        primary: schemeColour('Primary colour (app bars in light schemes).'),
+        primaryVariant: schemeColour('Darker primary.'),
+        secondary: schemeColour('Accent colour.'),
+        secondaryVariant: schemeColour('Darker accent.'),
+        surface: schemeColour('Cards and bottom bars.'),
+        background: schemeColour('Page background, also of the launch screen and the installed app.'),
+        error: schemeColour('Error snack bars.'),
+        onPrimary: schemeColour('Text and icons on primary.'),
+        onSecondary: schemeColour('Text and icons on secondary.'),
+        onSurface: schemeColour('Text and icons on surface.'),
+        onBackground: schemeColour('Text and icons on background.'),
+        onError: schemeColour('Text on error.'),
+        brightness: brightness.meta({ description: 'Light or dark scheme.' }),
+      })
+      .meta({ description: 'The colour scheme.' }),
+    textTheme: textRoles.meta({ description: 'The main text roles.' }),
+    primaryTextTheme: textRoles.meta({ description: 'Text on primary-coloured surfaces (the drawer header).' }),
+    accentTextTheme: textRoles.meta({ description: 'Text on secondary-coloured surfaces.' }),
+    iconTheme: iconStyle.meta({ description: 'Icon style.' }),
+    cardShape: cardShape.optional().meta({ description: 'Card outline of the screen.' }),
+    appBarTheme: z
+      .strictObject({
+        brightness: brightness.meta({ description: 'Light or dark app bar.' }),
+        backgroundColor: colour.meta({ description: 'App bar fill.' }),
+        iconTheme: iconStyle.meta({ description: 'Leading icon style.' }),
+        actionsIconTheme: iconStyle.meta({ description: 'Action icon style.' }),
+        titleTextStyle: textStyle.meta({ description: 'Title text style.' }),
+      })
+      .optional()
+      .meta({ description: 'App bar style.' }),
+  });
+
+  const icon = z.strictObject({
+    codePoint: z.int().min(0).max(0x10ffff).meta({ description: 'Code point of the glyph in its icon font.' }),
+    fontFamily: oneOf(['FontAwesome5_Solid', 'MaterialIcons'], 'an icon font').meta({ description: 'Icon font.' }),
+  });
+
+  const insets = z.strictObject({
+    left: z.number().meta({ description: 'Left space.' }),
+    top: z.number().meta({ description: 'Top space.' }),
+    right: z.number().meta({ description: 'Right space.' }),
+    bottom: z.number().meta({ description: 'Bottom space.' }),
+  });
+  const tile = z
+    .strictObject({
+      columns: z.literal([1, 2], { error: 'tile columns is one of 1, 2' }).meta({ description: 'Grid columns the item spans.' }),
+      rows: z.number().positive().optional().meta({ description: 'Height in unit cells (a cell is as high as one column is wide); absent: as high as its content.' }),
+    })
+    .meta({ description: 'Grid footprint.' });
+  const routeRef = z
+    .string()
+    .refine(isRouteName, { error: 'a route name is "/about" or "/" + kind + "_" + 10 digits + "_" + 10 lower-case hex digits' });
+  const componentId = z
+    .string()
+    .regex(COMPONENT_ID, 'a component id is kind + "_" + 10 digits + "_" + 10 lower-case hex digits')
+    .meta({ description: 'Component id: kind + "_" + 10 digits + "_" + 10 lower-case hex digits.' });
+
+  const screenCommon = {
+    routeName: routeRef.meta({ description: 'Route name of the screen, unique; "/about" for the About screen.' }),
+    icon: icon.meta({ description: 'Icon of the screen in the drawer.' }),
+    title: z.string().meta({ description: 'Drawer entry text, search result text, and the app-bar title when showTitle.' }),
+    description: z.string().default('').meta({ description: 'Kept as written; no behaviour.' }),
+    subDescription: z.string().default('').meta({ description: 'Kept as written; no behaviour.' }),
+    keywords: z.array(z.string()).default([]).meta({ description: 'Words under which the screen search finds the screen; empty keeps it out of search.' }),
+    leading: z.string().meta({ description: '"drawer": the screen carries the drawer; "none": no leading control; anything else: a back control.' }),
+    showTitle: z.boolean().default(false).meta({ description: 'The app bar shows the title.' }),
+    actions: z
+      .array(z.literal('about', { error: 'the only app-bar action is "about"' }).transform(() => ({ kind: 'about' as const })))
+      .default([{ kind: 'about' }])
+      .meta({ description: 'App-bar actions: ["about"] (it opens "/about") or empty.' }),
+    theme: theme.optional().meta({ description: 'Look of the screen; absent: the app theme.' }),
+    backgroundImage: assetPath.optional().meta({ description: 'Picture behind the whole screen, scaled to cover.' }),
+    bannerEnabled: z.boolean().meta({ description: 'The banner slot at the bottom of the screen is active.' }),
+    bannerKinds: adKinds(AD_KINDS.banner, 'bannerKinds'),
+    interstitialKinds: adKinds(AD_KINDS.interstitial, 'interstitialKinds'),
+    permissions: z.array(z.string()).default([]).meta({ description: 'Runtime permissions tested before the screen opens.' }),
   };
-  check(['initialRoute'], doc.initialRoute, dashboards, 'dashboard');
-  screens.forEach((entry, s) => {
-    asArray(asObject(entry?.config)?.itemRefs).forEach((ref, r) =>
-      check(['screens', s, 'config', 'itemRefs', r, 'ownerRoute'], asObject(ref)?.ownerRoute, routes, 'screen'),
-    );
-    for (const [key, value] of Object.entries(asObject(entry?.items) ?? {})) {
-      const item = asObject(value);
-      if (item?.type === 'dashboardButton') check(['screens', s, 'items', key, 'target'], item.target, routes, 'screen');
-      if (item?.type === 'nativeAdCard') check(['screens', s, 'items', key, 'dashboard'], item.dashboard, dashboards, 'dashboard');
+
+  const itemRef = z.strictObject({
+    ownerRoute: routeRef.meta({ description: 'Route of the screen entry whose items hold the item.' }),
+    itemKey: z.string().meta({ description: 'Key of the item in that entry\'s items.' }),
+  });
+
+  const dashboardConfig = z.strictObject({
+    ...screenCommon,
+    nativeKinds: z
+      .array(z.literal(AD_KINDS.native, { error: `unknown ad kind: nativeKinds allows only "${AD_KINDS.native}"` }))
+      .optional()
+      .meta({ description: `Ad kinds of the dashboard's native ad cards: ["${AD_KINDS.native}"].` }),
+    itemRefs: z.array(itemRef).meta({ description: 'The items the dashboard shows, in order.' }),
+    columns: z.int().positive().meta({ description: 'Number of grid columns.' }),
+    headerHeight: z.number().default(56).meta({ description: 'Kept as written; nothing visible depends on it.' }),
+  });
+
+  const track = z
+    .strictObject({
+      sourceType: z
+        .enum(TRACK_SOURCE_TYPES, { error: `a track source type is one of ${quoted(TRACK_SOURCE_TYPES)}` })
+        .optional()
+        .meta({ description: 'What source is; absent: the player shows its "Error" card for the list.' }),
+      source: z.string().meta({ description: 'Asset path of an audio file, or the absolute http(s) address of a web track.' }),
+      title: z.string().optional().meta({ description: 'Track title; absent: the last segment of source.' }),
+      artist: z.string().optional().meta({ description: 'Second line (artist or album label).' }),
+    })
+    .check((ctx) => {
+      const { sourceType, source } = ctx.value;
+      const fault = (message: string) => ctx.issues.push({ code: 'custom', input: source, path: ['source'], message });
+      const trimmed = source.trim();
+      if (sourceType === 'AudioSourceType.network' || (sourceType === undefined && /^[a-z][a-z0-9+.-]*:/i.test(trimmed))) {
+        if (!isWebAddress(trimmed)) fault('a network source is an absolute http:// or https:// address');
+        return;
+      }
+      const parsed = assetPath.safeParse(trimmed);
+      if (!parsed.success) for (const issue of parsed.error.issues) fault(issue.message);
+    });
+
+  const audioPlayerConfig = z.strictObject({
+    ...screenCommon,
+    tracks: z.array(track).meta({ description: 'The tracks, in order.' }),
+    offerSetAsNotification: z.boolean().default(false).meta({ description: 'The "set as" menu also offers "Set as notification".' }),
+    offerSetAsAlarm: z.boolean().default(false).meta({ description: 'The "set as" menu also offers "Set as alarm".' }),
+  });
+
+  const aboutConfig = z.strictObject({
+    ...screenCommon,
+    developerName: z.string().meta({ description: 'Developer shown on the About screen.' }),
+    developerPageUrl: z.string().meta({ description: 'Web address of the developer\'s page, opened from the About screen.' }),
+    aboutText: z.string().default('').meta({ description: 'Further text of the About screen.' }),
+  });
+
+  const itemCard = {
+    id: componentId,
+    tile,
+    margin: insets.meta({ description: 'Space around the card.' }),
+    shape: cardShape.meta({ description: 'Card outline.' }),
+    cardColor: colour.meta({ description: 'Card fill.' }),
+    backgroundImage: assetPath.optional().meta({ description: 'Picture over the whole card, scaled to cover.' }),
+    title: z.string().meta({ description: 'Caption title.' }),
+    subtitle: z.string().default('').meta({ description: 'Caption second line.' }),
+    titleStyle: textStyle.optional().meta({ description: 'Absent: the theme\'s headline6 in onSurface.' }),
+    subtitleStyle: textStyle.optional().meta({ description: 'Absent: the theme\'s subtitle2 in onSurface.' }),
+    captionColor: colour.meta({ description: 'Fill of the caption block at the bottom of the card.' }),
+  };
+
+  const ITEM_TYPES = ['dashboardButton', 'linkCard', 'titleListGroup', 'nativeAdCard'] as const;
+  const dashboardItem = z.discriminatedUnion(
+    'type',
+    [
+      z
+        .strictObject({
+          type: z.literal('dashboardButton'),
+          ...itemCard,
+          target: routeRef.meta({ description: 'Route of the screen the button opens.' }),
+        })
+        .meta({ description: 'A picture card that opens a screen.' }),
+      z
+        .strictObject({ type: z.literal('linkCard'), ...itemCard, url: z.string().meta({ description: 'Web address the card opens.' }) })
+        .meta({ description: 'A picture card that opens a web address.' }),
+      z
+        .strictObject({
+          type: z.literal('titleListGroup'),
+          id: componentId,
+          title: z.string().meta({ description: 'Heading text.' }),
+          titleStyle: textStyle.optional().meta({ description: 'Absent: the theme\'s subtitle1.' }),
+          inset: insets.meta({ description: 'Space around the text.' }),
+          tile,
+        })
+        .meta({ description: 'A heading between cards.' }),
+      z
+        .strictObject({
+          type: z.literal('nativeAdCard'),
+          id: componentId,
+          dashboard: routeRef.meta({ description: 'Route of the dashboard whose nativeKinds choose the ad.' }),
+          cardColor: colour.meta({ description: 'Card fill.' }),
+          margin: insets.meta({ description: 'Space around the card.' }),
+          shape: cardShape.meta({ description: 'Card outline.' }),
+          tile,
+        })
+        .meta({ description: 'A card that carries a native ad.' }),
+    ],
+    { error: `an item type is one of ${quoted(ITEM_TYPES)}` },
+  );
+
+  const items = z
+    .record(z.string(), dashboardItem)
+    .default({})
+    .meta({
+      description:
+        'Dashboard items by key. A button that opens this screen is stored here (for a player under the route of the dashboard that shows it, for a dashboard under its id); every other item in the dashboard that shows it, under its id.',
+    });
+  const SCREEN_KINDS = ['dashboard', 'audioPlayer', 'about'] as const;
+  const screenEntry = z.discriminatedUnion(
+    'kind',
+    [
+      z.strictObject({ kind: z.literal('dashboard'), config: dashboardConfig.meta({ description: 'A grid of cards.' }), items }),
+      z.strictObject({ kind: z.literal('audioPlayer'), config: audioPlayerConfig.meta({ description: 'An audio player.' }), items }),
+      z.strictObject({ kind: z.literal('about'), config: aboutConfig.meta({ description: 'The About screen, on route "/about".' }), items }),
+    ],
+    { error: `a screen kind is one of ${quoted(SCREEN_KINDS)}` },
+  );
+
+  const adUnit = z.strictObject({ unitId: z.string().min(1).meta({ description: 'Ad-unit id.' }) });
+
+  const drawerLine = z.discriminatedUnion(
+    'type',
+    [
+      z
+        .strictObject({
+          type: z.literal('entry'),
+          screen: routeRef.meta({ description: 'Route of the screen the line opens.' }),
+          showIcon: z.boolean().default(true).meta({ description: 'The line shows the screen\'s icon.' }),
+        })
+        .meta({ description: 'A line that opens a screen.' }),
+      z.strictObject({ type: z.literal('divider') }).meta({ description: 'A separator line.' }),
+    ],
+    { error: 'a drawer line type is one of "entry", "divider"' },
+  );
+
+  const document = z
+    .strictObject({
+      $schema: z.string().optional().meta({ description: 'Address of this JSON Schema, for editors; ignored by the build.' }),
+      title: z.string().meta({ description: 'App title, used verbatim (window title, installed app, About screen).' }),
+      versionName: z.string().meta({ description: 'Version shown on the About screen.' }),
+      versionCode: z.int().min(0).meta({ description: 'Integer version.' }),
+      packageId: z
+        .string()
+        .regex(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, 'a package id is in reverse-domain form')
+        .meta({ description: 'Store package id, reverse-domain form (com.example.app).' }),
+      builderVersion: z.string().meta({ description: 'Version of the builder that wrote the document.' }),
+      initialRoute: routeRef.meta({ description: 'Route of the home dashboard.' }),
+      interstitialIntervalMs: z.int().min(0).default(120000).meta({ description: 'Minimum time between two interstitials, in ms.' }),
+      analyticsUserId: z.string().optional().meta({ description: 'Analytics user id handed to the analytics channel.' }),
+      theme: theme.meta({ description: 'The app theme.' }),
+      adService: z
+        .strictObject({
+          endpoint: z.url({ protocol: /^https$/, error: 'the ad service is reached over https' }).meta({ description: 'Base https address of the ad-configuration service.' }),
+          appKey: z
+            .string()
+            .regex(/^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/, 'an app key is a UUID')
+            .meta({ description: 'App key (a UUID).' }),
+          signingKey: z.string().regex(/^[0-9a-fA-F]{8}$/, 'a signing key is 8 hexadecimal characters').meta({ description: 'Signing key of impression reports (8 hex digits).' }),
+          enabled: z.boolean().default(true).meta({ description: 'The service is asked at all.' }),
+        })
+        .meta({ description: 'The ad-configuration service; see docs/ads.md.' }),
+      crashReport: z
+        .strictObject({
+          projectNumber: z.string().meta({ description: 'The builder\'s number of this app, sent as the crash-report user id.' }),
+          dsn: z.union([z.literal(''), z.url()], { error: 'a crash-report DSN is empty or a web address' }).meta({ description: 'Client key address of the crash-reporting service; empty: nothing is sent.' }),
+        })
+        .meta({ description: 'Crash reporting.' }),
+      ads: z
+        .strictObject({
+          sdk: oneOf(['test', 'none'], 'an ads SDK').default('none').meta({ description: 'Which ads SDK the app is built with.' }),
+          interstitialUnits: z.array(adUnit).default([]).meta({ description: 'Interstitial ad units.' }),
+          bannerUnits: z.array(adUnit).default([]).meta({ description: 'Banner ad units.' }),
+          nativeUnits: z.array(adUnit).default([]).meta({ description: 'Native ad units.' }),
+          testUnits: z
+            .record(
+              z.string(),
+              z.strictObject({
+                fill: z.boolean().optional().meta({ description: 'The unit fills.' }),
+                failLoad: z.boolean().optional().meta({ description: 'Loading fails.' }),
+                failShow: z.boolean().optional().meta({ description: 'Showing fails.' }),
+                delayMs: z.int().min(0).optional().meta({ description: 'Delay before the answer, in ms.' }),
+              }),
+            )
+            .optional()
+            .meta({ description: 'How the local ads SDK treats each unit id ("*": every unit without an entry); see docs/ads.md.' }),
+        })
+        .prefault({})
+        .meta({ description: 'Ad units and the ads SDK; see docs/ads.md.' }),
+      screens: z.array(screenEntry).min(1).meta({ description: 'Every screen entry, in order; the first of a route wins.' }),
+      drawer: z
+        .strictObject({
+          headerTitle: z.string().meta({ description: 'Title of the drawer header.' }),
+          headerSubtitle: z.string().default('').meta({ description: 'Second line of the drawer header.' }),
+          entries: z.array(drawerLine).meta({ description: 'Drawer lines, in order; the drawer ends with an About line.' }),
+        })
+        .meta({ description: 'The navigation drawer.' }),
+    })
+    .superRefine(checkCrossReferences, { when: () => true })
+    .meta({ title: 'App document', description: 'app.json of an app directory.' });
+
+  return { document, textStyle, theme, icon, tile, insets, cardShape, track, itemRef, adUnit, dashboardItem, screenEntry };
+}
+
+function isWebAddress(text: string): boolean {
+  if (!URL.canParse(text)) return false;
+  const url = new URL(text);
+  return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+}
+
+type Parts = ReturnType<typeof createParts>;
+type Ctx = z.core.$RefinementCtx<unknown>;
+
+// Children that failed leave their input in place, so the checks below read
+// every value defensively: they run whatever else is wrong, so one run lists
+// every fault.
+const record = (value: unknown): Record<string, unknown> | undefined =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+function checkCrossReferences(value: unknown, ctx: Ctx): void {
+  const doc = record(value);
+  if (!doc) return;
+  const fault = (path: PropertyKey[], message: string) => ctx.addIssue({ code: 'custom', input: undefined, path, message });
+  const screens = list(doc.screens).map((entry) => {
+    const e = record(entry);
+    const config = record(e?.config);
+    return { kind: text(e?.kind), config, route: text(config?.routeName), items: record(e?.items) ?? {} };
+  });
+  const firstOf = new Map<string, (typeof screens)[number]>();
+  for (const screen of screens) if (screen.route !== undefined && !firstOf.has(screen.route)) firstOf.set(screen.route, screen);
+  const known = (route: string | undefined, path: PropertyKey[], dashboardOnly: boolean) => {
+    if (route === undefined || !isRouteName(route)) return undefined;
+    const screen = firstOf.get(route);
+    if (!screen) fault(path, `unknown screen "${route}": no screen entry has this route`);
+    else if (dashboardOnly && screen.kind !== 'dashboard') fault(path, `"${route}" is a ${screen.kind ?? 'screen'}, not a dashboard`);
+    return screen;
+  };
+  known(text(doc.initialRoute), ['initialRoute'], true);
+  screens.forEach((screen, s) => {
+    list(screen.config?.itemRefs).forEach((ref, r) => {
+      const owner = known(text(record(ref)?.ownerRoute), ['screens', s, 'config', 'itemRefs', r, 'ownerRoute'], false);
+      const key = text(record(ref)?.itemKey);
+      if (owner && key !== undefined && !Object.hasOwn(owner.items, key)) {
+        const keys = Object.keys(owner.items);
+        fault(
+          ['screens', s, 'config', 'itemRefs', r, 'itemKey'],
+          `no item "${key}" in the items of "${owner.route}": its keys are ${keys.length ? quoted(keys) : 'none'}`,
+        );
+      }
+    });
+    for (const [key, item] of Object.entries(screen.items)) {
+      const it = record(item);
+      if (it?.type === 'dashboardButton') known(text(it.target), ['screens', s, 'items', key, 'target'], false);
+      if (it?.type === 'nativeAdCard') known(text(it.dashboard), ['screens', s, 'items', key, 'dashboard'], true);
     }
   });
-  asArray(asObject(doc.drawer)?.entries).forEach((line, i) => {
-    const entry = asObject(line);
-    if (entry?.type === 'entry') check(['drawer', 'entries', i, 'screen'], entry.screen, routes, 'screen');
+  const drawerLines = list(record(doc.drawer)?.entries);
+  drawerLines.forEach((line, i) => {
+    if (record(line)?.type === 'entry') known(text(record(line)?.screen), ['drawer', 'entries', i, 'screen'], false);
   });
-  return faults;
+  checkAbout(screens, fault);
 }
+
+/** The drawer's About line and every About action push "/about", so it must be the About screen. */
+function checkAbout(
+  screens: readonly { kind: string | undefined; config: Record<string, unknown> | undefined; route: string | undefined }[],
+  fault: (path: PropertyKey[], message: string) => void,
+): void {
+  const needs = screens.findIndex(
+    (s) => s.config?.leading === 'drawer' || (s.config !== undefined && (s.config.actions === undefined || list(s.config.actions).length > 0)),
+  );
+  if (needs < 0) return;
+  const why = screens[needs]!.config?.leading === 'drawer' ? 'the drawer\'s About line' : 'the About action';
+  const about = screens.findIndex((s) => s.route === ABOUT_ROUTE_NAME);
+  if (about < 0) fault(['screens'], `no screen entry on route "/about": ${why} of screens[${needs}] opens it; add an entry of kind "about" there`);
+  else if (screens[about]!.kind !== 'about') fault(['screens', about, 'kind'], `the entry on route "/about" is of kind "about", not "${screens[about]!.kind}"`);
+  screens.forEach((s, i) => {
+    if (s.kind === 'about' && s.route !== undefined && s.route !== ABOUT_ROUTE_NAME) {
+      fault(['screens', i, 'config', 'routeName'], `an About screen lies on route "/about", not "${s.route}"`);
+    }
+  });
+}
+
+/** The app document, validated against the files of one app directory. */
+export function createAppDocumentSchema(assets: AssetCheck): Parts['document'] {
+  return createParts(assets).document;
+}
+
+/** The parts as such, for the records' types and the published JSON Schema. */
+export const appDocumentParts = createParts(() => undefined);
+export const appDocumentSchema = appDocumentParts.document;
+
+export type AppDocument = z.output<typeof appDocumentSchema>;
+export type AppDocumentInput = z.input<typeof appDocumentSchema>;
 
 export type ValidationResult =
   | { readonly ok: true; readonly document: AppDocument }
   | { readonly ok: false; readonly faults: readonly DocumentFault[] };
 
-/**
- * Validates a parsed `app.json`. `assetExists` answers for every asset path the
- * document names; a track source under "downloaded_assets/" counts as one.
- */
-export function validateAppDocument(raw: unknown, assetExists: (asset: string) => boolean): ValidationResult {
-  const parsed = appDocumentSchema.safeParse(raw);
-  // Missing files are looked for in the raw document too, so one run lists every fault.
-  const assetFaults = assetReferences(raw)
-    .filter((ref) => !ref.asset.split('/').includes('..') && !assetExists(ref.asset))
-    .map((ref) => ({ path: ref.path, message: `missing asset file "${ref.asset}"` }));
-  const schemaFaults = parsed.success
-    ? []
-    : parsed.error.issues.map((issue) => ({ path: formatJsonPath(issue.path), message: issue.message }));
-  const faults = [...schemaFaults, ...crossReferenceFaults(raw), ...assetFaults];
-  if (!parsed.success || faults.length > 0) return { ok: false, faults };
-  return { ok: true, document: parsed.data };
+/** Validates a parsed `app.json`; `assets` answers for every asset path it names. */
+export function validateAppDocument(raw: unknown, assets: AssetCheck): ValidationResult {
+  const parsed = createAppDocumentSchema(assets).safeParse(raw, { error: describeIssue });
+  if (parsed.success) return { ok: true, document: parsed.data };
+  return { ok: false, faults: parsed.error.issues.map((issue) => ({ path: formatJsonPath(issue.path), message: issue.message })) };
+}
+
+/** Messages for the faults no field names itself, each saying what is allowed. */
+function describeIssue(issue: z.core.$ZodRawIssue): string | undefined {
+  switch (issue.code) {
+    case 'invalid_type':
+      return issue.input === undefined ? `missing required field: expected ${issue.expected}` : `expected ${issue.expected}, not ${typeof issue.input}`;
+    case 'invalid_value':
+      return `expected one of ${quoted(issue.values.map((v) => (typeof v === 'number' ? v : String(v))))}`;
+    case 'unrecognized_keys':
+      return `unknown field${issue.keys.length > 1 ? 's' : ''} ${quoted(issue.keys)}`;
+    default:
+      return undefined;
+  }
 }

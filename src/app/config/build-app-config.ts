@@ -1,75 +1,17 @@
 import type { AppDocument } from './app-document-schema';
-import type {
-  AboutConfig,
-  AppConfig,
-  AudioPlayerConfig,
-  DashboardConfig,
-  DashboardItem,
-  ItemRef,
-  ScreenConfig,
-  ScreenEntry,
-  ThemeSpec,
-} from './records';
+import type { AppConfig, DashboardConfig, DashboardItem, ItemRef, ScreenConfig, ScreenEntry } from './records';
 
 type DocScreen = AppDocument['screens'][number];
 type DocItem = DocScreen['items'][string];
 
-function commonFields(config: DocScreen['config']) {
-  return {
-    routeName: config.routeName,
-    icon: config.icon,
-    title: config.title,
-    description: config.description,
-    subDescription: config.subDescription,
-    keywords: config.keywords,
-    leading: config.leading,
-    showTitle: config.showTitle,
-    actions: config.actions.map(() => ({ kind: 'about' as const })),
-    theme: config.theme as ThemeSpec | undefined,
-    backgroundImage: config.backgroundImage,
-    bannerEnabled: config.bannerEnabled,
-    bannerKinds: config.bannerKinds,
-    interstitialKinds: config.interstitialKinds,
-    permissions: config.permissions,
-  };
-}
-
 function screenConfigOf(entry: DocScreen): ScreenConfig {
   switch (entry.kind) {
-    case 'dashboard': {
-      const c = entry.config;
-      const dashboard: DashboardConfig = {
-        kind: 'dashboard',
-        ...commonFields(c),
-        ...(c.nativeKinds !== undefined ? { nativeKinds: c.nativeKinds } : {}),
-        itemRefs: c.itemRefs,
-        columns: c.columns,
-        headerHeight: c.headerHeight,
-      };
-      return dashboard;
-    }
-    case 'audioPlayer': {
-      const c = entry.config;
-      const player: AudioPlayerConfig = {
-        kind: 'audioPlayer',
-        ...commonFields(c),
-        tracks: c.tracks,
-        offerSetAsNotification: c.offerSetAsNotification,
-        offerSetAsAlarm: c.offerSetAsAlarm,
-      };
-      return player;
-    }
-    case 'about': {
-      const c = entry.config;
-      const about: AboutConfig = {
-        kind: 'about',
-        ...commonFields(c),
-        developerName: c.developerName,
-        developerPageUrl: c.developerPageUrl,
-        aboutText: c.aboutText,
-      };
-      return about;
-    }
+    case 'dashboard':
+      return { kind: entry.kind, ...entry.config };
+    case 'audioPlayer':
+      return { kind: entry.kind, ...entry.config };
+    case 'about':
+      return { kind: entry.kind, ...entry.config };
   }
 }
 
@@ -135,7 +77,7 @@ export function buildAppConfig(doc: AppDocument): AppConfig {
     packageId: doc.packageId,
     builderVersion: doc.builderVersion,
     screens,
-    theme: doc.theme as ThemeSpec,
+    theme: doc.theme,
     drawer: {
       headerTitle: doc.drawer.headerTitle,
       headerSubtitle: doc.drawer.headerSubtitle,

@@ -3,19 +3,27 @@
 // identity (a screen entry, the buttons that open it and its drawer entry hold the
 // same object) and also compare by value (see `value-equal`).
 
+import type { z } from 'zod';
+import type { AppDocument, appDocumentParts } from './app-document-schema';
+
+type Parts = typeof appDocumentParts;
+/** A record as the document schema makes it, read-only all the way down. */
+type Frozen<T> = T extends readonly (infer U)[]
+  ? readonly Frozen<U>[]
+  : T extends object
+    ? { readonly [K in keyof T]: Frozen<T[K]> }
+    : T;
+type Part<K extends keyof Parts> = Frozen<z.output<Parts[K]>>;
+type DocScreen = AppDocument['screens'][number];
+type DocConfig<K extends DocScreen['kind']> = Frozen<Extract<DocScreen, { kind: K }>['config']>;
+type DocItem<T extends DashboardItem['kind']> = Frozen<Extract<z.output<Parts['dashboardItem']>, { type: T }>>;
+
 /** A 32-bit ARGB colour, 0xAARRGGBB, as an unsigned integer. */
 export type Argb = number;
 
-export type FontFamily = 'Roboto' | 'Lato';
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
-
-export interface TextStyleSpec {
-  readonly fontFamily: FontFamily;
-  readonly fontSize: number;
-  readonly fontWeight: FontWeight;
-  readonly fontStyle: 'normal' | 'italic';
-  readonly color: Argb;
-}
+export type TextStyleSpec = Part<'textStyle'>;
+export type FontFamily = TextStyleSpec['fontFamily'];
+export type FontWeight = TextStyleSpec['fontWeight'];
 
 export const TEXT_ROLES = [
   'headline1',
@@ -35,138 +43,48 @@ export const TEXT_ROLES = [
 export type TextRole = (typeof TEXT_ROLES)[number];
 export type TextRoles = Readonly<Record<TextRole, TextStyleSpec>>;
 
-export type IconFontFamily = 'FontAwesome5_Solid' | 'MaterialIcons';
-export interface IconRef {
-  readonly codePoint: number;
-  readonly fontFamily: IconFontFamily;
-}
+export type IconRef = Part<'icon'>;
+export type IconFontFamily = IconRef['fontFamily'];
 
-export interface ColorSchemeSpec {
-  readonly primary: Argb;
-  readonly primaryVariant: Argb;
-  readonly secondary: Argb;
-  readonly secondaryVariant: Argb;
-  readonly surface: Argb;
-  readonly background: Argb;
-  readonly error: Argb;
-  readonly onPrimary: Argb;
-  readonly onSecondary: Argb;
-  readonly onSurface: Argb;
-  readonly onBackground: Argb;
-  readonly onError: Argb;
-  readonly brightness: 'light' | 'dark';
-}
-
-export interface IconStyleSpec {
-  readonly color: Argb;
-  readonly opacity: number;
-  readonly size: number;
-}
-
-export interface CardShape {
-  readonly cornerRadius: number;
-  readonly borderColor: Argb;
-  readonly borderWidth: number;
-}
-
-export interface AppBarStyleSpec {
-  readonly brightness: 'light' | 'dark';
-  readonly backgroundColor: Argb;
-  readonly iconTheme: IconStyleSpec;
-  readonly actionsIconTheme: IconStyleSpec;
-  readonly titleTextStyle: TextStyleSpec;
-}
-
-export interface ThemeSpec {
-  readonly colorScheme: ColorSchemeSpec;
-  /** The main text roles. */
-  readonly textTheme: TextRoles;
-  /** Text on primary-coloured surfaces (the drawer header). */
-  readonly primaryTextTheme: TextRoles;
-  /** Text on secondary-coloured surfaces. */
-  readonly accentTextTheme: TextRoles;
-  readonly iconTheme: IconStyleSpec;
-  readonly cardShape?: CardShape;
-  readonly appBarTheme?: AppBarStyleSpec;
-}
-
-export interface Insets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-export interface TileSpan {
-  readonly columns: 1 | 2;
-  /** Absent: the item is as high as its content. */
-  readonly rows?: number;
-}
+export type ThemeSpec = Part<'theme'>;
+export type ColorSchemeSpec = ThemeSpec['colorScheme'];
+export type IconStyleSpec = ThemeSpec['iconTheme'];
+export type CardShape = Part<'cardShape'>;
+export type AppBarStyleSpec = NonNullable<ThemeSpec['appBarTheme']>;
+export type Insets = Part<'insets'>;
+export type TileSpan = Part<'tile'>;
 
 /** An asset path under "downloaded_assets/", resolved against the app's asset base. */
 export type AssetPath = string;
 
 export type Permission = string;
 
-export interface AboutAction {
-  readonly kind: 'about';
-}
+export type AboutAction = DocConfig<'dashboard'>['actions'][number];
 
-export type ScreenKind = 'dashboard' | 'audioPlayer' | 'about';
+export type ScreenKind = DocScreen['kind'];
 
-export interface ScreenConfigBase {
-  readonly routeName: string;
-  readonly icon: IconRef;
-  readonly title: string;
-  readonly description: string;
-  readonly subDescription: string;
-  readonly keywords: readonly string[];
-  /** "drawer", "none", or anything else (a back control). */
-  readonly leading: string;
-  readonly showTitle: boolean;
-  readonly actions: readonly AboutAction[];
-  readonly theme?: ThemeSpec;
-  readonly backgroundImage?: AssetPath;
-  readonly bannerEnabled: boolean;
-  readonly bannerKinds: readonly string[];
-  readonly interstitialKinds: readonly string[];
-  readonly permissions: readonly Permission[];
-}
+export type ScreenConfigBase = Omit<DocConfig<'dashboard'>, 'nativeKinds' | 'itemRefs' | 'columns' | 'headerHeight'>;
 
-export interface DashboardConfig extends ScreenConfigBase {
+export type DashboardConfig = DocConfig<'dashboard'> & {
   readonly kind: 'dashboard';
-  readonly nativeKinds?: readonly string[];
-  readonly itemRefs: readonly ItemRef[];
-  readonly columns: number;
-  readonly headerHeight: number;
   /** Not configuration: the resolved item list, filled at the dashboard's first build. */
   itemCache?: readonly DashboardItem[];
-}
+};
 
-export type AudioSourceType = 'AudioSourceType.assets' | 'AudioSourceType.network';
+export type AudioSourceType = NonNullable<Part<'track'>['sourceType']>;
 
-export interface Track {
-  /** Anything other than the two known types is kept, so the player can fail at run time. */
-  readonly sourceType?: AudioSourceType | string;
-  readonly source: string;
-  readonly title?: string;
-  readonly artist?: string;
+/**
+ * A configured track; the cover-art extractor hands back a picture in `artwork`.
+ * The player still refuses a source type it does not know, so the record keeps
+ * the wider text type that its tests and the audio test pages feed it.
+ */
+export type Track = Omit<Part<'track'>, 'sourceType'> & {
+  readonly sourceType?: AudioSourceType | (string & {});
   readonly artwork?: Uint8Array;
-}
+};
 
-export interface AudioPlayerConfig extends ScreenConfigBase {
-  readonly kind: 'audioPlayer';
-  readonly tracks: readonly Track[];
-  readonly offerSetAsNotification: boolean;
-  readonly offerSetAsAlarm: boolean;
-}
-
-export interface AboutConfig extends ScreenConfigBase {
-  readonly kind: 'about';
-  readonly developerName: string;
-  readonly developerPageUrl: string;
-  readonly aboutText: string;
-}
+export type AudioPlayerConfig = DocConfig<'audioPlayer'> & { readonly kind: 'audioPlayer' };
+export type AboutConfig = DocConfig<'about'> & { readonly kind: 'about' };
 
 export type ScreenConfig = DashboardConfig | AudioPlayerConfig | AboutConfig;
 
@@ -175,53 +93,20 @@ export interface ScreenEntry {
   readonly items: ReadonlyMap<string, DashboardItem>;
 }
 
-export interface ItemRef {
-  readonly ownerRoute: string;
-  readonly itemKey: string;
-}
+export type ItemRef = Part<'itemRef'>;
 
-export interface ItemCard {
-  readonly id: string;
-  readonly tile: TileSpan;
-  readonly margin: Insets;
-  readonly shape: CardShape;
-  readonly cardColor: Argb;
-  readonly backgroundImage?: AssetPath;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly titleStyle?: TextStyleSpec;
-  readonly subtitleStyle?: TextStyleSpec;
-  readonly captionColor: Argb;
-}
+export type ItemCard = Omit<DocItem<'linkCard'>, 'type' | 'url'>;
 
-export interface DashboardButton extends ItemCard {
+export type DashboardButton = Omit<DocItem<'dashboardButton'>, 'type' | 'target'> & {
   readonly kind: 'dashboardButton';
   readonly target: ScreenConfig;
-}
-
-export interface LinkCard extends ItemCard {
-  readonly kind: 'linkCard';
-  readonly url: string;
-}
-
-export interface TitleListGroup {
-  readonly kind: 'titleListGroup';
-  readonly id: string;
-  readonly title: string;
-  readonly titleStyle?: TextStyleSpec;
-  readonly inset: Insets;
-  readonly tile: TileSpan;
-}
-
-export interface NativeAdCard {
+};
+export type LinkCard = Omit<DocItem<'linkCard'>, 'type'> & { readonly kind: 'linkCard' };
+export type TitleListGroup = Omit<DocItem<'titleListGroup'>, 'type'> & { readonly kind: 'titleListGroup' };
+export type NativeAdCard = Omit<DocItem<'nativeAdCard'>, 'type' | 'dashboard'> & {
   readonly kind: 'nativeAdCard';
-  readonly id: string;
   readonly dashboard: DashboardConfig;
-  readonly cardColor: Argb;
-  readonly margin: Insets;
-  readonly shape: CardShape;
-  readonly tile: TileSpan;
-}
+};
 
 export type DashboardItem = DashboardButton | LinkCard | TitleListGroup | NativeAdCard;
 
@@ -239,30 +124,16 @@ export interface DrawerConfig {
   readonly headerSubtitle: string;
 }
 
+type DocAds = Frozen<AppDocument['ads']>;
 /** Which mobile-ads SDK the app is built with. */
-export type AdsSdkKind = 'test' | 'none';
+export type AdsSdkKind = DocAds['sdk'];
 
-export interface InterstitialUnitConfig {
-  readonly unitId: string;
-}
-export interface BannerUnitConfig {
-  readonly unitId: string;
-}
-export interface NativeUnitConfig {
-  readonly unitId: string;
-}
+export type InterstitialUnitConfig = Part<'adUnit'>;
+export type BannerUnitConfig = Part<'adUnit'>;
+export type NativeUnitConfig = Part<'adUnit'>;
 
-export interface AdServiceConfig {
-  readonly endpoint: string;
-  readonly appKey: string;
-  readonly signingKey: string;
-  readonly enabled: boolean;
-}
-
-export interface CrashReportConfig {
-  readonly projectNumber: string;
-  readonly dsn: string;
-}
+export type AdServiceConfig = Frozen<AppDocument['adService']>;
+export type CrashReportConfig = Frozen<AppDocument['crashReport']>;
 
 export interface AppConfig {
   readonly title: string;

@@ -2,7 +2,7 @@
 // dashboard with the drawer, one asset player, one online player and About.
 import type { AppDocumentInput } from '../app-document-schema';
 
-const style = (fontSize: number, color = 0xff212121, fontWeight = 300, fontFamily: 'Roboto' | 'Lato' = 'Roboto') => ({
+const style = (fontSize: number, color = 0xff212121, fontWeight: 300 | 700 = 300, fontFamily: 'Roboto' | 'Lato' = 'Roboto') => ({
   fontFamily,
   fontSize,
   fontWeight,
@@ -73,8 +73,8 @@ const screenBase = (routeName: string, title: string, leading: string) => ({
   showTitle: false,
   actions: ['about' as const],
   bannerEnabled: true,
-  bannerKinds: ['adMobBanner'],
-  interstitialKinds: ['adMobInterstitial'],
+  bannerKinds: ['adMobBanner'] as 'adMobBanner'[],
+  interstitialKinds: ['adMobInterstitial'] as 'adMobInterstitial'[],
   permissions: [] as string[],
 });
 
