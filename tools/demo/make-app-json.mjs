@@ -339,6 +339,7 @@ const drawerEntries = [
 ];
 
 const document = {
+  $schema: '../../app.schema.json',
   title: `"${app.name}"`,
   versionName: '2.1',
   versionCode: 1011,

@@ -50,8 +50,15 @@ function adKinds(kind: string, field: string) {
     .meta({ description: `Ad kinds allowed ${field === 'bannerKinds' ? 'in the banner slot' : 'before this screen opens'}: ["${kind}"] or empty.` });
 }
 
-/** Every part of the document, made against one asset check. */
-function createParts(assets: AssetCheck) {
+/**
+ * Every part of the document, made against one asset check. The published JSON
+ * Schema names the records that recur (`named`); those names are registered once
+ * per process, so only the shared instance below carries them.
+ */
+function createParts(assets: AssetCheck, publish: boolean) {
+  const named = <T extends z.ZodType>(schema: T, id: string, description: string): T =>
+    schema.meta(publish ? { id, description } : { description });
+
   const colour = z
     .union(
       [
@@ -82,7 +89,7 @@ function createParts(assets: AssetCheck) {
     })
     .meta({ description: 'A file of the app directory under "downloaded_assets/"; it must exist.' });
 
-  const textStyle = z.strictObject({
+  const textStyle = named(z.strictObject({
     fontFamily: oneOf(['Roboto', 'Lato'], 'a font family').meta({ description: 'Family of the web-font catalogue.' }),
     fontSize: z.number().positive().meta({ description: 'Size in logical pixels.' }),
     fontWeight: z
@@ -90,7 +97,7 @@ function createParts(assets: AssetCheck) {
       .meta({ description: 'Weight, 100 … 900 in steps of 100.' }),
     fontStyle: oneOf(['normal', 'italic'], 'a font style').default('normal').meta({ description: 'Upright or italic.' }),
     color: colour.meta({ description: 'Text colour (ARGB).' }),
-  });
+  }), 'TextStyle', 'A text style: family, size, weight, style and colour.');
 
   const roleNames = {
     headline1: 'Largest headline.',
@@ -107,27 +114,31 @@ function createParts(assets: AssetCheck) {
     button: 'Button labels.',
     overline: 'Overline text.',
   } as const;
-  const textRoles = z.strictObject(
-    Object.fromEntries(Object.entries(roleNames).map(([role, text]) => [role, textStyle.meta({ description: text })])) as Record<
-      keyof typeof roleNames,
-      typeof textStyle
-    >,
+  const textRoles = named(
+    z.strictObject(
+      Object.fromEntries(Object.entries(roleNames).map(([role, text]) => [role, textStyle.meta({ description: text })])) as Record<
+        keyof typeof roleNames,
+        typeof textStyle
+      >,
+    ),
+    'TextRoles',
+    'The thirteen text roles of a theme.',
   );
 
   const brightness = oneOf(['light', 'dark'], 'a brightness');
-  const iconStyle = z.strictObject({
+  const iconStyle = named(z.strictObject({
     color: colour.meta({ description: 'Icon colour.' }),
     opacity: z.number().min(0).max(1).meta({ description: 'Opacity from 0 to 1.' }),
     size: z.number().positive().meta({ description: 'Icon size in logical pixels.' }),
-  });
-  const cardShape = z.strictObject({
+  }), 'IconStyle', 'An icon style: colour, opacity and size.');
+  const cardShape = named(z.strictObject({
     cornerRadius: z.number().min(0).meta({ description: 'Corner radius; 0 draws no border.' }),
     borderColor: colour.meta({ description: 'Border colour.' }),
     borderWidth: z.number().min(0).meta({ description: 'Border width (a solid line).' }),
-  });
+  }), 'CardShape', 'A rounded-rectangle card outline.');
 
   const schemeColour = (text: string) => colour.meta({ description: text });
-  const theme = z.strictObject({
+  const theme = named(z.strictObject({
     colorScheme: z
       .strictObject({
         primary: schemeColour('Primary colour (app bars in light schemes).'),
@@ -160,25 +171,24 @@ function createParts(assets: AssetCheck) {
       })
       .optional()
       .meta({ description: 'App bar style.' }),
-  });
+  }), 'Theme', 'A look: colour scheme, three sets of text roles, icon style, card shape and app bar style.');
 
-  const icon = z.strictObject({
+  const icon = named(z.strictObject({
     codePoint: z.int().min(0).max(0x10ffff).meta({ description: 'Code point of the glyph in its icon font.' }),
     fontFamily: oneOf(['FontAwesome5_Solid', 'MaterialIcons'], 'an icon font').meta({ description: 'Icon font.' }),
-  });
+  }), 'Icon', 'A glyph of an icon font.');
 
-  const insets = z.strictObject({
+  const insets = named(z.strictObject({
     left: z.number().meta({ description: 'Left space.' }),
     top: z.number().meta({ description: 'Top space.' }),
     right: z.number().meta({ description: 'Right space.' }),
     bottom: z.number().meta({ description: 'Bottom space.' }),
-  });
-  const tile = z
+  }), 'Insets', 'Space on each side, in logical pixels.');
+  const tile = named(z
     .strictObject({
       columns: z.literal([1, 2], { error: 'tile columns is one of 1, 2' }).meta({ description: 'Grid columns the item spans.' }),
       rows: z.number().positive().optional().meta({ description: 'Height in unit cells (a cell is as high as one column is wide); absent: as high as its content.' }),
-    })
-    .meta({ description: 'Grid footprint.' });
+    }), 'TileSpan', 'Grid footprint of an item.');
   const routeRef = z
     .string()
     .refine(isRouteName, { error: 'a route name is "/about" or "/" + kind + "_" + 10 digits + "_" + 10 lower-case hex digits' });
@@ -198,7 +208,7 @@ function createParts(assets: AssetCheck) {
     showTitle: z.boolean().default(false).meta({ description: 'The app bar shows the title.' }),
     actions: z
       .array(z.literal('about', { error: 'the only app-bar action is "about"' }).transform(() => ({ kind: 'about' as const })))
-      .default([{ kind: 'about' }])
+      .prefault(['about'])
       .meta({ description: 'App-bar actions: ["about"] (it opens "/about") or empty.' }),
     theme: theme.optional().meta({ description: 'Look of the screen; absent: the app theme.' }),
     backgroundImage: assetPath.optional().meta({ description: 'Picture behind the whole screen, scaled to cover.' }),
@@ -208,12 +218,12 @@ function createParts(assets: AssetCheck) {
     permissions: z.array(z.string()).default([]).meta({ description: 'Runtime permissions tested before the screen opens.' }),
   };
 
-  const itemRef = z.strictObject({
+  const itemRef = named(z.strictObject({
     ownerRoute: routeRef.meta({ description: 'Route of the screen entry whose items hold the item.' }),
     itemKey: z.string().meta({ description: 'Key of the item in that entry\'s items.' }),
-  });
+  }), 'ItemRef', 'An item of the items of a screen entry, by route and key.');
 
-  const dashboardConfig = z.strictObject({
+  const dashboardConfig = named(z.strictObject({
     ...screenCommon,
     nativeKinds: z
       .array(z.literal(AD_KINDS.native, { error: `unknown ad kind: nativeKinds allows only "${AD_KINDS.native}"` }))
@@ -222,9 +232,9 @@ function createParts(assets: AssetCheck) {
     itemRefs: z.array(itemRef).meta({ description: 'The items the dashboard shows, in order.' }),
     columns: z.int().positive().meta({ description: 'Number of grid columns.' }),
     headerHeight: z.number().default(56).meta({ description: 'Kept as written; nothing visible depends on it.' }),
-  });
+  }), 'DashboardConfig', 'A dashboard: a grid of cards.');
 
-  const track = z
+  const track = named(z
     .strictObject({
       sourceType: z
         .enum(TRACK_SOURCE_TYPES, { error: `a track source type is one of ${quoted(TRACK_SOURCE_TYPES)}` })
@@ -244,21 +254,21 @@ function createParts(assets: AssetCheck) {
       }
       const parsed = assetPath.safeParse(trimmed);
       if (!parsed.success) for (const issue of parsed.error.issues) fault(issue.message);
-    });
+    }), 'Track', 'One track of a player.');
 
-  const audioPlayerConfig = z.strictObject({
+  const audioPlayerConfig = named(z.strictObject({
     ...screenCommon,
     tracks: z.array(track).meta({ description: 'The tracks, in order.' }),
     offerSetAsNotification: z.boolean().default(false).meta({ description: 'The "set as" menu also offers "Set as notification".' }),
     offerSetAsAlarm: z.boolean().default(false).meta({ description: 'The "set as" menu also offers "Set as alarm".' }),
-  });
+  }), 'AudioPlayerConfig', 'An audio player.');
 
-  const aboutConfig = z.strictObject({
+  const aboutConfig = named(z.strictObject({
     ...screenCommon,
     developerName: z.string().meta({ description: 'Developer shown on the About screen.' }),
     developerPageUrl: z.string().meta({ description: 'Web address of the developer\'s page, opened from the About screen.' }),
     aboutText: z.string().default('').meta({ description: 'Further text of the About screen.' }),
-  });
+  }), 'AboutConfig', 'The About screen, on route "/about".');
 
   const itemCard = {
     id: componentId,
@@ -278,37 +288,45 @@ function createParts(assets: AssetCheck) {
   const dashboardItem = z.discriminatedUnion(
     'type',
     [
-      z
-        .strictObject({
-          type: z.literal('dashboardButton'),
+      named(
+        z.strictObject({
+          type: z.literal('dashboardButton').meta({ description: 'The item kind.' }),
           ...itemCard,
           target: routeRef.meta({ description: 'Route of the screen the button opens.' }),
-        })
-        .meta({ description: 'A picture card that opens a screen.' }),
-      z
-        .strictObject({ type: z.literal('linkCard'), ...itemCard, url: z.string().meta({ description: 'Web address the card opens.' }) })
-        .meta({ description: 'A picture card that opens a web address.' }),
-      z
-        .strictObject({
-          type: z.literal('titleListGroup'),
+        }),
+        'DashboardButton',
+        'A picture card that opens a screen.',
+      ),
+      named(
+        z.strictObject({ type: z.literal('linkCard').meta({ description: 'The item kind.' }), ...itemCard, url: z.string().meta({ description: 'Web address the card opens.' }) }),
+        'LinkCard',
+        'A picture card that opens a web address.',
+      ),
+      named(
+        z.strictObject({
+          type: z.literal('titleListGroup').meta({ description: 'The item kind.' }),
           id: componentId,
           title: z.string().meta({ description: 'Heading text.' }),
           titleStyle: textStyle.optional().meta({ description: 'Absent: the theme\'s subtitle1.' }),
           inset: insets.meta({ description: 'Space around the text.' }),
           tile,
-        })
-        .meta({ description: 'A heading between cards.' }),
-      z
-        .strictObject({
-          type: z.literal('nativeAdCard'),
+        }),
+        'TitleListGroup',
+        'A heading between cards.',
+      ),
+      named(
+        z.strictObject({
+          type: z.literal('nativeAdCard').meta({ description: 'The item kind.' }),
           id: componentId,
           dashboard: routeRef.meta({ description: 'Route of the dashboard whose nativeKinds choose the ad.' }),
           cardColor: colour.meta({ description: 'Card fill.' }),
           margin: insets.meta({ description: 'Space around the card.' }),
           shape: cardShape.meta({ description: 'Card outline.' }),
           tile,
-        })
-        .meta({ description: 'A card that carries a native ad.' }),
+        }),
+        'NativeAdCard',
+        'A card that carries a native ad.',
+      ),
     ],
     { error: `an item type is one of ${quoted(ITEM_TYPES)}` },
   );
@@ -324,26 +342,26 @@ function createParts(assets: AssetCheck) {
   const screenEntry = z.discriminatedUnion(
     'kind',
     [
-      z.strictObject({ kind: z.literal('dashboard'), config: dashboardConfig.meta({ description: 'A grid of cards.' }), items }),
-      z.strictObject({ kind: z.literal('audioPlayer'), config: audioPlayerConfig.meta({ description: 'An audio player.' }), items }),
-      z.strictObject({ kind: z.literal('about'), config: aboutConfig.meta({ description: 'The About screen, on route "/about".' }), items }),
+      z.strictObject({ kind: z.literal('dashboard').meta({ description: 'A dashboard entry.' }), config: dashboardConfig, items }),
+      z.strictObject({ kind: z.literal('audioPlayer').meta({ description: 'An audio-player entry.' }), config: audioPlayerConfig, items }),
+      z.strictObject({ kind: z.literal('about').meta({ description: 'The About entry.' }), config: aboutConfig, items }),
     ],
     { error: `a screen kind is one of ${quoted(SCREEN_KINDS)}` },
   );
 
-  const adUnit = z.strictObject({ unitId: z.string().min(1).meta({ description: 'Ad-unit id.' }) });
+  const adUnit = named(z.strictObject({ unitId: z.string().min(1).meta({ description: 'Ad-unit id.' }) }), 'AdUnit', 'An ad unit.');
 
   const drawerLine = z.discriminatedUnion(
     'type',
     [
       z
         .strictObject({
-          type: z.literal('entry'),
+          type: z.literal('entry').meta({ description: 'The line kind.' }),
           screen: routeRef.meta({ description: 'Route of the screen the line opens.' }),
           showIcon: z.boolean().default(true).meta({ description: 'The line shows the screen\'s icon.' }),
         })
         .meta({ description: 'A line that opens a screen.' }),
-      z.strictObject({ type: z.literal('divider') }).meta({ description: 'A separator line.' }),
+      z.strictObject({ type: z.literal('divider').meta({ description: 'The line kind.' }) }).meta({ description: 'A separator line.' }),
     ],
     { error: 'a drawer line type is one of "entry", "divider"' },
   );
@@ -499,11 +517,11 @@ function checkAbout(
 
 /** The app document, validated against the files of one app directory. */
 export function createAppDocumentSchema(assets: AssetCheck): Parts['document'] {
-  return createParts(assets).document;
+  return createParts(assets, false).document;
 }
 
 /** The parts as such, for the records' types and the published JSON Schema. */
-export const appDocumentParts = createParts(() => undefined);
+export const appDocumentParts = createParts(() => undefined, true);
 export const appDocumentSchema = appDocumentParts.document;
 
 export type AppDocument = z.output<typeof appDocumentSchema>;
