@@ -81,7 +81,7 @@ export class InvalidAppDirectoryError extends Error {
 export async function buildApp(options: BuildAppOptions): Promise<void> {
   const outFault = outputFolderFault(options.appDir, options.outDir);
   const loaded = await loadAppDirectory(options.appDir);
-  if (!options.quiet) for (const warning of loaded.warnings) console.warn(`warning: ${warning}`);
+  for (const warning of loaded.warnings) console.warn(`warning: ${warning}`);
   const faults = [...(outFault ? [{ path: '--out', message: outFault }] : []), ...(loaded.ok ? [] : loaded.faults)];
   if (!loaded.ok || faults.length > 0) throw new InvalidAppDirectoryError(faults);
   const outDir = path.resolve(options.outDir);
