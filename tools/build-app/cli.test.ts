@@ -87,6 +87,8 @@ const BROKEN: [string, (doc: Doc, dir: string) => void, string | string[]][] = [
   ]],
   ['an unnamed link out of the asset folder', (_doc, dir) => symlinkSync('/etc', path.join(dir, 'downloaded_assets/etc')),
     'downloaded_assets/etc: a link that resolves outside the app directory'],
+  ['an icon that is a link out of the directory', (_doc, dir) => symlinkSync(path.join(PROJECT_ROOT, 'examples/demo/icon.png'), path.join(dir, 'icon.png')),
+    'icon.png: a link that resolves outside the app directory'],
   ['JSON nested too deep', (_doc, dir) => writeFileSync(path.join(dir, 'app.json'), `{"title":${'['.repeat(200_000)}${']'.repeat(200_000)}}`),
     `title${'[0]'.repeat(63)}: nested too deep at title[0]`],
   ['a file that is no JSON', (_doc, dir) => writeFileSync(path.join(dir, 'app.json'), '{"title": '), '$: app.json is not JSON'],

@@ -40,7 +40,7 @@ export async function loadAppDirectory(appDir: string): Promise<LoadResult> {
   const root = realpathSync(path.resolve(appDir));
   const folder = scanAssetFolder(root);
   const validated = validateAppDocument(raw, assetCheck(root));
-  const icon = await iconFault(path.join(root, 'icon.png'));
+  const icon = publishedOutside(root, 'icon.png') ?? (await iconFault(path.join(root, 'icon.png')));
   const faults = [...(validated.ok ? [] : validated.faults), ...folder.faults, ...(icon ? [icon] : [])];
   const warnings = [...folder.warnings, ...(validated.ok ? documentWarnings(validated.document) : [])];
   if (!validated.ok || faults.length > 0) return { ok: false, faults, warnings };
@@ -49,6 +49,13 @@ export async function loadAppDirectory(appDir: string): Promise<LoadResult> {
 
 function inside(root: string, full: string): boolean {
   return full.startsWith(root + path.sep);
+}
+
+/** The icon is published too, so it may not lead out of the directory either. */
+function publishedOutside(root: string, name: string): DocumentFault | undefined {
+  const full = path.join(root, name);
+  if (!existsSync(full) || inside(root, realpathSync(full))) return undefined;
+  return { path: name, message: 'a link that resolves outside the app directory; only files inside it are published' };
 }
 
 function assetCheck(root: string): AssetCheck {

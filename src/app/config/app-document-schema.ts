@@ -9,8 +9,10 @@ const ROUTE_NAME = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
 const COMPONENT_ID = /^[a-z]+_\d{10}_[0-9a-f]{10}$/;
 export const ABOUT_ROUTE_NAME = '/about';
 
+const ANY_ROUTE_NAME = new RegExp(`^(${ABOUT_ROUTE_NAME}|${ROUTE_NAME.source.slice(1, -1)})$`);
+
 export function isRouteName(text: string): boolean {
-  return text === ABOUT_ROUTE_NAME || ROUTE_NAME.test(text);
+  return ANY_ROUTE_NAME.test(text);
 }
 
 const quoted = (values: readonly (string | number)[]) => values.map((v) => JSON.stringify(v)).join(', ');
@@ -191,7 +193,7 @@ function createParts(assets: AssetCheck, publish: boolean) {
     }), 'TileSpan', 'Grid footprint of an item.');
   const routeRef = z
     .string()
-    .refine(isRouteName, { error: 'a route name is "/about" or "/" + kind + "_" + 10 digits + "_" + 10 lower-case hex digits' });
+    .regex(ANY_ROUTE_NAME, 'a route name is "/about" or "/" + kind + "_" + 10 digits + "_" + 10 lower-case hex digits');
   const componentId = z
     .string()
     .regex(COMPONENT_ID, 'a component id is kind + "_" + 10 digits + "_" + 10 lower-case hex digits')
