@@ -101,28 +101,23 @@ function createParts(assets: AssetCheck, publish: boolean) {
     color: colour.meta({ description: 'Text colour (ARGB).' }),
   }), 'TextStyle', 'A text style: family, size, weight, style and colour.');
 
-  const roleNames = {
-    headline1: 'Largest headline.',
-    headline2: 'Second headline size.',
-    headline3: 'Third headline size.',
-    headline4: 'Fourth headline size.',
-    headline5: 'Fifth headline size.',
-    headline6: 'Smallest headline; card titles by default.',
-    subtitle1: 'Larger subtitle; title list groups by default.',
-    subtitle2: 'Smaller subtitle; card subtitles by default.',
-    bodyText1: 'Emphasised body text.',
-    bodyText2: 'Body text.',
-    caption: 'Captions.',
-    button: 'Button labels.',
-    overline: 'Overline text.',
-  } as const;
+  const role = (description: string) => textStyle.meta({ description });
   const textRoles = named(
-    z.strictObject(
-      Object.fromEntries(Object.entries(roleNames).map(([role, text]) => [role, textStyle.meta({ description: text })])) as Record<
-        keyof typeof roleNames,
-        typeof textStyle
-      >,
-    ),
+    z.strictObject({
+      headline1: role('Largest headline.'),
+      headline2: role('Second headline size.'),
+      headline3: role('Third headline size.'),
+      headline4: role('Fourth headline size.'),
+      headline5: role('Fifth headline size.'),
+      headline6: role('Smallest headline; card titles by default.'),
+      subtitle1: role('Larger subtitle; title list groups by default.'),
+      subtitle2: role('Smaller subtitle; card subtitles by default.'),
+      bodyText1: role('Emphasised body text.'),
+      bodyText2: role('Body text.'),
+      caption: role('Captions.'),
+      button: role('Button labels.'),
+      overline: role('Overline text.'),
+    }),
     'TextRoles',
     'The thirteen text roles of a theme.',
   );
