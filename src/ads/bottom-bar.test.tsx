@@ -13,7 +13,7 @@ import { BottomBar } from './bottom-bar';
 
 const CONFIG = sampleAppConfig();
 const base = CONFIG.screens[0]!.config;
-const screenWith = (bannerEnabled: boolean, bannerKinds: string[], routeName = base.routeName): ScreenConfig => ({ ...base, routeName, bannerEnabled, bannerKinds });
+const screenWith = (bannerEnabled: boolean, bannerKinds: ScreenConfig['bannerKinds'], routeName = base.routeName): ScreenConfig => ({ ...base, routeName, bannerEnabled, bannerKinds });
 
 let platform: TestPlatform;
 let runtime: AppRuntime;
@@ -43,7 +43,7 @@ function bar(config: ScreenConfig) {
 describe('BottomBar', () => {
   it.each([
     { name: 'banner disabled', units: ['b1'], config: screenWith(false, ['adMobBanner']) },
-    { name: 'kinds without the banner key', units: ['b1'], config: screenWith(true, ['adMobNative']) },
+    { name: 'no banner kind', units: ['b1'], config: screenWith(true, []) },
     { name: 'no banner units registered', units: [], config: screenWith(true, ['adMobBanner']) },
   ])('shows no bar and requests nothing: $name', ({ units, config }) => {
     register(...units);

@@ -10,7 +10,7 @@ import { InterstitialPacing } from './interstitial-pacing';
 import { InterstitialUnit } from './interstitial-unit';
 
 const CONFIG = sampleAppConfig();
-const target = (interstitialKinds: string[]): ScreenConfig => ({ ...CONFIG.screens[0]!.config, interstitialKinds });
+const target = (interstitialKinds: ScreenConfig['interstitialKinds']): ScreenConfig => ({ ...CONFIG.screens[0]!.config, interstitialKinds });
 const WITH_AD = target(['adMobInterstitial']);
 
 interface Harness {
@@ -75,7 +75,6 @@ describe('InterstitialManager.intercept', () => {
   const cases: { name: string; units: string[]; arrange: (h: Harness) => Promise<unknown> | void; screen?: ScreenConfig; answer?: unknown; shows: string | null }[] = [
     { name: 'no units', units: [], arrange: () => undefined, shows: null },
     { name: 'empty kinds', units: ['A'], arrange: (h) => h.fill('A'), screen: target([]), shows: null },
-    { name: 'kinds without the interstitial key', units: ['A'], arrange: (h) => h.fill('A'), screen: target(['adMobBanner']), shows: null },
     { name: 'first tap with a loaded unit', units: ['A'], arrange: (h) => h.fill('A'), shows: 'A' },
     { name: 'unit still loading', units: ['A'], arrange: () => undefined, shows: null },
     { name: '119,999 ms after the last show', units: ['A'], arrange: async (h) => { await shownOnce(h); await h.advance(119_999); }, shows: null },

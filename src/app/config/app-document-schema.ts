@@ -45,7 +45,7 @@ const FONT_WEIGHTS = [100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 const TRACK_SOURCE_TYPES = ['AudioSourceType.assets', 'AudioSourceType.network'] as const;
 export const AD_KINDS = { banner: 'adMobBanner', interstitial: 'adMobInterstitial', native: 'adMobNative' } as const;
 
-function adKinds(kind: string, field: string) {
+function adKinds<const K extends string>(kind: K, field: string) {
   return z
     .array(z.literal(kind, { error: `unknown ad kind: ${field} allows only "${kind}"` }))
     .default([])
