@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { existsSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -91,6 +91,11 @@ const BROKEN: [string, (doc: Doc, dir: string) => void, string | string[]][] = [
     'icon.png: a link that resolves outside the app directory'],
   ['JSON nested too deep', (_doc, dir) => writeFileSync(path.join(dir, 'app.json'), `{"title":${'['.repeat(200_000)}${']'.repeat(200_000)}}`),
     `title${'[0]'.repeat(63)}: nested too deep at title[0]`],
+  ['an asset folder that is a file', (doc, dir) => {
+    for (const entry of doc.screens) if (entry.kind === 'audioPlayer') entry.config.tracks = [];
+    rmSync(path.join(dir, 'downloaded_assets'), { recursive: true });
+    writeFileSync(path.join(dir, 'downloaded_assets'), '');
+  }, 'downloaded_assets: is a file, not a folder'],
   ['a file that is no JSON', (_doc, dir) => writeFileSync(path.join(dir, 'app.json'), '{"title": '), '$: app.json is not JSON'],
 ];
 

@@ -38,13 +38,22 @@ export async function loadAppDirectory(appDir: string): Promise<LoadResult> {
   if (tooDeep) return { ok: false, faults: [{ path: tooDeep, message: `nested too deep at ${tooDeep}` }], warnings: [] };
 
   const root = realpathSync(path.resolve(appDir));
-  const folder = scanAssetFolder(root);
+  const folder = readable(() => scanAssetFolder(root), 'downloaded_assets');
   const validated = validateAppDocument(raw, assetCheck(root));
   const icon = publishedOutside(root, 'icon.png') ?? (await iconFault(path.join(root, 'icon.png')));
   const faults = [...(validated.ok ? [] : validated.faults), ...folder.faults, ...(icon ? [icon] : [])];
   const warnings = [...folder.warnings, ...(validated.ok ? documentWarnings(validated.document) : [])];
   if (!validated.ok || faults.length > 0) return { ok: false, faults, warnings };
   return { ok: true, document: validated.document, warnings };
+}
+
+/** A folder that cannot be read is a fault like any other, never a thrown error. */
+function readable(scan: () => { faults: DocumentFault[]; warnings: string[] }, name: string): { faults: DocumentFault[]; warnings: string[] } {
+  try {
+    return scan();
+  } catch (error) {
+    return { faults: [{ path: name, message: `cannot be read: ${(error as Error).message}` }], warnings: [] };
+  }
 }
 
 function inside(root: string, full: string): boolean {
@@ -85,6 +94,7 @@ function scanAssetFolder(root: string): { faults: DocumentFault[]; warnings: str
   const folder = path.join(root, 'downloaded_assets');
   if (!existsSync(folder)) return { faults, warnings };
   const realFolder = realpathSync(folder);
+  if (!statSync(realFolder).isDirectory()) return { faults: [{ path: 'downloaded_assets', message: 'is a file, not a folder' }], warnings };
   if (!inside(root, realFolder)) {
     return { faults: [{ path: 'downloaded_assets', message: 'a link that resolves outside the app directory' }], warnings };
   }
