@@ -101,12 +101,18 @@ const BROKEN: [string, (doc: Doc, dir: string) => void, string | string[]][] = [
 
 describe('build-app', () => {
   it('refuses each broken directory with its one fault, path and allowed values, no trace, and keeps the earlier output', async () => {
-    const runs = await Promise.all(
-      BROKEN.map(async ([name, edit, line]) => {
-        const { dir, out } = appDirectory(edit);
-        return { name, line, out, ...(await run([dir, '--out', out])) };
-      }),
-    );
+    // A few at a time, so the rest of the suite keeps its share of the machine.
+    const runs = [];
+    for (let i = 0; i < BROKEN.length; i += 4) {
+      runs.push(
+        ...(await Promise.all(
+          BROKEN.slice(i, i + 4).map(async ([name, edit, line]) => {
+            const { dir, out } = appDirectory(edit);
+            return { name, line, out, ...(await run([dir, '--out', out])) };
+          }),
+        )),
+      );
+    }
     for (const { name, line, out, status, stderr } of runs) {
       const faults = stderr.split('\n').filter((l) => l.startsWith('  '));
       const expected = (typeof line === 'string' ? [line] : line).map((l) => expect.stringContaining(l));
@@ -114,7 +120,7 @@ describe('build-app', () => {
       expect(stderr, name).not.toMatch(/\n\s+at /);
       expect(readdirSync(out).sort(), name).toEqual([OUTPUT_MARKER, 'earlier.txt']);
     }
-  }, 60_000);
+  }, 120_000);
 
   it.each<[string, (dir: string, out: string) => string, string]>([
     ['the app directory', (dir) => dir, 'is the app directory'],
