@@ -31,7 +31,7 @@ export function outputFolderFault(appDir: string, outDir: string): string | unde
   if (!existsSync(out)) return undefined;
   if (!statSync(out).isDirectory()) return `the output ${outDir} is a file, not a folder`;
   if (readdirSync(out).length > 0 && !existsSync(path.join(out, OUTPUT_MARKER))) {
-    return `the output folder ${outDir} is not empty and is no earlier output of build-app (it has no ${OUTPUT_MARKER}); choose an empty or new folder`;
+    return `the output folder ${outDir} is not empty and is no earlier output of build-app (it has no ${OUTPUT_MARKER}): choose an empty or new folder, or remove it yourself if it is a build made before outputs were marked`;
   }
   return undefined;
 }
