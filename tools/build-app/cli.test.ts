@@ -125,6 +125,10 @@ describe('build-app', () => {
   it.each<[string, (dir: string, out: string) => string, string]>([
     ['the app directory', (dir) => dir, 'is the app directory'],
     ['a folder that contains the app directory', (dir) => path.dirname(dir), 'contains the app directory'],
+    ['a link to the app directory', (dir) => {
+      symlinkSync(dir, path.join(path.dirname(dir), 'alias'));
+      return path.join(path.dirname(dir), 'alias');
+    }, 'is the app directory'],
     ['a folder inside the app directory', (dir) => {
       mkdirSync(path.join(dir, 'dist'));
       writeFileSync(path.join(dir, 'dist', OUTPUT_MARKER), '');
