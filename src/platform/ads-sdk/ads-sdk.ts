@@ -3,7 +3,7 @@
 // needs no view toolkit of its own.
 
 /** Which SDK an app directory is built with. */
-export type AdsSdkKind = 'test' | 'none';
+export type AdsSdkKind = 'test' | 'none' | 'web';
 
 export interface AdapterStatus {
   /** The mediation adapter's name, as the SDK reports it. */
@@ -140,4 +140,12 @@ export interface AdsSdk {
    * request's controller; the returned function removes the view and ends the request.
    */
   mountNativeAdView(element: HTMLElement, request: NativeAdViewRequest): () => void;
+  /**
+   * False once the SDK knows that no banner can be served in this page (its
+   * library could not load); it never turns true again. True says only that a
+   * banner can be requested, not that one will fill.
+   */
+  readonly canShowBanners: boolean;
+  /** Calls `listener` once, when `canShowBanners` turns false; the returned function stops it. */
+  onBannersUnavailable(listener: () => void): () => void;
 }

@@ -25,5 +25,7 @@ export function createNoneAdsSdk(): AdsSdk {
       ownController(request.controller)?.report('loadError');
       return () => undefined;
     },
+    canShowBanners: true,
+    onBannersUnavailable: () => () => undefined,
   };
 }

@@ -128,6 +128,23 @@ export class ScriptedAdsSdk implements AdsSdk {
     return controller;
   }
 
+  canShowBanners = true;
+  private unavailableListeners = new Set<() => void>();
+
+  onBannersUnavailable(listener: () => void): () => void {
+    if (!this.canShowBanners) return () => undefined;
+    this.unavailableListeners.add(listener);
+    return () => this.unavailableListeners.delete(listener);
+  }
+
+  /** Acts as an SDK whose library could not load: no banner can be served any more. */
+  loseBanners(): void {
+    if (!this.canShowBanners) return;
+    this.canShowBanners = false;
+    for (const listener of [...this.unavailableListeners]) listener();
+    this.unavailableListeners.clear();
+  }
+
   mountNativeAdView(element: HTMLElement, request: NativeAdViewRequest): () => void {
     const view: ScriptedNativeView = { element, request, removed: false };
     this.nativeViews.push(view);

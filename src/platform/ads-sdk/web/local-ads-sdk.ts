@@ -72,6 +72,8 @@ export function createLocalAdsSdk(options: LocalAdsSdkOptions): AdsSdk {
         remove?.();
       };
     },
+    canShowBanners: true,
+    onBannersUnavailable: () => () => undefined,
   };
 }
 
