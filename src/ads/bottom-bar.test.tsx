@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfigContext, PlatformContext } from '../app/app-contexts';
 import type { AppRuntime } from '../app/app-runtime';
@@ -61,6 +61,15 @@ describe('BottomBar', () => {
     const [ad] = platform.adsSdk.banners;
     expect(ad).toMatchObject({ unitId: 'b1', size: { width: 320, height: 50 }, request: { nonPersonalizedAds: true }, loadCalls: 1, mounted: 1 });
     expect(platform.logger.debugLines).toEqual(['AdmobBanner _personalizedAds is false']);
+  });
+
+  it('takes no space, and releases its banner, once the SDK can serve no banner', () => {
+    register('b1');
+    render(bar(screenWith(true, ['adMobBanner'])));
+    expect(screen.getByRole('complementary', { name: 'Banner ad' })).toBeTruthy();
+    act(() => platform.adsSdk.loseBanners());
+    expect(screen.queryByRole('complementary')).toBeNull();
+    expect(platform.adsSdk.banners[0]!.disposed).toBe(true);
   });
 
   it('requests a banner per mount of the bar, not per render', () => {

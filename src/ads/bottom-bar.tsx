@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useState } from 'react';
+import { useSyncExternalStore, useState } from 'react';
 import { usePlatform } from '../app/app-contexts';
 import { useAppRuntime } from '../app/app-runtime-context';
 import type { ScreenConfig } from '../app/config/records';
@@ -21,10 +21,15 @@ export function BottomBar({ config }: { config: ScreenConfig }) {
  * refreshing a banner that often breaks ad-network rules.
  */
 function BannerBar({ config }: { config: ScreenConfig }) {
-  const { clock } = usePlatform();
+  const { clock, adsSdk } = usePlatform();
   const { ads } = useAppRuntime();
   const [banner] = useState(() => pickBanner(config, () => clock.random(), ads.banners));
-  if (!banner) return <Box sx={{ width: 0, height: 0 }} />;
+  // An SDK whose library could not load serves no banner at all: the bar then takes no space.
+  const canShowBanners = useSyncExternalStore(
+    (changed) => adsSdk.onBannersUnavailable(changed),
+    () => adsSdk.canShowBanners,
+  );
+  if (!banner || !canShowBanners) return <Box sx={{ width: 0, height: 0 }} />;
   return (
     <Box
       component="aside"

@@ -71,6 +71,18 @@ describe('startAds', () => {
     ]);
   });
 
+  it.each([
+    { allowed: true, personalised: true },
+    { allowed: false, personalised: false },
+    { allowed: null, personalised: false },
+  ])('follows the consent tool ($allowed): the units turn personalised only on its yes, after the first loads', async ({ allowed, personalised }) => {
+    const { platform, ads } = await startWith({ interstitial: 1, banner: 1, native: 1 }, { personalisedAdsAllowed: allowed });
+    expect(platform.consent.asked).toBe(1);
+    expect(platform.adsSdk.interstitialLoads.map((l) => l.request.nonPersonalizedAds)).toEqual([true]);
+    const units = [...ads.banners.units, ...ads.natives.units];
+    expect(units.map((u) => u.personalised)).toEqual([personalised, personalised]);
+  });
+
   it('takes the configured minimum interval', async () => {
     const { navigator } = await startWith({ interstitial: 1 });
     expect((navigator.hooks[0] as InterstitialManager).minimumInterval).toBe(120_000);

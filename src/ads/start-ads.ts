@@ -25,7 +25,7 @@ export async function startAds(
   if (android !== null && android.apiLevel < MINIMUM_ADS_API_LEVEL) return;
 
   const source = ads.personalisedAds;
-  source.start();
+  source.start(platform.consent);
   const decision = source.decision ?? Promise.resolve(false);
 
   const natives = ads.natives;

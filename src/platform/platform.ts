@@ -14,6 +14,7 @@ import type { Preferences } from './preferences/preferences';
 import type { RingtonePlatform } from './ringtone/ringtone';
 import type { TempDirectory } from './temp-directory/temp-directory';
 import type { UrlLauncher } from './url-launcher/url-launcher';
+import type { ConsentTool } from './consent/consent-tool';
 
 /** Everything the app reaches outside itself. Start-up gets one and hands it down. */
 export interface Platform {
@@ -31,6 +32,7 @@ export interface Platform {
   readonly http: HttpClient;
   readonly audioService: AudioService;
   readonly adsSdk: AdsSdk;
+  readonly consent: ConsentTool;
   readonly id3Reader: Id3Reader;
   readonly ringtone: RingtonePlatform;
 }

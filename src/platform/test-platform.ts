@@ -12,6 +12,7 @@ import { InThreadId3Reader } from './id3-reader/in-thread-id3-reader';
 import { RecordingLogger } from './logger/recording-logger';
 import { MemoryAssets } from './packaged-assets/memory-assets';
 import { ScriptedPermissions } from './permissions/scripted-permissions';
+import { FixedConsentTool } from './consent/fixed-consent-tool';
 import type { Platform } from './platform';
 import { createMemoryPreferences } from './preferences/memory-preferences';
 import { ScriptedRingtonePlatform } from './ringtone/scripted-ringtone-platform';
@@ -33,12 +34,15 @@ export interface TestPlatform extends Platform {
   readonly id3Reader: InThreadId3Reader;
   readonly ringtone: ScriptedRingtonePlatform;
   readonly adsSdk: ScriptedAdsSdk;
+  readonly consent: FixedConsentTool;
 }
 
 export interface TestPlatformOptions {
   readonly androidVersion?: AndroidVersion | null;
   readonly preferences?: Record<string, string | number | boolean>;
   readonly audioService?: AudioService;
+  /** The consent tool's answer; null keeps it pending. */
+  readonly personalisedAdsAllowed?: boolean | null;
 }
 
 export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
@@ -60,6 +64,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     http: new ScriptedHttpClient(),
     audioService: options.audioService ?? new ScriptedAudioService({ clock, logger, tempDirectory }),
     adsSdk: new ScriptedAdsSdk(),
+    consent: new FixedConsentTool(options.personalisedAdsAllowed === undefined ? false : options.personalisedAdsAllowed),
     id3Reader: new InThreadId3Reader(),
     ringtone: new ScriptedRingtonePlatform(),
   };

@@ -121,3 +121,40 @@ describe('validateAppDocument', () => {
     expect(faultsOf(edit)).toEqual([]);
   });
 });
+
+describe('web SDK unit ids', () => {
+  const web = (doc: Doc) => {
+    doc.ads = {
+      sdk: 'web',
+      webPublisherId: 'pub-1234567890123456',
+      interstitialUnits: [{ unitId: 'inter-1', webUnitId: 'ca-pub-1234567890123456' }],
+      bannerUnits: [{ unitId: 'banner-1', webUnitId: '/1234567/app_banner' }],
+      nativeUnits: [{ unitId: 'native-1', webUnitId: '/1234567,7654321/app/native' }],
+    };
+  };
+
+  it('accepts web ids beside the mobile ids, and needs none with another SDK', () => {
+    expect(faultsOf(web)).toEqual([]);
+    expect(faultsOf(() => undefined)).toEqual([]);
+  });
+
+  it.each<[string, (doc: Doc) => void, string, string]>([
+    ['a banner without a web id', (doc) => delete doc.ads!.bannerUnits![0]!.webUnitId, 'ads.bannerUnits[0].webUnitId', 'the web SDK needs a web unit id'],
+    ['a native unit whose web id is no ad unit path', (doc) => (doc.ads!.nativeUnits![0]!.webUnitId = 'native-1'), 'ads.nativeUnits[0].webUnitId', 'ad unit path'],
+    ['an interstitial without a web id', (doc) => delete doc.ads!.interstitialUnits![0]!.webUnitId, 'ads.interstitialUnits[0].webUnitId', 'ca-pub-1234567890123456'],
+    ['an interstitial whose web id is an ad unit path', (doc) => (doc.ads!.interstitialUnits![0]!.webUnitId = '/1234567/inter'), 'ads.interstitialUnits[0].webUnitId', 'publisher id'],
+    [
+      'two interstitials of two publishers',
+      (doc) => doc.ads!.interstitialUnits!.push({ unitId: 'inter-2', webUnitId: 'ca-pub-9999999999999999' }),
+      'ads.interstitialUnits[1].webUnitId',
+      'same publisher id',
+    ],
+    ['banners without the publisher id for ads.txt', (doc) => delete doc.ads!.webPublisherId, 'ads.webPublisherId', 'ads.txt'],
+  ])('names %s', (_name, edit, path, message) => {
+    const faults = faultsOf((doc) => {
+      web(doc);
+      edit(doc);
+    });
+    expect(faults).toEqual([{ path, message: expect.stringContaining(message) }]);
+  });
+});

@@ -346,7 +346,18 @@ function createParts(assets: AssetCheck, publish: boolean) {
     { error: `a screen kind is one of ${quoted(SCREEN_KINDS)}` },
   );
 
-  const adUnit = named(z.strictObject({ unitId: z.string().min(1).meta({ description: 'Ad-unit id.' }) }), 'AdUnit', 'An ad unit.');
+  const adUnit = named(
+    z.strictObject({
+      unitId: z.string().min(1).meta({ description: 'Ad-unit id of the mobile SDK.' }),
+      webUnitId: z
+        .string()
+        .min(1)
+        .optional()
+        .meta({ description: 'Ad-unit id of the web SDK: an ad unit path ("/1234567/app_banner") for banner and native units, a publisher id ("ca-pub-…") for interstitials; see docs/ads.md.' }),
+    }),
+    'AdUnit',
+    'An ad unit.',
+  );
 
   const drawerLine = z.discriminatedUnion(
     'type',
@@ -397,7 +408,12 @@ function createParts(assets: AssetCheck, publish: boolean) {
         .meta({ description: 'Crash reporting.' }),
       ads: z
         .strictObject({
-          sdk: oneOf(['test', 'none'], 'an ads SDK').default('none').meta({ description: 'Which ads SDK the app is built with.' }),
+          sdk: oneOf(['test', 'none', 'web'], 'an ads SDK').default('none').meta({ description: 'Which ads SDK the app is built with.' }),
+          webPublisherId: z
+            .string()
+            .regex(/^pub-\d{16}$/, 'a publisher id is "pub-" and 16 digits')
+            .optional()
+            .meta({ description: 'The Ad Manager publisher id that ads.txt names for the web SDK\'s banner and native ads.' }),
           interstitialUnits: z.array(adUnit).default([]).meta({ description: 'Interstitial ad units.' }),
           bannerUnits: z.array(adUnit).default([]).meta({ description: 'Banner ad units.' }),
           nativeUnits: z.array(adUnit).default([]).meta({ description: 'Native ad units.' }),
@@ -414,6 +430,7 @@ function createParts(assets: AssetCheck, publish: boolean) {
             .optional()
             .meta({ description: 'How the local ads SDK treats each unit id ("*": every unit without an entry); see docs/ads.md.' }),
         })
+        .superRefine(checkWebUnits)
         .prefault({})
         .meta({ description: 'Ad units and the ads SDK; see docs/ads.md.' }),
       screens: z.array(screenEntry).min(1).meta({ description: 'Every screen entry, in order; the first of a route wins.' }),
@@ -438,6 +455,43 @@ function isWebAddress(text: string): boolean {
 }
 
 type Parts = ReturnType<typeof createParts>;
+
+const AD_UNIT_PATH = /^\/\d+(,\d+)?(\/[^/\s]+)+$/;
+const PUBLISHER_CLIENT = /^ca-pub-\d{16}$/;
+const WEB_SLOT_ID = 'an ad unit path such as "/1234567/app_banner"';
+const WEB_INTERSTITIAL_ID = 'a publisher id such as "ca-pub-1234567890123456"';
+
+interface AdsInput {
+  readonly sdk: string;
+  readonly webPublisherId?: string | undefined;
+  readonly interstitialUnits: readonly { readonly webUnitId?: string | undefined }[];
+  readonly bannerUnits: readonly { readonly webUnitId?: string | undefined }[];
+  readonly nativeUnits: readonly { readonly webUnitId?: string | undefined }[];
+}
+
+/** With the web SDK every unit needs its web id, of the form its library takes. */
+function checkWebUnits(ads: AdsInput, ctx: z.core.$RefinementCtx<AdsInput>): void {
+  if (ads.sdk !== 'web') return;
+  const fault = (path: PropertyKey[], message: string) => ctx.addIssue({ code: 'custom', input: undefined, path, message });
+  const slotLists = [['bannerUnits', ads.bannerUnits], ['nativeUnits', ads.nativeUnits]] as const;
+  for (const [name, units] of slotLists) {
+    units.forEach((unit, i) => {
+      if (unit.webUnitId === undefined) fault([name, i, 'webUnitId'], `the web SDK needs a web unit id: ${WEB_SLOT_ID}`);
+      else if (!AD_UNIT_PATH.test(unit.webUnitId)) fault([name, i, 'webUnitId'], `a web unit id here is ${WEB_SLOT_ID}`);
+    });
+  }
+  const clients = new Set<string>();
+  ads.interstitialUnits.forEach((unit, i) => {
+    if (unit.webUnitId === undefined) fault(['interstitialUnits', i, 'webUnitId'], `the web SDK needs a web unit id: ${WEB_INTERSTITIAL_ID}`);
+    else if (!PUBLISHER_CLIENT.test(unit.webUnitId)) fault(['interstitialUnits', i, 'webUnitId'], `a web interstitial unit id is ${WEB_INTERSTITIAL_ID}`);
+    else if (clients.add(unit.webUnitId).size > 1) {
+      fault(['interstitialUnits', i, 'webUnitId'], 'every web interstitial unit names the same publisher id: a page loads the ad placement library for one');
+    }
+  });
+  if (ads.webPublisherId === undefined && ads.bannerUnits.length + ads.nativeUnits.length > 0) {
+    fault(['webPublisherId'], 'the web SDK needs the Ad Manager publisher id for ads.txt, such as "pub-1234567890123456"');
+  }
+}
 type Ctx = z.core.$RefinementCtx<unknown>;
 
 // Children that failed leave their input in place, so the checks below read

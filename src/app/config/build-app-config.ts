@@ -1,5 +1,5 @@
 import type { AppDocument } from './app-document-schema';
-import type { AppConfig, DashboardConfig, DashboardItem, ItemRef, ScreenConfig, ScreenEntry } from './records';
+import type { AdsSdkKind, AppConfig, DashboardConfig, DashboardItem, ItemRef, ScreenConfig, ScreenEntry } from './records';
 
 type DocScreen = AppDocument['screens'][number];
 type DocItem = DocScreen['items'][string];
@@ -88,9 +88,9 @@ export function buildAppConfig(doc: AppDocument): AppConfig {
       ),
     },
     adsSdk: doc.ads.sdk,
-    interstitialUnits: doc.ads.interstitialUnits,
-    bannerUnits: doc.ads.bannerUnits,
-    nativeUnits: doc.ads.nativeUnits,
+    interstitialUnits: unitsFor(doc.ads.sdk, doc.ads.interstitialUnits),
+    bannerUnits: unitsFor(doc.ads.sdk, doc.ads.bannerUnits),
+    nativeUnits: unitsFor(doc.ads.sdk, doc.ads.nativeUnits),
     interstitialIntervalMs: doc.interstitialIntervalMs,
     initialRoute: doc.initialRoute,
     adService: doc.adService,
@@ -113,4 +113,9 @@ export function resolveItemRef(config: AppConfig, ref: ItemRef): DashboardItem |
   const entry = findScreenEntry(config, ref.ownerRoute);
   if (!entry) throw new Error(`No element: no screen entry for route "${ref.ownerRoute}"`);
   return entry.items.get(ref.itemKey);
+}
+
+/** Each unit under the id of the SDK the app is built with; validation has made sure the web SDK's ids are there. */
+function unitsFor(sdk: AdsSdkKind, units: readonly { unitId: string; webUnitId?: string | undefined }[]): { unitId: string }[] {
+  return units.map((unit) => ({ unitId: sdk === 'web' ? (unit.webUnitId ?? unit.unitId) : unit.unitId }));
 }

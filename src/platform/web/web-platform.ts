@@ -1,13 +1,19 @@
 import { createBrowserMethodChannel } from '../analytics-channel/web/browser-method-channel';
 import { createBrowserLifecycle } from '../app-lifecycle/web/browser-lifecycle';
+import type { AdsSdk, AdsSdkKind } from '../ads-sdk/ads-sdk';
 import { createNoneAdsSdk } from '../ads-sdk/none-ads-sdk';
+import { createBrowserWebAdsHost } from '../ads-sdk/web/browser-web-ads-host';
+import { createWebAdsSdk } from '../ads-sdk/web/web-ads-sdk';
 import { createLocalAdsSdk } from '../ads-sdk/web/local-ads-sdk';
 import { type LocalAdSettings } from '../ads-sdk/local-ad-settings';
 import { createBrowserAudioService } from '../audio-service/web/create-browser-audio-service';
+import type { Clock } from '../clock/clock';
 import { createBrowserClock } from '../clock/web/browser-clock';
+import { createTcfConsentTool } from '../consent/web/tcf-consent-tool';
 import { createBrowserDeviceInfo } from '../device-info/web/browser-device-info';
 import { createFetchHttpClient } from '../http-client/web/fetch-http-client';
 import { createWorkerId3Reader } from '../id3-reader/web/worker-id3-reader';
+import type { Logger } from '../logger/logger';
 import { createConsoleLogger } from '../logger/web/console-logger';
 import { createBrowserAssets } from '../packaged-assets/web/browser-assets';
 import { createBrowserPermissions } from '../permissions/web/browser-permissions';
@@ -22,7 +28,7 @@ export interface WebPlatformOptions {
   readonly packageId: string;
   /** Base URL of the app's packaged assets (the app's own base). */
   readonly assetBase: string;
-  readonly adsSdk: 'test' | 'none';
+  readonly adsSdk: AdsSdkKind;
   /** The local ads SDK's per-unit settings from the app directory (`ads.testUnits`). */
   readonly testAdUnits?: LocalAdSettings;
   /**
@@ -51,15 +57,25 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     lifecycle: createBrowserLifecycle(),
     http: createFetchHttpClient(),
     audioService: createBrowserAudioService({ assetBase: options.assetBase, clock, logger, tempDirectory }),
-    adsSdk:
-      options.adsSdk === 'test'
-        ? createLocalAdsSdk({
-            clock: createBrowserClock(),
-            settings: options.testAdUnits ?? {},
-            ...(options.readLocalAdOverrides ? { readOverrides: options.readLocalAdOverrides } : {}),
-          })
-        : createNoneAdsSdk(),
+    adsSdk: createAdsSdk(options, clock, logger),
+    consent: createTcfConsentTool(),
     id3Reader: createWorkerId3Reader(),
     ringtone: createBrowserRingtonePlatform(),
   };
+}
+
+/** Only the chosen SDK is made, so only the web SDK ever adds an ad library to the page. */
+function createAdsSdk(options: WebPlatformOptions, clock: Clock, logger: Logger): AdsSdk {
+  switch (options.adsSdk) {
+    case 'test':
+      return createLocalAdsSdk({
+        clock: createBrowserClock(),
+        settings: options.testAdUnits ?? {},
+        ...(options.readLocalAdOverrides ? { readOverrides: options.readLocalAdOverrides } : {}),
+      });
+    case 'web':
+      return createWebAdsSdk({ host: createBrowserWebAdsHost(), clock, logger });
+    case 'none':
+      return createNoneAdsSdk();
+  }
 }

@@ -1,6 +1,6 @@
-import type { Clock } from '../clock';
-import type { Logger } from '../logger';
-import type { AdError, AdRequest, FullScreenContentCallback, InterstitialAd, InterstitialLoadCallback } from './ads-sdk';
+import type { Clock } from '../../clock/clock';
+import type { Logger } from '../../logger/logger';
+import type { AdError, AdRequest, FullScreenContentCallback, InterstitialAd, InterstitialLoadCallback } from '../ads-sdk';
 import { AD_PLACEMENT_SCRIPT_URL, type AdBreakPlacementInfo } from './google-ad-apis';
 import { loadLibrary } from './library-loader';
 import type { WebAdsHost } from './web-ads-host';

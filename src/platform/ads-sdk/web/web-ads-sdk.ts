@@ -1,10 +1,10 @@
-import type { Clock } from '../clock';
-import type { Logger } from '../logger';
+import type { Clock } from '../../clock/clock';
+import type { Logger } from '../../logger/logger';
 import { AdPlacementInterstitials } from './ad-placement-interstitials';
-import type { AdsSdk, NativeAdViewRequest } from './ads-sdk';
+import type { AdsSdk, NativeAdViewRequest } from '../ads-sdk';
 import { GptBannerAd } from './gpt-banner-ad';
 import { GptSlots } from './gpt-slots';
-import { LoadStateController, ownController } from './load-state-controller';
+import { LoadStateController, ownController } from '../load-state-controller';
 import type { WebAdsHost } from './web-ads-host';
 
 export interface WebAdsSdkOptions {

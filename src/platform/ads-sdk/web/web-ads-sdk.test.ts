@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../clock';
-import { RecordingLogger } from '../logger';
+import { FakeClock } from '../../clock/fake-clock';
+import { RecordingLogger } from '../../logger/recording-logger';
 import { breakOutcome, PLACEMENT_NAME } from './ad-placement-interstitials';
-import { BANNER_SIZE, type AdError, type InterstitialAd, type NativeAdOptions, type NativeAdTextStyle } from './ads-sdk';
+import { BANNER_SIZE, type AdError, type InterstitialAd, type NativeAdOptions, type NativeAdTextStyle } from '../ads-sdk';
 import { GoogleAdApisStandIn } from './google-ad-apis-stand-in';
 import { AD_PLACEMENT_SCRIPT_URL, GPT_SCRIPT_URL } from './google-ad-apis';
 import { createWebAdsSdk, DEFAULT_LIBRARY_TIMEOUT_MS, DEFAULT_SHOW_TIMEOUT_MS } from './web-ads-sdk';

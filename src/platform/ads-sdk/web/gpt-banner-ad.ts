@@ -1,4 +1,4 @@
-import type { AdError, AdRequest, AdSize, BannerAd, BannerAdListener } from './ads-sdk';
+import type { AdError, AdRequest, AdSize, BannerAd, BannerAdListener } from '../ads-sdk';
 import type { GptSlots, SlotHandle } from './gpt-slots';
 
 export const NO_FILL: AdError = { code: 3, message: 'No fill.' };

@@ -1,5 +1,5 @@
-import type { Clock } from '../clock';
-import type { Logger } from '../logger';
+import type { Clock } from '../../clock/clock';
+import type { Logger } from '../../logger/logger';
 import type { WebAdsHost } from './web-ads-host';
 
 /**
