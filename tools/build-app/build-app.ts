@@ -1,4 +1,4 @@
-import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -6,6 +6,7 @@ import { build, type Plugin } from 'vite';
 import type { AppDocument } from '../../src/app/config/app-document-schema';
 import { argbToCss } from '../../src/lib/argb';
 import { buildAppConfig } from '../../src/app/config/build-app-config';
+import { adsTxt, webAdLibraries } from './ads-txt';
 import { buildServiceWorker } from './build-service-worker';
 import { loadAppDirectory } from './load-app-directory';
 import { outputFolderFault, publishOutput } from './output-folder';
@@ -119,6 +120,8 @@ export async function buildApp(options: BuildAppOptions): Promise<void> {
     if (existsSync(assets)) cpSync(assets, path.join(staging, 'downloaded_assets'), { recursive: true, dereference: true });
     const icon = path.join(options.appDir, 'icon.png');
     if (existsSync(icon)) cpSync(icon, path.join(staging, 'icon.png'), { dereference: true });
+    const ads = adsTxt(loaded.document);
+    if (ads !== null) writeFileSync(path.join(staging, 'ads.txt'), ads);
     await buildServiceWorker(staging, base, options.quiet);
     mkdirSync(path.dirname(outDir), { recursive: true });
     publishOutput(staging, outDir);
@@ -140,6 +143,7 @@ function pwaOptions(document: AppDocument, base: string, appDir: string) {
       mediaHosts: buildAppConfig(document).mediaHosts,
       crashReportDsn: document.crashReport.dsn,
       adServiceEndpoint: document.adService.endpoint,
+      webAds: webAdLibraries(document),
     },
   };
 }

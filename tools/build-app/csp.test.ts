@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { buildContentSecurityPolicy, type PolicySources } from './csp';
+import { NO_WEB_ADS } from './web-ads-origins';
 
 const demo: PolicySources = {
   mediaHosts: ['http://localhost:4174'],
   crashReportDsn: 'https://b0e68ec4@crash.builder.example.com/4507',
   adServiceEndpoint: 'https://ads.builder.example.com:8443/v3/',
+  webAds: NO_WEB_ADS,
 };
 
 function directives(policy: string): Map<string, string[]> {
@@ -40,5 +42,49 @@ describe('buildContentSecurityPolicy', () => {
   it('forbids framing only in the header form, which a meta tag cannot carry', () => {
     expect(directives(buildContentSecurityPolicy(demo, 'meta')).has('frame-ancestors')).toBe(false);
     expect(directives(buildContentSecurityPolicy(demo, 'header')).get('frame-ancestors')).toEqual(["'none'"]);
+  });
+});
+
+describe('the policy per ads SDK', () => {
+  const GPT = 'https://securepubads.g.doubleclick.net';
+  const PLACEMENT = 'https://pagead2.googlesyndication.com';
+  const SAFEFRAME = 'https://*.safeframe.googlesyndication.com';
+  const policyFor = (gpt: boolean, adPlacement: boolean) => directives(buildContentSecurityPolicy({ ...demo, webAds: { gpt, adPlacement } }, 'meta'));
+
+  it('keeps the strict policy, with no frame-src of its own, for the none and test SDKs', () => {
+    const strict = policyFor(false, false);
+    expect(strict.get('script-src')).toEqual(["'self'"]);
+    expect(strict.has('frame-src')).toBe(false);
+    expect(strict.get('img-src')).toEqual(["'self'", 'data:', 'blob:']);
+  });
+
+  it.each<[string, boolean, boolean, Record<string, string[]>]>([
+    [
+      'banners and native cards add the Publisher Tag origin and its SafeFrames',
+      true,
+      false,
+      { 'script-src': ["'self'", GPT], 'frame-src': [GPT, SAFEFRAME], 'img-src': ["'self'", 'data:', 'blob:', GPT] },
+    ],
+    [
+      'interstitials add the Ad Placement origin only',
+      false,
+      true,
+      { 'script-src': ["'self'", PLACEMENT], 'frame-src': [PLACEMENT], 'img-src': ["'self'", 'data:', 'blob:', PLACEMENT] },
+    ],
+    [
+      'all three kinds add both',
+      true,
+      true,
+      { 'script-src': ["'self'", GPT, PLACEMENT], 'frame-src': [GPT, PLACEMENT, SAFEFRAME] },
+    ],
+  ])('%s', (_name, gpt, adPlacement, expected) => {
+    const policy = policyFor(gpt, adPlacement);
+    for (const [directive, values] of Object.entries(expected)) expect(policy.get(directive)).toEqual(values);
+    expect(policy.get('connect-src')).toEqual(expect.arrayContaining(expected['script-src']!.slice(1)));
+    // Nothing broader than named origins: no scheme-wide source, no wildcard host, still no inline or eval.
+    for (const values of policy.values()) {
+      expect(values.filter((v) => v === 'https:' || v === '*' || v === "'unsafe-eval'" || v === "'strict-dynamic'")).toEqual([]);
+    }
+    expect(policy.get('script-src')).not.toContain("'unsafe-inline'");
   });
 });

@@ -1,5 +1,6 @@
 // The Content Security Policy of a built app. The page is static, so every
 // source it may reach is known at build time from the configuration.
+import { webAdSources, type WebAdLibraries } from './web-ads-origins';
 
 export interface PolicySources {
   /** Origins of the configured web tracks. */
@@ -8,6 +9,8 @@ export interface PolicySources {
   readonly crashReportDsn: string;
   /** The ad-service endpoint; its requests always go to "https://" + its host name. */
   readonly adServiceEndpoint: string;
+  /** The web SDK's libraries; none for the none and test SDKs, which keep the strict policy. */
+  readonly webAds: WebAdLibraries;
 }
 
 /**
@@ -20,18 +23,20 @@ export function buildContentSecurityPolicy(sources: PolicySources, delivery: Pol
   const media = unique(sources.mediaHosts.map(originOf).filter(isDefined));
   const crash = sources.crashReportDsn === '' ? undefined : originOf(sources.crashReportDsn);
   const adService = hostnameOf(sources.adServiceEndpoint);
-  const connect = unique([crash, adService === undefined ? undefined : `https://${adService}`, ...media].filter(isDefined));
+  const ads = webAdSources(sources.webAds);
+  const connect = unique([crash, adService === undefined ? undefined : `https://${adService}`, ...media, ...ads.connections].filter(isDefined));
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", ...ads.scripts],
     // MUI's styling engine inserts style elements and style attributes at run time.
     ['style-src', "'self'", "'unsafe-inline'"],
     // Cover art read from the tracks is shown through blob: and data: addresses.
-    ['img-src', "'self'", 'data:', 'blob:'],
+    ['img-src', "'self'", 'data:', 'blob:', ...ads.images],
     ['font-src', "'self'"],
     // Stream players feed media through blob: addresses (Media Source Extensions).
     ['media-src', "'self'", 'blob:', ...media],
     ['connect-src', "'self'", ...connect],
+    ...(ads.frames.length > 0 ? [['frame-src', ...ads.frames] as [string, ...string[]]] : []),
     ['worker-src', "'self'", 'blob:'],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
