@@ -2,7 +2,7 @@
 // vendor publishes an allow-list (both document only a nonce-based policy, which
 // a static page cannot carry), so the page allows these and nothing broader:
 // anything else an ad pulls in is refused and the ad stays empty.
-import { AD_PLACEMENT_SCRIPT_URL, GPT_SCRIPT_URL } from '../../src/platform/ads-sdk/google-ad-apis';
+import { AD_PLACEMENT_SCRIPT_URL, GPT_SCRIPT_URL } from '../../src/platform/ads-sdk/web/google-ad-apis';
 
 /** Which of the two libraries an app built with the web SDK uses. */
 export interface WebAdLibraries {
