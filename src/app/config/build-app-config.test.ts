@@ -42,4 +42,21 @@ describe('buildAppConfig', () => {
   it('collects the hosts of web tracks, which the built page may reach', () => {
     expect(sampleAppConfig().mediaHosts).toEqual(['http://localhost:4174']);
   });
+
+  it.each([
+    { sdk: 'web' as const, ids: ['ca-pub-1234567890123456', '/1/banner', '/1/native'] },
+    { sdk: 'test' as const, ids: ['inter-1', 'banner-1', 'native-1'] },
+  ])('gives the units the ids of the $sdk SDK', ({ sdk, ids }) => {
+    const app = sampleAppConfig((doc) => {
+      doc.ads = {
+        sdk,
+        webPublisherId: 'pub-1234567890123456',
+        interstitialUnits: [{ unitId: 'inter-1', webUnitId: 'ca-pub-1234567890123456' }],
+        bannerUnits: [{ unitId: 'banner-1', webUnitId: '/1/banner' }],
+        nativeUnits: [{ unitId: 'native-1', webUnitId: '/1/native' }],
+      };
+    });
+    expect([app.interstitialUnits, app.bannerUnits, app.nativeUnits].map((units) => units.map((u) => u.unitId))).toEqual(ids.map((id) => [id]));
+    expect(app.adsSdk).toBe(sdk);
+  });
 });
