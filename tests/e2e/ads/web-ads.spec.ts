@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { variantUrl } from '../app-variants';
 import { controls } from '../player/player-driver';
-import { doc, pageOf, routeAdService, screenTitled } from './ads-app';
+import { doc, isAdServiceRequest, pageOf, routeAdService, screenTitled } from './ads-app';
 
 const GPT_ORIGIN = 'https://securepubads.g.doubleclick.net';
 const PLACEMENT_ORIGIN = 'https://pagead2.googlesyndication.com';
@@ -147,6 +147,28 @@ test("the web SDK's page policy lets its documented origins in and still refuses
   expect([...refusedOrigins].sort()).toEqual([UNKNOWN, 'inline']);
   expect(seen.map((v) => v.directive).sort()).toEqual(['connect-src', 'frame-src', 'img-src', 'script-src-elem', 'script-src-elem']);
   expect(seen.filter((v) => v.blocked.startsWith(SAFEFRAME) || v.blocked.startsWith(GPT_ORIGIN) || v.blocked.startsWith(PLACEMENT_ORIGIN))).toEqual([]);
+});
+
+test('a shown web interstitial holds the opening until it is closed, and its impression is reported', async ({ page }) => {
+  const context = page.context();
+  await context.route(`${GPT_ORIGIN}/**`, (route) => route.abort('blockedbyclient'));
+  await context.route(`${PLACEMENT_ORIGIN}/pagead/js/adsbygoogle.js*`, (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: fixture('ad-placement-stand-in.js') }),
+  );
+  await page.addInitScript(() => ((window as unknown as { standInShowsAds: boolean }).standInShowsAds = true));
+  await routeAdService(page);
+  await page.goto(APP);
+  await page.waitForFunction(() => 'standInAdBreaks' in window);
+
+  const event = page.waitForRequest(isAdServiceRequest('/v3/event/'));
+  await pageOf(page, doc.initialRoute).getByRole('button', { name: calmSounds.title }).click();
+  const ad = page.getByRole('dialog', { name: 'Stand-in interstitial' });
+  await expect(ad).toBeVisible();
+  await expect(pageOf(page, calmSounds.routeName)).toHaveCount(0);
+  expect(new URL((await event).url()).searchParams.get('e')).toBe('i');
+
+  await ad.getByRole('button', { name: 'Close stand-in ad' }).click();
+  await expect(pageOf(page, calmSounds.routeName).getByRole('link', { name: 'Rate Calm Sounds' })).toBeVisible();
 });
 
 test('the build writes an ads.txt line for each publisher of the web SDK', async ({ request }) => {
