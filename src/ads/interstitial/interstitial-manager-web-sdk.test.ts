@@ -10,8 +10,8 @@ import { createWebAdsSdk, DEFAULT_SHOW_TIMEOUT_MS } from '../../platform/ads-sdk
 import { jsonResponse } from '../../platform/http-client/scripted-http-client';
 import { createTestPlatform } from '../../platform/test-platform';
 import { AdServiceClient } from '../ad-service/ad-service-client';
-import { resetAdsForTests } from '../reset-ads-for-tests';
 import { InterstitialManager } from './interstitial-manager';
+import { InterstitialPacing } from './interstitial-pacing';
 import { InterstitialUnit } from './interstitial-unit';
 
 const CONFIG = sampleAppConfig();
@@ -19,15 +19,14 @@ const SCREEN = { ...CONFIG.screens[0]!.config, interstitialKinds: ['adMobInterst
 const CLIENT = 'ca-pub-1234567890123456';
 
 async function harness(library: 'ready' | 'blocked') {
-  resetAdsForTests();
   const platform = createTestPlatform();
   platform.http.handler = () => jsonResponse({});
   const host = new GoogleAdApisStandIn();
   const sdk = createWebAdsSdk({ host, clock: platform.clock, logger: platform.logger });
-  const manager = new InterstitialManager(sdk, platform.clock);
-  new AdServiceClient(manager, CONFIG.adService, platform);
-  const unit = new InterstitialUnit(CLIENT);
-  unit.manager = manager;
+  const pacing = new InterstitialPacing();
+  const client = new AdServiceClient(pacing, CONFIG.adService, platform);
+  const manager = new InterstitialManager(sdk, platform.clock, client, pacing);
+  const unit = new InterstitialUnit(CLIENT, manager);
   manager.units.push(unit);
   manager.load(unit);
   if (library === 'ready') {
@@ -36,7 +35,7 @@ async function harness(library: 'ready' | 'blocked') {
   } else host.script(AD_PLACEMENT_SCRIPT_URL).reject(new Error('blocked by client'));
   await platform.clock.advance(0);
   const opened: string[] = [];
-  const reports = vi.spyOn(AdServiceClient.instance, 'reportImpression');
+  const reports = vi.spyOn(client, 'reportImpression');
   return {
     platform,
     host,
