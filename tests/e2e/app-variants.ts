@@ -2,6 +2,7 @@
 // by editing its app.json, each served on a port of its own so their service
 // workers never meet.
 import type { AppDocumentInput } from '../../src/app/config/app-document-schema';
+import { DARK_EXAMPLE_APP } from './accessibility/dark-variant';
 import { WEB_ADS_VARIANT } from './ads/web-ads-variant';
 import { PLAYER_VARIANTS } from './player/player-variants';
 
@@ -20,7 +21,7 @@ export const EXAMPLE_APP: AppVariant = { name: 'demo', port: 4173 };
 /** The example app as it would ship: the test SDK's run-time overrides are not built in. */
 export const SHIPPED_APP: AppVariant = { name: 'shipped', port: 4190, testSwitches: false };
 
-export const APP_VARIANTS: readonly AppVariant[] = [EXAMPLE_APP, SHIPPED_APP, ...PLAYER_VARIANTS, WEB_ADS_VARIANT];
+export const APP_VARIANTS: readonly AppVariant[] = [EXAMPLE_APP, SHIPPED_APP, ...PLAYER_VARIANTS, WEB_ADS_VARIANT, DARK_EXAMPLE_APP];
 
 export function variantUrl(name: string): string {
   const variant = APP_VARIANTS.find((v) => v.name === name);
