@@ -2,6 +2,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyVariantsOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { argbToCss, withOpacity } from '../../lib/argb';
+import { CONTROL_CONTRAST, firstReadable, TEXT_CONTRAST } from '../../lib/contrast';
 import { TEXT_ROLES, type CardShape, type ColorSchemeSpec, type TextRole, type TextRoles, type TextStyleSpec, type ThemeSpec } from '../config/records';
 
 /** What the configuration gives a screen beyond MUI's own theme fields. */
@@ -30,6 +31,10 @@ export interface AppThemeExtras {
   readonly primarySurface: number;
   readonly onPrimarySurface: number;
   readonly dividerColor: string;
+  /** Seek bar, play/pause ring and other graphical parts drawn in the primary colour: ≥ 3:1 on surface and background. */
+  readonly controlColor: number;
+  /** Text drawn in the primary colour (dialog and text buttons, focused labels): ≥ 4.5:1 on surface and background. */
+  readonly accentTextColor: number;
 }
 
 declare module '@mui/material/styles' {
@@ -88,6 +93,13 @@ export function makeMuiTheme(spec: ThemeSpec): Theme {
     (typography as Record<string, unknown>)[MUI_VARIANT[role]] = text[role];
   }
   const appBar = spec.appBarTheme;
+  // In dark schemes the primary surface is the surface colour itself, which would
+  // draw the controls invisibly; the configured colours are kept where they read.
+  const backgrounds = [scheme.surface, scheme.background];
+  const candidates = [primarySurface, scheme.primary, scheme.primaryVariant, scheme.secondary, scheme.secondaryVariant, scheme.onSurface, scheme.onBackground];
+  const controlColor = firstReadable(candidates, backgrounds, CONTROL_CONTRAST);
+  const accentTextColor = firstReadable(candidates, backgrounds, TEXT_CONTRAST);
+  const onControl = firstReadable([onPrimarySurface, scheme.onPrimary, scheme.onSurface, scheme.surface], [controlColor], TEXT_CONTRAST);
   const app: AppThemeExtras = {
     scheme,
     text,
@@ -109,11 +121,14 @@ export function makeMuiTheme(spec: ThemeSpec): Theme {
     primarySurface,
     onPrimarySurface,
     dividerColor: argbToCss(withOpacity(scheme.onSurface, 0.12)),
+    controlColor,
+    accentTextColor,
   };
+  const accentText = argbToCss(accentTextColor);
   return createTheme({
     palette: {
       mode: scheme.brightness,
-      primary: { main: argbToCss(primarySurface), dark: argbToCss(scheme.primaryVariant), contrastText: argbToCss(onPrimarySurface) },
+      primary: { main: argbToCss(controlColor), dark: argbToCss(scheme.primaryVariant), contrastText: argbToCss(onControl) },
       secondary: { main: argbToCss(scheme.secondary), dark: argbToCss(scheme.secondaryVariant), contrastText: argbToCss(scheme.onSecondary) },
       error: { main: argbToCss(scheme.error), contrastText: argbToCss(scheme.onError) },
       background: { default: argbToCss(scheme.background), paper: argbToCss(scheme.surface) },
@@ -121,6 +136,19 @@ export function makeMuiTheme(spec: ThemeSpec): Theme {
       divider: app.dividerColor,
     },
     typography,
+    components: {
+      MuiButton: {
+        styleOverrides: {
+          root: {
+            variants: [
+              { props: { variant: 'text', color: 'primary' }, style: { color: accentText } },
+              { props: { variant: 'outlined', color: 'primary' }, style: { color: accentText, borderColor: accentText } },
+            ],
+          },
+        },
+      },
+      MuiFormLabel: { styleOverrides: { root: { '&.Mui-focused': { color: accentText } } } },
+    },
     shape: { borderRadius: spec.cardShape?.cornerRadius ?? 4 },
     app,
   });
