@@ -54,6 +54,49 @@ async function openSecond(user: ReturnType<typeof userEvent.setup>) {
   await topPage().findByRole('link', { name: 'Rate us' });
 }
 
+describe('link card', () => {
+  type LinkEdit = { url: string; subtitle?: string };
+  const editLink = ({ url, subtitle = '' }: LinkEdit) => (doc: Parameters<NonNullable<Parameters<typeof sampleAppConfig>[0]>>[0]) => {
+    const second = doc.screens.find((s) => s.config.routeName === ROUTES.second) as { items: Record<string, { url?: string; subtitle?: string }> };
+    Object.assign(second.items['linkcard_1629646700_dddddddddd']!, { url, subtitle });
+  };
+
+  it('is a real link to its address whose click opens it only through the launcher', async () => {
+    const url = 'https://example.com/rate';
+    const { user, platform } = renderApp(editLink({ url }));
+    await openSecond(user);
+    const link = topPage().getByRole('link', { name: 'Rate us' });
+    expect(link.tagName).toBe('A');
+    expect(link.getAttribute('href')).toBe(url);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(click);
+    // The page itself never follows the address.
+    expect(click.defaultPrevented).toBe(true);
+    await waitFor(() => expect(platform.urlLauncher.launched).toEqual([url]));
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'not an address'])('with the address %s has no href and never launches', async (url) => {
+    const { user, platform } = renderApp(editLink({ url }));
+    // The refusal is left to the guarded zone, as an unhandled rejection.
+    const refused = vi.fn();
+    process.on('unhandledRejection', refused);
+    await openSecond(user);
+    const link = topPage().getByRole('link', { name: 'Rate us' });
+    expect(link.hasAttribute('href')).toBe(false);
+    await user.click(link);
+    await waitFor(() => expect(platform.urlLauncher.asked).toEqual([url]));
+    await waitFor(() => expect(refused).toHaveBeenCalledWith(new Error(`Could not launch ${url}`), expect.anything()));
+    expect(platform.urlLauncher.launched).toEqual([]);
+    process.off('unhandledRejection', refused);
+  });
+
+  it('with a subtitle is named by its title and subtitle, as both are shown', async () => {
+    const { user } = renderApp(editLink({ url: 'https://example.com/', subtitle: 'Five stars' }));
+    await user.click(screen.getByRole('button', { name: 'Open second' }));
+    expect(await topPage().findByRole('link', { name: 'Rate us, Five stars' })).toBeTruthy();
+  });
+});
+
 describe('DashboardScreen', () => {
   it('shows the items of the dashboard in order, the titles naming the cards', async () => {
     const { user } = renderApp();

@@ -1,11 +1,12 @@
 import { ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useId, useMemo } from 'react';
+import { useMemo, type MouseEvent } from 'react';
 import { useNavigator, usePlatform } from '../../app/app-contexts';
 import { useAppRuntime } from '../../app/app-runtime-context';
 import type { DashboardButton, LinkCard } from '../../app/config/records';
 import { textStyleCss } from '../../app/theme/make-mui-theme';
 import { argbToCss } from '../../lib/argb';
+import { isLaunchable } from '../../platform/url-launcher';
 import { LinkLauncher } from '../link-launcher';
 import { CardFrame } from './card-frame';
 
@@ -15,29 +16,37 @@ export function ItemCardView({ item, eager = false }: { item: DashboardButton | 
   const navigator = useNavigator();
   const { navigator: screenNavigator } = useAppRuntime();
   const platform = usePlatform();
-  const titleId = useId();
   const links = useMemo(() => new LinkLauncher(platform.urlLauncher), [platform]);
   const { roles, scheme } = theme.app;
   const titleCss = item.titleStyle ? textStyleCss(item.titleStyle) : textStyleCss(roles.headline6, scheme.onSurface);
   const subtitleCss = item.subtitleStyle ? textStyleCss(item.subtitleStyle) : textStyleCss(roles.subtitle2, scheme.onSurface);
 
-  const onTap = () => {
+  const onTap = (event: MouseEvent) => {
     if (item.kind === 'dashboardButton') {
       const target = item.target;
       void screenNavigator.open(target, () => navigator.push(target.routeName));
     } else {
+      // The address is there for hover and the context menu; a click still goes only through the launcher.
+      event.preventDefault();
       // Not awaited: a refused address is reported by the guarded zone, not shown.
       void links.open(item.url);
     }
   };
   const fitsContent = item.tile.rows === undefined;
+  // The name holds every visible text, so a spoken command naming the subtitle finds the card too.
+  const name = item.subtitle === '' ? item.title : `${item.title}, ${item.subtitle}`;
+  const linkProps =
+    item.kind === 'linkCard'
+      ? isLaunchable(item.url)
+        ? { component: 'a', href: item.url, target: '_blank', rel: 'noopener noreferrer' }
+        : { component: 'a', role: 'link', tabIndex: 0 }
+      : { component: 'button' };
 
   return (
     <CardFrame cardColor={item.cardColor} shape={item.shape} margin={item.margin}>
       <ButtonBase
-        component={item.kind === 'linkCard' ? 'div' : 'button'}
-        role={item.kind === 'linkCard' ? 'link' : undefined}
-        aria-labelledby={titleId}
+        {...linkProps}
+        aria-label={name}
         focusRipple
         onClick={onTap}
         sx={{
@@ -83,8 +92,8 @@ export function ItemCardView({ item, eager = false }: { item: DashboardButton | 
             backgroundColor: argbToCss(item.captionColor),
           }}
         >
-          {/* Stays in the DOM when drawn transparent: it is the card's accessible name. */}
-          <span id={titleId} style={{ ...titleCss, display: 'block', whiteSpace: 'pre-line' }}>
+          {/* Stays in the DOM when drawn transparent, like the subtitle: the name repeats both. */}
+          <span style={{ ...titleCss, display: 'block', whiteSpace: 'pre-line' }}>
             {item.title}
           </span>
           <span aria-hidden={item.subtitle === '' ? true : undefined} style={{ ...subtitleCss, display: 'block', marginTop: 2.5 }}>
