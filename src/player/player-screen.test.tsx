@@ -179,13 +179,14 @@ describe('PlayerScreen', () => {
     const { client, advance, user } = renderPlayer();
     await advance(0);
     act(() => client.setRunning(true));
-    const face = screen.getByRole('button', { name: 'Change playback speed' });
+    const face = screen.getByRole('button', { name: 'Playback speed 1.0x' });
     expect(face.textContent).toBe('1.0x');
     await user.click(face);
     await user.click(screen.getByRole('menuitem', { name: '2x' }));
     expect(client.calls.at(-1)).toEqual({ name: 'setSpeed', speed: 2 });
     act(() => client.reportState({ speed: 2 }));
     expect(face.textContent).toBe('2.0x');
+    expect(face.getAttribute('aria-label')).toBe('Playback speed 2.0x');
   });
 
   it('counts a sleep timer down, pauses one tick after zero, and keeps going when the player goes away', async () => {
@@ -200,9 +201,12 @@ describe('PlayerScreen', () => {
     await user.click(within(sheet).getByRole('button', { name: 'Ok' }));
     // The page under the sheet is hidden from assistive technology until the sheet has slid away.
     await waitForElementToBeRemoved(() => screen.queryByRole('dialog', { name: 'Sleep timer' }));
-    expect(screen.getByRole('button', { name: 'Cancel sleep timer' }).textContent).toBe('0 min : 3 sec');
+    const cancel = screen.getByRole('button', { name: 'Cancel sleep timer, 0 min : 3 sec left' });
+    expect(cancel.textContent).toBe('0 min : 3 sec');
     await advance(3_000);
-    expect(screen.getByRole('button', { name: 'Cancel sleep timer' }).textContent).toBe('0 min : 0 sec');
+    // The face ticks each second; the name waits for a ten-second step.
+    expect(cancel.textContent).toBe('0 min : 0 sec');
+    expect(cancel.getAttribute('aria-label')).toBe('Cancel sleep timer, 0 min : 3 sec left');
     expect(client.callNames()).not.toContain('pause');
     await advance(1_000);
     expect(client.callNames()).toContain('pause');

@@ -34,7 +34,8 @@ export function SeekBar({ duration, position, onSeekEnd }: SeekBarProps) {
         step={1000}
         value={Math.max(0, value)}
         disabled={duration <= 0}
-        getAriaValueText={() => positionLabel}
+        // The value under the thumb, so a drag is announced at the dragged position.
+        getAriaValueText={(shown) => formatPositionLabel(shown)}
         onChange={(_event, next) => setDrag({ value: next as number, dragging: true, releasedAt: null })}
         onChangeCommitted={(_event, next) => {
           onSeekEnd(Math.round(next as number));

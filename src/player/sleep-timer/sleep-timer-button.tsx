@@ -8,6 +8,7 @@ import { argbToCss, withOpacity } from '../../lib/argb';
 import { useHolderState } from '../../lib/use-holder-state';
 import { playerServicesFor } from '../player-services';
 import { remainingTimeLabel } from './remaining-time-label';
+import { nextSpokenRemaining } from './spoken-remaining';
 import { TimerSheet } from './timer-sheet';
 
 /** Starts a countdown that pauses playback, or cancels the running one. */
@@ -16,6 +17,9 @@ export function SleepTimerButton() {
   const countdown = useHolderState(sleepCountdown);
   const scheme = useTheme().app.scheme;
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [spoken, setSpoken] = useState<number | null>(null);
+  const nextSpoken = nextSpokenRemaining(spoken, countdown.active ? countdown.remaining : null);
+  if (nextSpoken !== spoken) setSpoken(nextSpoken);
   const outline = { border: `0.3px solid ${argbToCss(withOpacity(scheme.onBackground, 0.5))}`, borderRadius: '3px' };
 
   return (
@@ -23,7 +27,7 @@ export function SleepTimerButton() {
       {countdown.active ? (
         <Button
           variant="outlined"
-          aria-label="Cancel sleep timer"
+          aria-label={`Cancel sleep timer, ${remainingTimeLabel(nextSpoken ?? countdown.remaining)} left`}
           startIcon={<CancelIcon />}
           onClick={() => sleepCountdown.cancel()}
           sx={{ ...outline, color: 'text.primary', textTransform: 'none' }}

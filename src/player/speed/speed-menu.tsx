@@ -36,10 +36,10 @@ export function SpeedMenu() {
 
   return (
     <>
-      <Tooltip title="Change playback speed">
+      <Tooltip title="Change playback speed" describeChild>
         <Button
           ref={anchor}
-          aria-label="Change playback speed"
+          aria-label={`Playback speed ${speedLabel(speed)}`}
           aria-haspopup="menu"
           aria-expanded={open}
           onClick={() => setOpen(true)}

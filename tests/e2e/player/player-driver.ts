@@ -24,7 +24,7 @@ export function controls(page: Page) {
     seek: page.getByRole('slider', { name: 'Seek' }),
     trackList: page.getByRole('button', { name: 'Track list' }),
     tracks: page.getByRole('listbox', { name: 'Tracks' }).getByRole('option'),
-    speed: page.getByRole('button', { name: 'Change playback speed' }),
+    speed: page.getByRole('button', { name: /^Playback speed / }),
     sleepTimer: page.getByRole('button', { name: 'Sleep timer', exact: true }),
     cancelSleepTimer: page.getByRole('button', { name: 'Cancel sleep timer' }),
   };
