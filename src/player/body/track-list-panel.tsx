@@ -1,6 +1,6 @@
 import { Box, Divider, List, ListItemButton, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { Fragment, useLayoutEffect, useMemo, useRef, type KeyboardEvent } from 'react';
+import { Fragment, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { combineLatest } from 'rxjs';
 import { argbToCss } from '../../lib/argb';
 import { useHolderState } from '../../lib/use-holder-state';
@@ -8,6 +8,7 @@ import { useObservable } from '../../lib/use-observable';
 import { useErrorSnackBar } from '../error-snack-bar';
 import { usePlayerControllers } from '../player-controllers';
 import { TRACK_LIST_ANIMATION_MS } from '../track-list-animation';
+import { rovingTarget } from './roving-target';
 import { rowText, selectedRow } from './track-rows';
 
 export const SEEK_TO_TRACK_FAILED_MESSAGE = 'An error has occurred while trying to play audio';
@@ -27,6 +28,9 @@ export function TrackListPanel() {
   const queue = pair?.[0] ?? [];
   const selected = selectedRow(queue, pair?.[1], pair !== null);
   const listRef = useRef<HTMLUListElement>(null);
+  // One Tab stop for the whole list: the row last moved to, else the selected one.
+  const [focusedRow, setFocusedRow] = useState<number | null>(null);
+  const tabStop = Math.min(focusedRow ?? selected ?? 0, Math.max(0, queue.length - 1));
 
   useLayoutEffect(() => {
     if (listRef.current) listRef.current.scrollTop = INITIAL_SCROLL_OFFSET;
@@ -37,14 +41,11 @@ export function TrackListPanel() {
   };
 
   const moveFocus = (event: KeyboardEvent<HTMLUListElement>) => {
-    if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
-    const options = [...(listRef.current?.querySelectorAll<HTMLElement>('[role="option"]') ?? [])];
-    const at = options.indexOf(document.activeElement as HTMLElement);
-    const next = options[at + (event.key === 'ArrowDown' ? 1 : -1)];
-    if (next) {
-      event.preventDefault();
-      next.focus();
-    }
+    const target = rovingTarget(event.key, tabStop, queue.length);
+    if (target === null) return;
+    event.preventDefault();
+    setFocusedRow(target);
+    listRef.current?.querySelectorAll<HTMLElement>('[role="option"]')[target]?.focus();
   };
 
   return (
@@ -84,6 +85,8 @@ export function TrackListPanel() {
                 <ListItemButton
                   role="option"
                   aria-selected={isSelected}
+                  tabIndex={position === tabStop ? 0 : -1}
+                  onFocus={() => setFocusedRow(position)}
                   onClick={() => seekToTrack(position)}
                   sx={{
                     minHeight: 48,
