@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardItem, TileSpan } from '../../app/config/records';
 import { valueEqual } from '../../lib/value-equal';
+import { adCardNames } from './ad-card-names';
 import { DashboardItemView } from './dashboard-item-view';
 import { ItemRemovalContext } from './item-removal';
 import { placeTiles } from './place-tiles';
@@ -110,6 +111,7 @@ export function DashboardGrid({ items, columns }: DashboardGridProps) {
     columns,
   );
   const px = (units: number) => Math.round(units * cell);
+  const adNames = adCardNames(state.items);
 
   return (
     <ItemRemovalContext.Provider value={removeItem}>
@@ -139,7 +141,7 @@ export function DashboardGrid({ items, columns }: DashboardGridProps) {
                 ...(fixed ? { contentVisibility: 'auto', containIntrinsicSize: `${tileWidth}px ${tileHeight}px` } : {}),
               }}
             >
-              <MemoItemView item={item} eager={place.top < EAGER_ROWS} />
+              <MemoItemView item={item} eager={place.top < EAGER_ROWS} adName={adNames[i]} />
             </div>
           );
         })}

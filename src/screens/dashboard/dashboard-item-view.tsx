@@ -3,8 +3,8 @@ import { ItemCardView } from './item-card-view';
 import { NativeAdCardView } from './native-ad-card-view';
 import { TitleListGroupView } from './title-list-group-view';
 
-/** `eager`: the item is on the first screen, so its picture must not wait. */
-export function DashboardItemView({ item, eager = false }: { item: DashboardItem; eager?: boolean }) {
+/** `eager`: the item is on the first screen, so its picture must not wait. `adName`: a native ad card's name. */
+export function DashboardItemView({ item, eager = false, adName }: { item: DashboardItem; eager?: boolean; adName?: string | undefined }) {
   switch (item.kind) {
     case 'dashboardButton':
     case 'linkCard':
@@ -12,6 +12,6 @@ export function DashboardItemView({ item, eager = false }: { item: DashboardItem
     case 'titleListGroup':
       return <TitleListGroupView item={item} />;
     case 'nativeAdCard':
-      return <NativeAdCardView item={item} />;
+      return <NativeAdCardView item={item} name={adName ?? 'Advertisement'} />;
   }
 }

@@ -1,0 +1,16 @@
+import type { DashboardItem } from '../../app/config/records';
+
+/**
+ * The accessible name of each native ad card, in item order (`undefined` for
+ * other items): "Advertisement" alone, numbered when a screen shows several, so
+ * a listener moving between landmarks can tell them apart.
+ */
+export function adCardNames(items: readonly DashboardItem[]): (string | undefined)[] {
+  const total = items.filter((item) => item.kind === 'nativeAdCard').length;
+  let seen = 0;
+  return items.map((item) => {
+    if (item.kind !== 'nativeAdCard') return undefined;
+    seen += 1;
+    return total > 1 ? `Advertisement ${seen}` : 'Advertisement';
+  });
+}
