@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { BottomBar } from '../ads/bottom-bar';
 import { BottomBarContext } from '../frame/banner-slot';
 import type { BrowserHistory } from '../platform/browser-history/browser-history';
@@ -15,6 +15,7 @@ import { NotFoundPage } from './not-found-page';
 import { buildRouteTable } from './route-table';
 import { preloadScreenViews } from './screen-views';
 import { muiThemeFor } from './theme/make-mui-theme';
+import { usePageFocus } from './use-page-focus';
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -91,9 +92,13 @@ export function AppRoot({ config, platform, runtime, history, onAttached }: AppR
 
 function PageHost({ page, isTop, animate, children }: { page: PageEntry; isTop: boolean; animate: boolean; children: React.ReactNode }) {
   const info = useMemo(() => ({ key: page.key, routeName: page.routeName, isTop }), [page, isTop]);
+  const element = useRef<HTMLDivElement>(null);
+  const onFocus = usePageFocus(element, isTop, !animate);
   return (
     <PageContext.Provider value={info}>
       <div
+        ref={element}
+        onFocus={onFocus}
         className={['app-page', animate ? 'app-page-enter' : '', isTop ? '' : 'app-page-covered'].filter(Boolean).join(' ')}
         data-route={page.routeName}
         aria-hidden={isTop ? undefined : true}

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from '../../app/app-root';
@@ -39,9 +39,10 @@ afterEach(() => {
 function renderApp(edit?: Parameters<typeof sampleAppConfig>[0]) {
   const config = sampleAppConfig(edit);
   const platform = createTestPlatform();
-  render(<AppRoot config={config} platform={platform} runtime={testAppRuntime(config, platform)} history={new MemoryHistory()} />);
+  const history = new MemoryHistory();
+  render(<AppRoot config={config} platform={platform} runtime={testAppRuntime(config, platform)} history={history} />);
   const second = config.screens.find((e) => e.config.routeName === ROUTES.second)!.config as DashboardConfig;
-  return { config, platform, second, user: userEvent.setup() };
+  return { config, platform, second, history, user: userEvent.setup() };
 }
 
 /** The page on top: the others stay mounted but hidden from assistive technology. */
@@ -53,6 +54,22 @@ async function openSecond(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole('button', { name: 'Open second' }));
   await topPage().findByRole('link', { name: 'Rate us' });
 }
+
+describe('focus across screens', () => {
+  it('lands on the new page when one opens, and back on the opening card when it closes', async () => {
+    const { user, history } = renderApp();
+    const opener = screen.getByRole('button', { name: 'Open second' });
+    opener.focus();
+    await user.keyboard('{Enter}');
+    await topPage().findByRole('link', { name: 'Rate us' });
+    const pages = [...document.querySelectorAll<HTMLElement>('.app-page')];
+    await waitFor(() => expect(pages.at(-1)!.contains(document.activeElement)).toBe(true));
+    expect(document.activeElement?.matches('h1, main')).toBe(true);
+
+    act(() => history.userBack());
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+});
 
 describe('link card', () => {
   type LinkEdit = { url: string; subtitle?: string };

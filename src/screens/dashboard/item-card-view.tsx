@@ -6,7 +6,7 @@ import { useAppRuntime } from '../../app/app-runtime-context';
 import type { DashboardButton, LinkCard } from '../../app/config/records';
 import { textStyleCss } from '../../app/theme/make-mui-theme';
 import { argbToCss } from '../../lib/argb';
-import { isLaunchable } from '../../platform/url-launcher';
+import { isLaunchable } from '../../platform/url-launcher/is-launchable';
 import { LinkLauncher } from '../link-launcher';
 import { CardFrame } from './card-frame';
 
