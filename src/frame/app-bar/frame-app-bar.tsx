@@ -7,6 +7,8 @@ import { cloneElement, Fragment, useRef, useState } from 'react';
 import { useNavigator, usePage } from '../../app/app-contexts';
 import type { ScreenConfig } from '../../app/config/records';
 import { alphaOf, argbToCss } from '../../lib/argb';
+import { useHolderState } from '../../lib/use-holder-state';
+import { useSearchModeController } from '../search/search-contexts';
 import type { ActionEntry } from './action-entry';
 import { SearchBarSlot } from '../frame-search-slots';
 
@@ -27,6 +29,8 @@ export function FrameAppBar({ config, actions, onOpenDrawer }: FrameAppBarProps)
   const leadingAllowed = config.leading !== 'none';
   const leading = !leadingAllowed ? null : onOpenDrawer ? 'drawer' : navigator.canPopBelow(page.key) ? 'back' : null;
   const translucent = alphaOf(bar.background) < 255;
+  // The open search bar covers the toolbar: what lies under it is out of reach.
+  const searchOpen = useHolderState(useSearchModeController()).kind === 'SearchOpen';
 
   return (
     <div style={{ position: 'relative', flex: 'none' }}>
@@ -41,7 +45,7 @@ export function FrameAppBar({ config, actions, onOpenDrawer }: FrameAppBarProps)
           pt: 'env(safe-area-inset-top, 0px)',
         }}
       >
-        <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: '4px' }}>
+        <Toolbar inert={searchOpen} disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: '4px' }}>
           {leading === 'back' && (
             <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: bar.iconColor, p: '8px' }}>
               <ArrowBackIcon sx={{ fontSize: bar.iconSize }} />

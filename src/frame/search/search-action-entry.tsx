@@ -1,15 +1,32 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, ListItemText, MenuItem, type MenuItemProps } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef } from 'react';
+import { useHolderState } from '../../lib/use-holder-state';
 import type { ActionEntry } from '../app-bar/action-entry';
 import { useSearchModeController } from './search-contexts';
 import { OPEN_SEARCH } from './search-mode-controller';
 
+/** True when the focus went nowhere: onto the page's body, or into a part that has just turned inert. */
+function focusWasLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || active.closest('[inert]') !== null;
+}
+
 function SearchActionButton() {
   const controller = useSearchModeController();
   const theme = useTheme();
+  const open = useHolderState(controller).kind === 'SearchOpen';
+  const button = useRef<HTMLButtonElement>(null);
+  const wasOpen = useRef(false);
+  // However the search closes (Escape, the back arrow, browser Back), the listener
+  // is put back where they opened it, once the bar has given the app bar back.
+  useEffect(() => {
+    if (wasOpen.current && !open && focusWasLost()) button.current?.focus();
+    wasOpen.current = open;
+  }, [open]);
   return (
-    <IconButton aria-label="Search" onClick={() => controller.add(OPEN_SEARCH)} sx={{ p: '8px', color: theme.app.appBar.actionsIconColor }}>
+    <IconButton ref={button} aria-label="Search" onClick={() => controller.add(OPEN_SEARCH)} sx={{ p: '8px', color: theme.app.appBar.actionsIconColor }}>
       <SearchIcon sx={{ fontSize: 24 }} />
     </IconButton>
   );

@@ -40,6 +40,13 @@ export function SearchBarOverlay({ onQuery, height }: SearchBarOverlayProps) {
       <div style={{ position: 'absolute', top: 0, right: 0 }}>
         <HorizontalReveal visible={open} contentWidth="100cqw" height={height}>
           <div
+            role="search"
+            aria-label="Screen search"
+            onKeyDown={(event) => {
+              if (event.key !== 'Escape') return;
+              event.stopPropagation();
+              controller.add(CLOSE_SEARCH);
+            }}
             style={{
               boxSizing: 'border-box',
               height,

@@ -73,6 +73,42 @@ const openSearch = (user: ReturnType<typeof userEvent.setup>) => user.click(scre
 afterEach(cleanup);
 
 describe('screen search bar', () => {
+  it('lists the results as list items and tells screen readers how many there are', async () => {
+    const { user } = renderPlayerPage();
+    const status = screen.getByRole('status');
+    expect(status.textContent).toBe('');
+    await openSearch(user);
+    await user.type(field()!, 'Gentle Rain');
+    const row = screen.getByRole('button', { name: 'Morning Calm' });
+    expect(row.closest('li')?.parentElement?.tagName).toBe('UL');
+    expect(status.textContent).toMatch(/^\d+ results?$/);
+    await user.clear(field()!);
+    await user.type(field()!, '%%%%%%%%');
+    expect(status.textContent).toBe('No matches found');
+    expect(status.getAttribute('aria-live')).toBe('polite');
+  });
+
+  it.each([
+    ['Escape', async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
+    ['the back arrow', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Close search' }))],
+  ])('closed by %s gives the focus back to the Search button', async (_how, close) => {
+    const { user } = renderPlayerPage();
+    await openSearch(user);
+    await user.type(field()!, 'Gentle');
+    await close(user);
+    expect(field()).toBeNull();
+    expect(pageContent()!.closest('[aria-hidden="true"]')).toBeNull();
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Search' })));
+  });
+
+  it('closed by the browser\'s back gives the focus back to the Search button', async () => {
+    const { user, history } = renderPlayerPage();
+    await openSearch(user);
+    await waitFor(() => expect(history.index).toBe(2));
+    act(() => history.userBack());
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Search' })));
+  });
+
   it('stays out of reach until opened, then opens with the focus in the field', async () => {
     const { user } = renderPlayerPage();
     expect(field()).toBeNull();
@@ -94,7 +130,7 @@ describe('screen search bar', () => {
     const { user } = renderPlayerPage();
     await openSearch(user);
     await user.type(field()!, '%%%%%%%%');
-    expect(screen.getByText('No matches found')).toBeTruthy();
+    expect(screen.getByText('No matches found', { selector: 'p' })).toBeTruthy();
     expect(pageContent()!.closest('[aria-hidden="true"]')).not.toBeNull();
   });
 

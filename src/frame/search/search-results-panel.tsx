@@ -1,4 +1,4 @@
-import { List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
 import type { PointerEvent } from 'react';
 import { useNavigator } from '../../app/app-contexts';
 import { useAppRuntime } from '../../app/app-runtime-context';
@@ -27,9 +27,11 @@ export function SearchResultsPanel({ results }: { results: readonly ScreenConfig
       ) : (
         <List disablePadding sx={{ py: '8px' }}>
           {results.map((config, i) => (
-            <ListItemButton key={`${i}:${config.routeName}`} onClick={() => open(config)} sx={{ minHeight: 56, px: 2 }}>
-              <ListItemText primary={config.title} slotProps={{ primary: { variant: 'subtitle1' } }} />
-            </ListItemButton>
+            <ListItem key={`${i}:${config.routeName}`} disablePadding>
+              <ListItemButton onClick={() => open(config)} sx={{ minHeight: 56, px: 2 }}>
+                <ListItemText primary={config.title} slotProps={{ primary: { variant: 'subtitle1' } }} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       )}

@@ -5,6 +5,21 @@ import { FadeLayer } from './fade-layer';
 import { useScreenSearchController } from './search-contexts';
 import { SearchResultsPanel } from './search-results-panel';
 
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** What the live region says for `count` results. */
+export function resultCountText(count: number): string {
+  if (count === 0) return 'No matches found';
+  return count === 1 ? '1 result' : `${count} results`;
+}
+
 /**
  * The body of a framed page: its content while there is no query, the results
  * while there is one, cross-faded. The content stays mounted under the results
@@ -25,6 +40,10 @@ export function SearchResultsSwitch({ children }: { children: ReactNode }) {
           <SearchResultsPanel results={shownResults} />
         </FadeLayer>
       )}
+      {/* Mounted before any query, so that screen readers hear each new count. */}
+      <div role="status" aria-live="polite" style={VISUALLY_HIDDEN}>
+        {searching ? resultCountText(state.results.length) : ''}
+      </div>
     </div>
   );
 }

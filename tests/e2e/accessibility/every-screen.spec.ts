@@ -127,7 +127,7 @@ for (const variant of [EXAMPLE_APP, DARK_EXAMPLE_APP]) {
       await expect(player.getByRole('button', { name: players[1]!.config.title, exact: true })).toBeVisible();
       await audit('search with results');
       await field.fill('qqqqqqqqqqqqqqqqqqqqqqqq');
-      await expect(player.getByText('No matches found')).toBeVisible();
+      await expect(player.getByRole('status')).toHaveText('No matches found');
       await audit('search without results');
     });
 
