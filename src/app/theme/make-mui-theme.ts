@@ -125,6 +125,14 @@ export function makeMuiTheme(spec: ThemeSpec): Theme {
     accentTextColor,
   };
   const accentText = argbToCss(accentTextColor);
+  // Two rings, the text colour outside and the background colour inside, so one
+  // of them stands out on whatever the control is drawn on; inside the control,
+  // so no clipping parent can cut them off.
+  const focusRing = {
+    outline: `2px solid ${argbToCss(scheme.onBackground)}`,
+    outlineOffset: '-2px',
+    boxShadow: `inset 0 0 0 4px ${argbToCss(scheme.background)}`,
+  };
   return createTheme({
     palette: {
       mode: scheme.brightness,
@@ -137,6 +145,8 @@ export function makeMuiTheme(spec: ThemeSpec): Theme {
     },
     typography,
     components: {
+      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
+      MuiSlider: { styleOverrides: { thumb: { '&.Mui-focusVisible': { ...focusRing, outlineOffset: '2px', boxShadow: `0 0 0 2px ${argbToCss(scheme.background)}` } } } },
       MuiButton: {
         styleOverrides: {
           root: {

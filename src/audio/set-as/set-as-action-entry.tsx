@@ -105,6 +105,7 @@ function SetAsEntriesMenu({ parts, onChoose }: { parts: SetAsParts; onChoose: (k
       anchorReference="anchorPosition"
       anchorPosition={entriesAt ?? { top: 0, left: 0 }}
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      slotProps={{ list: { 'aria-label': 'Set as' } }}
     >
       {kinds.map((info) => (
         <MenuItem

@@ -1,8 +1,24 @@
+import MenuIcon from '@mui/icons-material/Menu';
 import { Button } from '@mui/material';
 
+const VISUALLY_HIDDEN = {
+  width: 1,
+  height: 1,
+  minWidth: 0,
+  padding: 0,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
+// A mouse and no touch screen: there is no edge to swipe from, so the way in must be seen.
+export const FINE_POINTER_QUERY = '(hover: hover) and (pointer: fine)';
+
 /**
- * Keyboard and screen-reader way into the drawer on dashboards, which have no
- * app bar: invisible until it has focus, then shown in the top left corner.
+ * The way into the drawer on dashboards, which have no app bar. On touch
+ * devices, where the edge swipe is the convention, it is invisible until it has
+ * focus (for keyboards and screen readers) and then reads "Open navigation menu";
+ * with a fine pointer and no touch it is a visible menu button in the top left.
  */
 export function DrawerOpenerButton({ onOpen }: { onOpen: () => void }) {
   return (
@@ -16,19 +32,19 @@ export function DrawerOpenerButton({ onOpen }: { onOpen: () => void }) {
         left: 8,
         zIndex: 2,
         textTransform: 'none',
-        '&:not(:focus)': {
-          width: 1,
-          height: 1,
-          minWidth: 0,
-          padding: 0,
-          overflow: 'hidden',
-          clipPath: 'inset(50%)',
-          whiteSpace: 'nowrap',
-        },
+        gap: 1,
+        '& .opener-icon': { display: 'none' },
+        '&:not(:focus)': VISUALLY_HIDDEN,
         '&:focus-visible': { outline: '3px solid currentColor', outlineOffset: 2 },
+        [`@media ${FINE_POINTER_QUERY}`]: {
+          '&, &:not(:focus)': { width: 48, height: 48, minWidth: 48, padding: '12px', borderRadius: '50%', overflow: 'visible', clipPath: 'none' },
+          '& .opener-icon': { display: 'block' },
+          '& .opener-label': { ...VISUALLY_HIDDEN, position: 'absolute' },
+        },
       }}
     >
-      Open navigation menu
+      <MenuIcon className="opener-icon" aria-hidden="true" />
+      <span className="opener-label">Open navigation menu</span>
     </Button>
   );
 }

@@ -68,6 +68,8 @@ export function SearchField({ onQuery }: SearchFieldProps) {
         pl: '4px',
         pr: '4px',
         '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
+        // Without a border line the focus needs a ring of its own.
+        '&.Mui-focused': { outline: `2px solid ${argbToCss(scheme.onBackground)}`, outlineOffset: '-2px' },
         '& input': { textAlign: 'start' },
         '& input::placeholder': { color: argbToCss(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
       }}

@@ -54,7 +54,7 @@ export function SpeedMenu() {
         onClose={() => setOpen(false)}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-        slotProps={{ paper: { sx: { bgcolor: argbToCss(scheme.background) } } }}
+        slotProps={{ paper: { sx: { bgcolor: argbToCss(scheme.background) } }, list: { 'aria-label': 'Playback speed' } }}
       >
         {SPEED_ENTRIES.map((entry) => (
           <MenuItem

@@ -57,7 +57,15 @@ export function ItemCardView({ item, eager = false }: { item: DashboardButton | 
           height: '100%',
           textAlign: 'left',
           font: 'inherit',
-          '&.Mui-focusVisible': { outline: `3px solid ${argbToCss(scheme.secondary)}`, outlineOffset: -3 },
+          // The picture covers an inset shadow, so the inner ring is drawn above it.
+          '&.Mui-focusVisible': { outline: `3px solid ${argbToCss(scheme.onBackground)}`, outlineOffset: -3, boxShadow: 'none' },
+          '&.Mui-focusVisible::after': {
+            content: '""',
+            position: 'absolute',
+            inset: 3,
+            border: `2px solid ${argbToCss(scheme.background)}`,
+            pointerEvents: 'none',
+          },
           '@media (hover: hover)': { '&:hover .card-hover': { opacity: 1 } },
         }}
       >
