@@ -1,5 +1,7 @@
 // Lighthouse audit of the built example app: performance, accessibility and
-// best-practices scores with LCP and TBT, on the Chromium of the machine.
+// best-practices scores with LCP and TBT, on the Chromium of the machine; then
+// the accessibility score of the other kinds of screen, which must read 100.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { launch } from 'chrome-launcher';
@@ -8,6 +10,27 @@ import { buildApp, PROJECT_ROOT } from '../../tools/build-app/build-app';
 import { serveApp } from '../../tools/serve-app';
 
 const PORT = 4196;
+
+interface DemoScreens {
+  initialRoute: string;
+  screens: { kind: string; config: { routeName: string; tracks?: { source: string }[] } }[];
+}
+
+/** One screen of each kind besides the home dashboard: another dashboard, an asset and an online player, About. */
+function otherScreens(): [string, string][] {
+  const doc = JSON.parse(readFileSync(path.join(PROJECT_ROOT, 'examples/demo/app.json'), 'utf8')) as DemoScreens;
+  const find = (name: string, test: (s: DemoScreens['screens'][number]) => boolean): [string, string] => {
+    const found = doc.screens.find(test);
+    if (!found) throw new Error(`the example app has no ${name}`);
+    return [name, found.config.routeName];
+  };
+  return [
+    find('dashboard', (s) => s.kind === 'dashboard' && s.config.routeName !== doc.initialRoute),
+    find('asset player', (s) => s.kind === 'audioPlayer' && !!s.config.tracks?.[0]?.source.startsWith('downloaded_assets/')),
+    find('online player', (s) => s.kind === 'audioPlayer' && !!s.config.tracks?.[0]?.source.startsWith('http')),
+    find('About', (s) => s.kind === 'about'),
+  ];
+}
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 const outDir = path.join(PROJECT_ROOT, '.build-tmp/bench-pwa');
@@ -35,6 +58,20 @@ try {
   console.log(`  TBT             ${Math.round(audits['total-blocking-time']?.numericValue ?? NaN)} ms`);
   const failing = Object.values(audits).filter((audit) => audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode !== 'informative' && audit.scoreDisplayMode !== 'notApplicable' && audit.scoreDisplayMode !== 'manual');
   if (failing.length > 0) console.log(`  below 90: ${failing.map((audit) => audit.id).join(', ')}`);
+
+  const scores = [score('accessibility')];
+  console.log('Accessibility (Lighthouse) of the other kinds of screen, each must read 100');
+  for (const [name, route] of otherScreens()) {
+    const screen = await lighthouse(`${app.url}#${route}`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['accessibility'] });
+    if (!screen) throw new Error(`Lighthouse returned no result for ${name}`);
+    const value = Math.round((screen.lhr.categories.accessibility?.score ?? 0) * 100);
+    scores.push(value);
+    const faults = Object.values(screen.lhr.audits).filter((audit) => audit.score === 0 && audit.scoreDisplayMode === 'binary');
+    console.log(`  ${name.padEnd(16)}${value}${faults.length > 0 ? `  failing: ${faults.map((audit) => audit.id).join(', ')}` : ''}`);
+  }
+  const lowest = Math.min(...scores);
+  console.log(`  lowest          ${lowest}${lowest === 100 ? '' : '  (below 100)'}`);
+  if (lowest < 100) process.exitCode = 1;
 } finally {
   chrome.kill();
   await app.close();

@@ -35,7 +35,7 @@ export function PageFrame({ config, actions, children }: PageFrameProps) {
           <SearchModeScope>
             <FrameAppBar config={config} actions={actions ?? actionEntriesFor(config.actions)} {...(hasDrawer ? { onOpenDrawer: drawer.openDrawer } : {})} />
           </SearchModeScope>
-          <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <main aria-label={config.title} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
             <SearchResultsSwitchSlot>{children}</SearchResultsSwitchSlot>
           </main>
         </ScreenSearchScope>

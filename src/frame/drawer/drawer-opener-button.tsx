@@ -2,8 +2,8 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { Button } from '@mui/material';
 
 const VISUALLY_HIDDEN = {
-  width: 1,
-  height: 1,
+  width: '1px',
+  height: '1px',
   minWidth: 0,
   padding: 0,
   overflow: 'hidden',
@@ -37,7 +37,7 @@ export function DrawerOpenerButton({ onOpen }: { onOpen: () => void }) {
         '&:not(:focus)': VISUALLY_HIDDEN,
         '&:focus-visible': { outline: '3px solid currentColor', outlineOffset: 2 },
         [`@media ${FINE_POINTER_QUERY}`]: {
-          '&, &:not(:focus)': { width: 48, height: 48, minWidth: 48, padding: '12px', borderRadius: '50%', overflow: 'visible', clipPath: 'none' },
+          '&, &:not(:focus)': { width: '48px', height: '48px', minWidth: '48px', padding: '12px', borderRadius: '50%', overflow: 'visible', clipPath: 'none' },
           '& .opener-icon': { display: 'block' },
           '& .opener-label': { ...VISUALLY_HIDDEN, position: 'absolute' },
         },

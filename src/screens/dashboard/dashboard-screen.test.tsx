@@ -158,7 +158,7 @@ describe('DashboardScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Open second' }));
     await user.click(await topPage().findByRole('button', { name: 'Fail ad' }));
     expect(topPage().queryByRole('complementary')).toBeNull();
-    expect(topPage().getByRole('main').textContent).toBe('');
+    expect(topPage().getByRole('main').querySelectorAll('[data-tile]')).toHaveLength(0);
   });
 });
 

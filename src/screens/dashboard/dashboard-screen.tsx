@@ -26,8 +26,10 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
   return (
     <ThemeProvider theme={theme}>
       <ScreenBackground theme={spec} image={config.backgroundImage}>
-        {hasDrawer && <DrawerOpenerButton onOpen={drawer.openDrawer} />}
-        <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}>
+        {/* Named by the screen, as dashboards have no heading: the focus lands here when the screen opens. */}
+        <main aria-label={config.title} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}>
+          {/* First inside the region, so the first Tab from the landed focus reaches it. */}
+          {hasDrawer && <DrawerOpenerButton onOpen={drawer.openDrawer} />}
           {/* `items` is the cached list, the same object at every build, so the grid keeps its state. */}
           <DashboardGrid items={items} columns={config.columns} />
         </main>

@@ -1,0 +1,154 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { PHONE, second } from '../content/content-app';
+import { ASSET_DASHBOARD, controls, openPlayer, openTrackList } from '../player/player-driver';
+import { FIRST_PLAYER_TITLE } from '../player/player-variants';
+import { answerAdService, demo, pageOf, screensOfKind } from '../support/demo-app';
+
+const player = screensOfKind('audioPlayer').find((s) => s.config.title === FIRST_PLAYER_TITLE)!.config;
+const topPage = (page: Page) => page.locator('.app-page:not([aria-hidden])').last();
+const isFocused = (locator: Locator) => locator.evaluate((el) => el.contains(document.activeElement));
+
+test.describe('search from the keyboard', () => {
+  test.beforeEach(async ({ page }) => {
+    await answerAdService(page, { isEnabled: false });
+    await page.goto(`/#${player.routeName}`);
+    await expect(controls(page).play).toBeEnabled();
+  });
+
+  test('with the search open Tab never lands under the bar, and Escape closes it with the focus on "Search"', async ({ page }) => {
+    const opener = topPage(page).getByRole('button', { name: 'Search', exact: true }).first();
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const bar = topPage(page).getByRole('search');
+    const field = bar.getByRole('searchbox', { name: 'Search' });
+    await expect(field).toBeFocused();
+
+    const toolbar = topPage(page).locator('.MuiToolbar-root');
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      expect(await isFocused(toolbar), `Tab ${i + 1} landed under the search bar`).toBe(false);
+    }
+    await field.focus();
+    await page.keyboard.press('Escape');
+    await expect(field).toBeHidden();
+    await expect(opener).toBeFocused();
+  });
+
+  for (const [how, close] of [
+    ['the back arrow', (page: Page) => topPage(page).getByRole('button', { name: 'Close search' }).click()],
+    ['browser Back', (page: Page) => page.goBack()],
+  ] as const) {
+    test(`closed by ${how}, the search gives the focus back to "Search"`, async ({ page }) => {
+      const opener = topPage(page).getByRole('button', { name: 'Search', exact: true }).first();
+      await opener.click();
+      await expect(topPage(page).getByRole('searchbox', { name: 'Search' })).toBeFocused();
+      await close(page);
+      await expect(opener).toBeFocused();
+      await expect(page).toHaveURL(new RegExp(`#${player.routeName}$`));
+    });
+  }
+});
+
+test.describe('focus across screens', () => {
+  test('after opening a player the focus is inside the player page, and Back returns it to the card that opened it', async ({ page }) => {
+    await openPlayer(page, ASSET_DASHBOARD, FIRST_PLAYER_TITLE);
+    const playerPage = pageOf(page, player.routeName);
+    await expect.poll(() => isFocused(playerPage)).toBe(true);
+    await page.goBack();
+    const card = topPage(page).getByRole('button', { name: FIRST_PLAYER_TITLE, exact: true });
+    await expect(card).toBeFocused();
+  });
+
+  test('a page opened from the keyboard takes the focus on its heading or main region', async ({ page }) => {
+    await answerAdService(page, { isEnabled: false });
+    await page.goto('/');
+    const card = page.getByRole('button', { name: second.config.title, exact: true });
+    await card.focus();
+    await page.keyboard.press('Enter');
+    const secondPage = pageOf(page, second.config.routeName);
+    await expect.poll(() => secondPage.evaluate((el) => el.contains(document.activeElement) && document.activeElement!.matches('h1, main, [role="main"]'))).toBe(true);
+    await page.goBack();
+    await expect(pageOf(page, demo.initialRoute).getByRole('button', { name: second.config.title, exact: true })).toBeFocused();
+  });
+});
+
+test.describe('player from the keyboard', () => {
+  test.beforeEach(async ({ page }) => {
+    await openPlayer(page, ASSET_DASHBOARD, FIRST_PLAYER_TITLE);
+  });
+
+  test('the track list is a single Tab stop with a roving focus', async ({ page }) => {
+    const c = controls(page);
+    await openTrackList(page);
+    await c.trackList.focus();
+    const list = page.getByRole('listbox', { name: 'Tracks' });
+    // Tab walks into the list once and out of it on the next press.
+    const stops: boolean[] = [];
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Shift+Tab');
+      stops.push(await isFocused(list));
+    }
+    expect(stops.filter(Boolean)).toHaveLength(1);
+
+    await c.tracks.first().focus();
+    await page.keyboard.press('End');
+    await expect(c.tracks.last()).toBeFocused();
+    await page.keyboard.press('Home');
+    await expect(c.tracks.first()).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(c.tracks.nth(2)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(c.tracks.nth(2)).toHaveAttribute('aria-selected', 'true');
+    await expect(list.locator('[tabindex="0"]')).toHaveCount(1);
+  });
+
+  test("the speed button's name holds the text on its face", async ({ page }) => {
+    const c = controls(page);
+    const face = (await c.speed.textContent())!.trim();
+    expect(face).toBe('1.0x');
+    await expect(c.speed).toHaveAccessibleName(`Playback speed ${face}`);
+    await c.speed.click();
+    await page.getByRole('menuitem', { name: '1.5x' }).click();
+    await expect(c.speed).toHaveText('1.5x');
+    await expect(c.speed).toHaveAccessibleName('Playback speed 1.5x');
+  });
+
+  test('the seek bar tells its value as a time', async ({ page }) => {
+    await controls(page).seek.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(controls(page).seek).toHaveAttribute('aria-valuetext', /^00:0[1-3]$/);
+  });
+});
+
+test.describe('the drawer opener on dashboards', () => {
+  const opener = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
+  const openSecond = async (page: Page) => {
+    await answerAdService(page, { isEnabled: false });
+    await page.goto(`/#${second.config.routeName}`);
+    await expect(pageOf(page, second.config.routeName)).toBeVisible();
+  };
+
+  test('with a mouse and no touch screen it is a visible menu button in the top left corner', async ({ page }) => {
+    await openSecond(page);
+    await expect(opener(page)).toHaveCSS('clip-path', 'none');
+    const box = (await opener(page).boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(40);
+    expect(box.x).toBeLessThan(20);
+    expect(box.y).toBeLessThan(40);
+    await opener(page).click();
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+  });
+
+  test.describe('on a touch screen', () => {
+    test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+    test('it stays out of sight until it has the focus', async ({ page }) => {
+      await openSecond(page);
+      await expect(opener(page)).toHaveCSS('clip-path', 'inset(50%)');
+      await opener(page).focus();
+      await expect(opener(page)).toHaveCSS('clip-path', 'none');
+      await expect(opener(page)).toHaveText('Open navigation menu');
+    });
+  });
+});
