@@ -129,7 +129,7 @@ for (const variant of [EXAMPLE_APP, DARK_EXAMPLE_APP]) {
       const player = topPage(page);
       await player.getByRole('button', { name: 'Search', exact: true }).click();
       const field = player.getByRole('searchbox', { name: 'Search' });
-      await expect(field).toBeVisible();
+      await expect(field).toBeFocused();
       await field.fill(trackTitle);
       await expect(player.getByRole('button', { name: players[1]!.config.title, exact: true })).toBeVisible();
       await audit('search with results');

@@ -34,6 +34,14 @@ test.describe('search from the keyboard', () => {
     await expect(opener).toBeFocused();
   });
 
+  test.describe('with reduced motion', () => {
+    test.use({ reducedMotion: 'reduce' });
+    test('"Search" still puts the focus in the field', async ({ page }) => {
+      await topPage(page).getByRole('button', { name: 'Search', exact: true }).first().click();
+      await expect(topPage(page).getByRole('searchbox', { name: 'Search' })).toBeFocused();
+    });
+  });
+
   for (const [how, close] of [
     ['the back arrow', (page: Page) => topPage(page).getByRole('button', { name: 'Close search' }).click()],
     ['browser Back', (page: Page) => page.goBack()],
