@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PHONE, second } from '../content/content-app';
 import { ASSET_DASHBOARD, controls, openPlayer, openTrackList } from '../player/player-driver';
 import { FIRST_PLAYER_TITLE } from '../player/player-variants';
+import { variantUrl } from '../app-variants';
 import { answerAdService, demo, pageOf, screensOfKind } from '../support/demo-app';
 
 const player = screensOfKind('audioPlayer').find((s) => s.config.title === FIRST_PLAYER_TITLE)!.config;
@@ -159,4 +160,33 @@ test.describe('the drawer opener on dashboards', () => {
       await expect(opener(page)).toHaveText('Open navigation menu');
     });
   });
+});
+
+test.describe('focus ring', () => {
+  for (const variant of ['demo', 'demo-dark']) {
+    test(`every control the Tab key reaches on a player shows a ring in "${variant}"`, async ({ page }) => {
+      await answerAdService(page, { isEnabled: false });
+      await page.goto(`${variantUrl(variant)}#${player.routeName}`);
+      await expect(controls(page).play).toBeEnabled();
+      const unringed: string[] = [];
+      let reached = 0;
+      for (let i = 0; i < 14; i++) {
+        await page.keyboard.press('Tab');
+        const found = await page.evaluate(() => {
+          const active = document.activeElement as HTMLElement | null;
+          if (!active || active === document.body) return null;
+          // The ring may sit on the control's own box around a focused inner input (slider thumb, text field).
+          for (let e: HTMLElement | null = active, depth = 0; e && depth < 3; e = e.parentElement, depth++) {
+            const style = getComputedStyle(e);
+            if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2) return '';
+          }
+          return `${active.tagName} "${active.getAttribute('aria-label') ?? active.textContent?.trim().slice(0, 30)}"`;
+        });
+        if (found !== null) reached += 1;
+        if (found) unringed.push(found);
+      }
+      expect(reached).toBeGreaterThanOrEqual(10);
+      expect(unringed).toEqual([]);
+    });
+  }
 });
