@@ -1,89 +1,208 @@
 /// <reference lib="webworker" />
-// The cache behind the engine's caching source. The page posts
-// { type: "keep-web-track", url } each time it plays a web track; the first
-// message for an address downloads the whole file in the background while the
-// audio element streams from the network as usual. Only a complete download is
-// stored: a file whose body breaks off or whose length differs from its
-// Content-Length is dropped, so a partial file never passes for a whole one.
-// From then on the element's requests for that address, ranged or not, are
-// answered from the cache, so later plays work offline. Each play refreshes
-// the file's place in the least-recently-played order; past the cap the oldest
-// files go, and a full quota evicts older files and at worst leaves the track
-// to play from the network.
+// The cache behind the engine's caching source. Nothing is downloaded beside
+// what the audio element asks for: the element's own requests pass through
+// here, and the bytes of each answer are recorded at the pace the element reads
+// them. Once the recorded parts cover the whole file it is stored, so a short
+// listen costs what the element fetched and a track heard to its end is kept.
+// When the page reports that a track was played to its end and parts are still
+// missing (the listener skipped over them), only those ranges are fetched.
+// Only real audio is stored (see storable-audio.ts); the page asks for a stored
+// file that its element could not decode to be evicted, and plays it from the
+// network once more. Answers the element may not read (a host without CORS) are
+// not touched: they stream as for any page. Each play refreshes a file's place
+// in the least-recently-played order; past the cap the oldest files go, and a
+// full quota evicts older files and at worst leaves the track to the network.
 import { CacheExpiration } from 'workbox-expiration';
 import { createPartialResponse } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
+import { whyNotStorable, type DownloadedFile } from './storable-audio';
+import { placeOfAnswer, TrackRecording, type ByteRange } from './track-recording';
 
 export const WEB_TRACK_CACHE = 'web-tracks-v1';
-/** The page side sends this; kept in step with the engine's web-track cache client. */
+/** The page side sends these; kept in step with the engine's web-track cache client. */
 const KEEP_WEB_TRACK_MESSAGE = 'keep-web-track';
+const EVICT_WEB_TRACK_MESSAGE = 'evict-web-track';
 
 export interface WebTrackCacheOptions {
   /** Most files kept at once. */
   readonly maxTracks?: number;
+  /** Most bytes held in recordings not yet complete; the least recently played go first. */
+  readonly maxRecordingBytes?: number;
 }
 
 export function installWebTrackCache(scope: ServiceWorkerGlobalScope, options: WebTrackCacheOptions = {}): void {
-  const cache = new WebTrackCache(options.maxTracks ?? 20);
+  const cache = new WebTrackCache(options.maxTracks ?? 20, options.maxRecordingBytes ?? 160 * 1024 * 1024);
   scope.addEventListener('message', (event: ExtendableMessageEvent) => {
-    const data: unknown = event.data;
-    if (!isKeepMessage(data)) return;
-    event.waitUntil(cache.keep(data.url));
+    const message = trackMessageOf(event.data);
+    if (!message) return;
+    if (message.type === KEEP_WEB_TRACK_MESSAGE) {
+      event.waitUntil(cache.keep(message.url));
+      return;
+    }
+    const reply = event.ports[0];
+    event.waitUntil(cache.evict(message.url).then((evicted) => reply?.postMessage({ evicted })));
   });
-  // Web tracks are the audio the page fetches from other hosts; packaged assets are same-origin and precached.
+  // Packaged assets are precached and answered by the precache's routes, registered first.
+  // An answer the page may not read (cross-origin without CORS) is left to the browser.
   registerRoute(
-    ({ request, url }) => request.destination === 'audio' && url.origin !== scope.location.origin && /^https?:$/.test(url.protocol),
-    ({ request }) => cache.respond(request),
+    ({ request, url }) =>
+      request.destination === 'audio' && /^https?:$/.test(url.protocol) && (request.mode === 'cors' || url.origin === scope.location.origin),
+    ({ request }) => cache.respond(request, scope),
   );
 }
 
-function isKeepMessage(data: unknown): data is { type: string; url: string } {
-  if (typeof data !== 'object' || data === null) return false;
+function trackMessageOf(data: unknown): { type: string; url: string } | null {
+  if (typeof data !== 'object' || data === null) return null;
   const { type, url } = data as { type?: unknown; url?: unknown };
-  return type === KEEP_WEB_TRACK_MESSAGE && typeof url === 'string';
+  if ((type !== KEEP_WEB_TRACK_MESSAGE && type !== EVICT_WEB_TRACK_MESSAGE) || typeof url !== 'string') return null;
+  return { type, url };
 }
 
 class WebTrackCache {
-  private readonly downloads = new Map<string, Promise<void>>();
   private readonly expiration: CacheExpiration;
+  /** Recordings not complete yet, least recently played first. */
+  private readonly recordings = new Map<string, TrackRecording>();
+  private readonly filling = new Map<string, Promise<void>>();
+  /** Addresses whose host answered the element in a mode this worker can read, latest last. */
+  private readonly answeredReadably = new Set<string>();
 
-  constructor(maxTracks: number) {
+  constructor(
+    maxTracks: number,
+    private readonly maxRecordingBytes: number,
+  ) {
     this.expiration = new CacheExpiration(WEB_TRACK_CACHE, { maxEntries: maxTracks });
   }
 
-  async respond(request: Request): Promise<Response> {
+  async respond(request: Request, scope: ServiceWorkerGlobalScope): Promise<Response> {
     const stored = await (await caches.open(WEB_TRACK_CACHE)).match(request.url);
-    if (!stored) return fetch(request);
-    return request.headers.has('range') ? createPartialResponse(request, stored) : stored;
+    if (stored) {
+      void this.expiration.updateTimestamp(request.url).catch(() => undefined);
+      return unreusable(request.headers.has('range') ? await createPartialResponse(request, stored) : stored);
+    }
+    return this.recorded(request.url, await fetchForElement(request, scope));
   }
 
+  /** Played to the end (or kept on purpose): stores the file, fetching only the parts the element skipped. */
   keep(url: string): Promise<void> {
-    const running = this.downloads.get(url);
+    const running = this.filling.get(url);
     if (running) return running;
-    const download = this.download(url).finally(() => this.downloads.delete(url));
-    this.downloads.set(url, download);
-    return download;
+    const fill = this.fill(url)
+      .catch(() => undefined)
+      .finally(() => this.filling.delete(url));
+    this.filling.set(url, fill);
+    return fill;
   }
 
-  private async download(url: string): Promise<void> {
+  /**
+   * Drops the stored file and any recording of it. True when either was there:
+   * the element then got its bytes through here, so the host answers in CORS
+   * mode and asking it again is worth it.
+   */
+  async evict(url: string): Promise<boolean> {
+    this.recordings.delete(url);
+    const readable = this.answeredReadably.delete(url);
+    const stored = await (await caches.open(WEB_TRACK_CACHE)).delete(url);
+    return readable || stored;
+  }
+
+  /** The element's answer, with its body recorded as the element reads it. */
+  private recorded(url: string, answer: Response): Response {
+    const place = placeOfAnswer(answer.status, answer.headers);
+    // An opaque or unplaceable answer (a 206 whose Content-Range is not exposed) goes through untouched.
+    if (!place || !answer.body || answer.type === 'opaque') return answer;
+    this.answeredReadably.delete(url);
+    this.answeredReadably.add(url);
+    if (this.answeredReadably.size > 200) this.answeredReadably.delete(this.answeredReadably.values().next().value!);
+    const recording = this.recordingFor(url);
+    recording.accept(place);
+    const reader = answer.body.getReader();
+    let offset = place.start;
+    const finish = () => void this.storeIfComplete(url, recording);
+    // Pulled, not pumped: the network is read only as fast as the element reads.
+    const body = new ReadableStream<Uint8Array>(
+      {
+        async pull(controller) {
+          try {
+            const { done, value } = await reader.read();
+            if (done) {
+              controller.close();
+              finish();
+              return;
+            }
+            recording.add(offset, value);
+            offset += value.length;
+            controller.enqueue(value);
+          } catch (error) {
+            controller.error(error);
+            finish();
+          }
+        },
+        cancel(reason) {
+          finish();
+          return reader.cancel(reason);
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    return unreusable(new Response(body, { status: answer.status, statusText: answer.statusText, headers: answer.headers }));
+  }
+
+  private recordingFor(url: string): TrackRecording {
+    const recording = this.recordings.get(url) ?? new TrackRecording();
+    // Re-inserted, so the map's order is the order of last play.
+    this.recordings.delete(url);
+    this.recordings.set(url, recording);
+    let held = [...this.recordings.values()].reduce((total, r) => total + r.bytesHeld, 0);
+    for (const [other, older] of this.recordings) {
+      if (held <= this.maxRecordingBytes || other === url) break;
+      held -= older.bytesHeld;
+      this.recordings.delete(other);
+    }
+    return recording;
+  }
+
+  private async storeIfComplete(url: string, recording: TrackRecording): Promise<void> {
+    if (this.recordings.get(url) !== recording) return;
+    const file = recording.assemble();
+    if (!file) return;
+    this.recordings.delete(url);
+    await this.store(url, file);
+  }
+
+  private async fill(url: string): Promise<void> {
     const store = await caches.open(WEB_TRACK_CACHE);
     if (await store.match(url)) {
       await this.expiration.updateTimestamp(url);
       return;
     }
-    let whole: Response;
-    try {
-      whole = await fetchWhole(url);
-    } catch {
-      // Offline, a server fault or a broken transfer: the track streams from the network and is tried again next play.
+    const recording = this.recordings.get(url);
+    const holes = recording?.missing();
+    if (!recording || !holes) {
+      // Nothing recorded (the worker was restarted mid-play): the one case that downloads the file again.
+      await this.store(url, await fetchWhole(url));
       return;
     }
-    if (await this.put(store, url, whole.clone())) return;
+    for (const hole of holes) await fetchRange(url, hole, recording);
+    await this.storeIfComplete(url, recording);
+  }
+
+  private async store(url: string, file: DownloadedFile): Promise<void> {
+    if (whyNotStorable(file) !== null) return;
+    const response = new Response(file.bytes as BlobPart, {
+      status: 200,
+      headers: {
+        'Content-Type': file.contentType ?? 'application/octet-stream',
+        'Content-Length': String(file.bytes.length),
+        'Accept-Ranges': 'bytes',
+      },
+    });
+    const store = await caches.open(WEB_TRACK_CACHE);
+    if (await this.put(store, url, response.clone())) return;
     // A full quota: make room from the least recently played files and try once more.
     const count = (await store.keys()).length;
     if (count > 0) await new CacheExpiration(WEB_TRACK_CACHE, { maxEntries: Math.floor(count / 2) || 1 }).expireEntries();
     if (count <= 1) await store.keys().then((keys) => Promise.all(keys.map((key) => store.delete(key))));
-    await this.put(store, url, whole);
+    await this.put(store, url, response);
   }
 
   private async put(store: Cache, url: string, response: Response): Promise<boolean> {
@@ -99,21 +218,47 @@ class WebTrackCache {
   }
 }
 
-/** The whole file, or a failure: never a response whose body is shorter than announced. */
-async function fetchWhole(url: string): Promise<Response> {
+/**
+ * The media element keeps what it read for the next load of the same address;
+ * an answer it could not decode would then come back on the retry without the
+ * worker being asked. Marked not to be kept, the retry reaches the worker, and
+ * the worker's own cache makes keeping it pointless anyway.
+ */
+function unreusable(response: Response): Response {
+  const headers = new Headers(response.headers);
+  headers.set('Cache-Control', 'no-store');
+  return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
+}
+
+/**
+ * The element's request as the host sees it. A cross-origin track goes without
+ * credentials whatever mode the element asked in: the element asks again in
+ * another CORS mode when it must not reuse what it read before (see the
+ * progressive adapter), and the host must not see that as a different request.
+ */
+function fetchForElement(request: Request, scope: ServiceWorkerGlobalScope): Promise<Response> {
+  if (new URL(request.url).origin === scope.location.origin) return fetch(request);
+  const range = request.headers.get('range');
+  return fetch(request.url, { mode: 'cors', credentials: 'omit', signal: request.signal, ...(range ? { headers: { Range: range } } : {}) });
+}
+
+async function fetchWhole(url: string): Promise<DownloadedFile> {
   const response = await fetch(url, { mode: 'cors', credentials: 'omit' });
-  if (response.status !== 200) throw new Error(`HTTP ${response.status}`);
-  const body = await response.blob();
-  const announced = response.headers.get('content-length');
-  if (announced !== null && !response.headers.has('content-encoding') && Number(announced) !== body.size) {
-    throw new Error(`Got ${body.size} of ${announced} bytes`);
-  }
-  return new Response(body, {
-    status: 200,
-    headers: {
-      'Content-Type': response.headers.get('content-type') ?? 'application/octet-stream',
-      'Content-Length': String(body.size),
-      'Accept-Ranges': 'bytes',
-    },
-  });
+  const place = placeOfAnswer(response.status, response.headers);
+  return {
+    status: response.status,
+    announcedSize: place?.size ?? null,
+    range: null,
+    contentType: response.headers.get('content-type'),
+    bytes: new Uint8Array(await response.arrayBuffer()),
+  };
+}
+
+/** Fetches one missing range into the recording; a host that ignores the range gives the whole file, also fine. */
+async function fetchRange(url: string, range: ByteRange, recording: TrackRecording): Promise<void> {
+  const response = await fetch(url, { mode: 'cors', credentials: 'omit', headers: { Range: `bytes=${range.start}-${range.end}` } });
+  const place = placeOfAnswer(response.status, response.headers);
+  if (!place) throw new Error(`No placeable answer for ${url}: ${response.status}`);
+  recording.accept(place);
+  recording.add(place.start, new Uint8Array(await response.arrayBuffer()));
 }

@@ -27,7 +27,13 @@ describe('buildContentSecurityPolicy', () => {
       'connect-src',
       ["'self'", 'https://crash.builder.example.com', 'https://ads.builder.example.com', 'http://localhost:4174'],
     ],
-    ['media plays from the app, from blobs and from the web-track hosts', demo, 'media-src', ["'self'", 'blob:', 'http://localhost:4174']],
+    ['media plays from the app, from blobs, from any https: host and from the web-track hosts', demo, 'media-src', ["'self'", 'blob:', 'https:', 'http://localhost:4174']],
+    [
+      'an https: web-track host needs no entry of its own, since any https: source plays (a redirect to a CDN)',
+      { ...demo, mediaHosts: ['https://media.example.com', 'http://plain.example.com:8080'] },
+      'media-src',
+      ["'self'", 'blob:', 'https:', 'http://plain.example.com:8080'],
+    ],
     [
       'an empty DSN adds no crash-report host, and a host named twice is listed once',
       { ...demo, crashReportDsn: '', mediaHosts: ['https://cdn.example.com', 'https://cdn.example.com/'] },

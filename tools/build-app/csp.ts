@@ -34,7 +34,9 @@ export function buildContentSecurityPolicy(sources: PolicySources, delivery: Pol
     ['img-src', "'self'", 'data:', 'blob:', ...ads.images],
     ['font-src', "'self'"],
     // Stream players feed media through blob: addresses (Media Source Extensions).
-    ['media-src', "'self'", 'blob:', ...media],
+    // A web track may be redirected to a host nobody configured (a CDN), so any
+    // https: source plays; a configured plain-http host is named as well.
+    ['media-src', "'self'", 'blob:', 'https:', ...media.filter((origin) => !origin.startsWith('https:'))],
     ['connect-src', "'self'", ...connect],
     ...(ads.frames.length > 0 ? [['frame-src', ...ads.frames] as [string, ...string[]]] : []),
     ['worker-src', "'self'", 'blob:'],

@@ -10,6 +10,11 @@
 //   /fault/cut/<bytes>/<path>    headers for the whole body, socket dropped after <bytes>
 //   /fault/wrong-type/<path>     the file, labelled text/html
 //   /fault/corrupt/<path>        random bytes of the file's length, labelled audio/mpeg
+//   /fault/no-cors/<path>        the file without any CORS header, as most plain web servers send it
+//   /fault/redirect/<path>       302 to the same path on the other loopback name (localhost <-> 127.0.0.1),
+//                                a cross-origin redirect as to a CDN
+//   /fault/portal-once/<id>/<path>  the first request for <id> gets a 200 HTML page (a captive portal),
+//                                every later one the file
 //
 // Playlists (.m3u8, .mpd) name their segments relatively, so a fault prefix on a
 // playlist also applies to every segment fetched through it.
@@ -84,7 +89,14 @@ export function parseFault(segments) {
     case 'error':
     case 'wrong-type':
     case 'corrupt':
+    case 'no-cors':
+    case 'redirect':
       return { fault: { mode }, rest: segments.slice(2) };
+    case 'portal-once': {
+      const id = segments[2];
+      if (!id) return null;
+      return { fault: { mode, id }, rest: segments.slice(3) };
+    }
     case 'slow':
     case 'cut': {
       const amount = segments[2];
@@ -167,8 +179,18 @@ function randomStream(length, write, end) {
   return pump;
 }
 
-async function handle(req, res, root) {
-  const cors = corsHeaders(req);
+const PORTAL_PAGE = '<!doctype html><title>Sign in</title><p>Sign in to use this network.</p>\n';
+
+/** The other loopback name, so a redirect changes the origin but stays on this host. */
+function otherOrigin(req) {
+  const [name, port] = (req.headers.host ?? 'localhost').split(':');
+  const other = name === '127.0.0.1' ? 'localhost' : '127.0.0.1';
+  return `http://${other}${port ? `:${port}` : ''}`;
+}
+
+async function handle(req, res, root, portalsSeen) {
+  const noCors = req.url.startsWith('/fault/no-cors/');
+  const cors = noCors ? {} : corsHeaders(req);
   if (req.method === 'OPTIONS') {
     res.writeHead(204, cors);
     res.end();
@@ -205,6 +227,16 @@ async function handle(req, res, root) {
   }
   if (fault?.mode === 'error') {
     send(res, 500, { ...cors, 'Cache-Control': 'no-store' }, 'internal server error\n');
+    return;
+  }
+  if (fault?.mode === 'redirect') {
+    const target = `${otherOrigin(req)}/${rest.map(encodeURIComponent).join('/')}`;
+    send(res, 302, { ...cors, Location: target, 'Cache-Control': 'no-store' }, '');
+    return;
+  }
+  if (fault?.mode === 'portal-once' && !portalsSeen.has(fault.id)) {
+    portalsSeen.add(fault.id);
+    send(res, 200, { ...cors, 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, PORTAL_PAGE);
     return;
   }
 
@@ -287,6 +319,7 @@ async function handle(req, res, root) {
 export async function startMediaHost({ port = DEFAULT_PORT, root = DEFAULT_ROOT, host = '127.0.0.1', verbose = false } = {}) {
   const realRoot = await fsp.realpath(path.resolve(root));
   const sockets = new Set();
+  const portalsSeen = new Set();
   const server = http.createServer((req, res) => {
     if (verbose) {
       const began = Date.now();
@@ -294,7 +327,7 @@ export async function startMediaHost({ port = DEFAULT_PORT, root = DEFAULT_ROOT,
         console.log(`${req.method} ${req.url} ${res.statusCode}${req.headers.range ? ` (${req.headers.range})` : ''} ${Date.now() - began}ms`),
       );
     }
-    handle(req, res, realRoot).catch((err) => {
+    handle(req, res, realRoot, portalsSeen).catch((err) => {
       if (!res.headersSent) send(res, 500, corsHeaders(req), 'internal server error\n');
       else res.socket?.destroy();
       if (verbose) console.error(err);

@@ -172,4 +172,30 @@ test('fault modes', async (t) => {
     assert.equal(r.body.length, 1000);
     assert.notDeepEqual(r.body, body);
   });
+
+  await t.test('no-cors sends the file without any CORS header, also to a preflight', async () => {
+    const r = await request('/fault/no-cors/track.mp3', { headers: { Origin: 'http://localhost:5173' } });
+    assert.equal(r.status, 200);
+    assert.deepEqual(r.body, body);
+    assert.equal(r.headers['access-control-allow-origin'], undefined);
+    const preflight = await request('/fault/no-cors/track.mp3', { method: 'OPTIONS', headers: { Origin: 'http://localhost:5173' } });
+    assert.equal(preflight.headers['access-control-allow-origin'], undefined);
+  });
+
+  await t.test('redirect sends the request to the other loopback name', async () => {
+    const r = await request('/fault/redirect/hls/lesson.m3u8');
+    assert.equal(r.status, 302);
+    assert.equal(r.headers.location, `http://localhost:${host.port}/hls/lesson.m3u8`);
+    assert.equal(r.headers['access-control-allow-origin'], '*');
+  });
+
+  await t.test('portal-once answers a page first, then the file, per id', async () => {
+    const first = await request('/fault/portal-once/a/track.mp3');
+    assert.equal(first.status, 200);
+    assert.match(first.headers['content-type'], /^text\/html/);
+    assert.match(first.body.toString(), /Sign in/);
+    assert.deepEqual((await request('/fault/portal-once/a/track.mp3')).body, body);
+    assert.match((await request('/fault/portal-once/b/track.mp3')).headers['content-type'], /^text\/html/);
+    assert.equal((await request('/fault/portal-once//track.mp3')).status, 400);
+  });
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { assetTracks, AudioPage, MEDIA_HOST, webTrack } from './audio-page';
 
 const tracks = assetTracks();
@@ -202,5 +202,70 @@ test.describe('background audio through the service client', () => {
     await page.evaluate((bytes) => window.audioTest.writeTempFile('/tmp/imageArriving.jpg', bytes), jpeg);
     await audio.customAction('loadBackgroundImage', 'file:///tmp/imageArriving.jpg');
     await expect.poll(async () => (await audio.snapshot()).mediaSession.artwork[0] ?? '').toMatch(/^blob:/);
+  });
+});
+
+test.describe('web hosts and the cache of web tracks', () => {
+  const stored = (page: Page, url: string) =>
+    page.evaluate(async (u) => {
+      const answer = await (await caches.open('web-tracks-v1')).match(u);
+      return answer ? answer.headers.get('content-type') : null;
+    }, url);
+
+  async function underWorker(page: Page): Promise<AudioPage> {
+    const audio = await AudioPage.open(page);
+    const worker = await audio.underServiceWorker();
+    test.skip(!worker.active, 'the page gets no service worker');
+    return audio;
+  }
+
+  test('a host that sends no CORS headers plays, streamed and not kept', async ({ page }) => {
+    const audio = await underWorker(page);
+    const url = `${MEDIA_HOST}/fault/no-cors/forest-walk.mp3`;
+    await audio.start([webTrack(url, 'No CORS'), webTrack(`${MEDIA_HOST}/fault/no-cors/gentle-focus.mp3`, 'No CORS either')]);
+    await audio.play();
+    await audio.expectPlaying('No CORS', 1);
+    expect((await audio.snapshot()).events).toEqual([]);
+    // The next track of the same host goes straight to a plain load.
+    await audio.skipToNext();
+    await audio.expectPlaying('No CORS either', 0.5);
+    expect(await stored(page, url)).toBeNull();
+  });
+
+  test('a track redirected to another origin plays and is kept under its own address', async ({ page }) => {
+    const audio = await underWorker(page);
+    const url = `${MEDIA_HOST}/fault/redirect/mindful-minutes.mp3`;
+    const seen: string[] = [];
+    page.context().on('request', (request) => seen.push(request.url()));
+    await audio.start([webTrack(url, 'Redirected')]);
+    await audio.play();
+    await audio.expectPlaying('Redirected', 1);
+    expect(seen.some((u) => u.startsWith('http://127.0.0.1:4174/mindful-minutes.mp3'))).toBe(true);
+    await expect.poll(() => stored(page, url), { timeout: 20_000 }).toBe('audio/mpeg');
+  });
+
+  test('a captive portal page first, then the real file: the track plays and only the real file is kept', async ({ page }) => {
+    const audio = await underWorker(page);
+    const url = `${MEDIA_HOST}/fault/portal-once/${encodeURIComponent(test.info().testId)}/mindful-minutes.mp3`;
+    await audio.start([webTrack(url, 'Portal first')]);
+    await audio.play();
+    await audio.expectPlaying('Portal first', 1);
+    expect((await audio.snapshot()).events).toEqual([]);
+    await expect.poll(() => stored(page, url), { timeout: 20_000 }).toBe('audio/mpeg');
+    expect(await page.evaluate(async (u) => (await (await caches.open('web-tracks-v1')).match(u))?.headers.get('content-length'), url)).toBe('654543');
+  });
+
+  test('a stored page that passed for the track is evicted, and the track plays from the network', async ({ page }) => {
+    const audio = await underWorker(page);
+    const url = `${MEDIA_HOST}/gentle-focus.mp3?poisoned=${encodeURIComponent(test.info().testId)}`;
+    await page.evaluate(async (u) => {
+      const page = '<!doctype html><p>Sign in to use this network.</p>';
+      await (await caches.open('web-tracks-v1')).put(u, new Response(page, { headers: { 'Content-Type': 'audio/mpeg', 'Content-Length': String(page.length) } }));
+    }, url);
+    await audio.start([webTrack(url, 'Poisoned')]);
+    await audio.play();
+    await audio.expectPlaying('Poisoned', 1);
+    expect((await audio.snapshot()).events).toEqual([]);
+    await expect.poll(async () => page.evaluate(async (u) => (await (await caches.open('web-tracks-v1')).match(u))?.headers.get('content-length'), url), { timeout: 20_000 }).toBe('704560');
   });
 });

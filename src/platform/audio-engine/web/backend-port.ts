@@ -6,6 +6,18 @@ export interface ResolvedSource {
   readonly kind: StreamKind;
   /** The request goes through the service worker's cache of web tracks. */
   readonly cached: boolean;
+  /** For a cached web track: what the engine knows of its host and its stored copy. */
+  readonly web?: WebSourceAccess;
+}
+
+/** How a cached web track may be asked for. */
+export interface WebSourceAccess {
+  /** The host was found to send no CORS headers earlier in this engine's life, so the CORS attempt is skipped. */
+  readonly corsRefused: boolean;
+  /** The CORS load failed where a plain one played: later tracks of this host load plainly at once. */
+  markCorsRefused(): void;
+  /** Drops a stored copy the element could not play; resolves to whether there was one. */
+  evictStored(): Promise<boolean>;
 }
 
 /**

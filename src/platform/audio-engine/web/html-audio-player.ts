@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import { EngineStreams } from '../engine-streams';
 import type { AudioSource } from '../audio-source';
 import { AudioDeck } from './audio-deck';
-import type { BackendLoader, ResolvedSource } from './backend-port';
+import type { BackendLoader, ResolvedSource, WebSourceAccess } from './backend-port';
 import { ConcatenatingSource, indexAfterMove, type PlaylistChange } from '../concatenating-source';
 import { dashLoader } from './dash/dash-loader';
 import {
@@ -58,6 +58,8 @@ export class HtmlAudioPlayer implements AudioEngine {
   private loopMode: EngineLoopMode = 'off';
   private disposed = false;
   private handoverTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Hosts that answered a CORS load with a refusal; their tracks load plainly from then on. */
+  private readonly corsRefusedOrigins = new Set<string>();
   /** Elements this player put into the document, taken out again on dispose. */
   private readonly attached: HTMLAudioElement[] = [];
 
@@ -252,8 +254,6 @@ export class HtmlAudioPlayer implements AudioEngine {
   private loadChild(deck: AudioDeck, index: number): boolean {
     const source = this.resolve(index);
     if (!source) return false;
-    // Asked at every load, also a preload, so the file's last play is what orders the cache.
-    if (source.cached) this.webTrackCache.keep(source.url);
     void deck.load(index, source, this.loaders);
     return true;
   }
@@ -291,6 +291,9 @@ export class HtmlAudioPlayer implements AudioEngine {
     const index = this.currentIndex;
     const playlist = this.playlist;
     if (index === null || !playlist) return;
+    // Heard to its end: the worker keeps the file, fetching at most the parts the element skipped.
+    const finished = this.resolve(index);
+    if (finished?.cached) this.webTrackCache.keep(finished.url);
     if (index + 1 >= playlist.length) {
       this.setProcessing('completed');
       this.emitState();
@@ -319,7 +322,17 @@ export class HtmlAudioPlayer implements AudioEngine {
     const url = child.uri.startsWith('asset:///')
       ? new URL(child.uri.slice('asset:///'.length), new URL(this.options.assetBase, globalThis.location?.href)).href
       : child.uri;
-    return { url, kind: streamKindOf(url), cached: child.kind === 'caching' };
+    const cached = child.kind === 'caching';
+    return cached ? { url, kind: streamKindOf(url), cached, web: this.webAccessFor(url) } : { url, kind: streamKindOf(url), cached };
+  }
+
+  private webAccessFor(url: string): WebSourceAccess {
+    const origin = originOf(url);
+    return {
+      corsRefused: this.corsRefusedOrigins.has(origin),
+      markCorsRefused: () => this.corsRefusedOrigins.add(origin),
+      evictStored: () => this.webTrackCache.evict(url),
+    };
   }
 
   private startCurrent(): void {
@@ -430,6 +443,14 @@ export class HtmlAudioPlayer implements AudioEngine {
 
   private assertUsable(): void {
     if (this.disposed) throw new Error('The audio player was disposed');
+  }
+}
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return url;
   }
 }
 
