@@ -1,7 +1,7 @@
 // The two places where the screen search lives inside the page frame.
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { SearchBarOverlay } from './search/search-bar-overlay';
-import { useScreenSearchController } from './search/search-contexts';
+import { useScreenSearchController, useSearchModeController } from './search/search-contexts';
 import { SearchResultsSwitch } from './search/search-results-switch';
 
 /**
@@ -10,6 +10,14 @@ import { SearchResultsSwitch } from './search/search-results-switch';
  */
 export function SearchBarSlot(props: { onQuery?: (query: string) => void }) {
   const results = useScreenSearchController();
+  const mode = useSearchModeController();
+  // The keys are built when the bar opens, not on the first keystroke.
+  useEffect(() => {
+    const subscription = mode.stream.subscribe((state) => {
+      if (state.kind === 'SearchOpen') void results.prepare();
+    });
+    return () => subscription.unsubscribe();
+  }, [mode, results]);
   return (
     <div style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
       <SearchBarOverlay onQuery={props.onQuery ?? ((query) => results.search(query))} height={56} />

@@ -13,25 +13,26 @@ export interface SearchResults {
 
 export type ScreenSearchState = NoQuery | SearchResults;
 
-export type SearchScreens = (query: string, appConfig: AppConfig) => ScreenConfig[];
+/** Makes the search of one page over the app's screens; see search-screens.ts. */
+export type CreateScreenSearch = (appConfig: AppConfig) => (query: string) => ScreenConfig[];
 
 /**
  * The fuzzy matcher is fetched only when a listener searches (or when the app is
  * idle), so the first screen does not carry it.
  */
-export function loadSearchScreens(): Promise<SearchScreens> {
-  return import('./search-screens').then((module) => module.searchScreens);
+export function loadSearchScreens(): Promise<CreateScreenSearch> {
+  return import('./search-screens').then((module) => module.createScreenSearch);
 }
 
 /** The results of the search of one page: none while there is no query. */
 export class ScreenSearchController extends StateHolder<ScreenSearchState> {
-  private searchScreens: SearchScreens | null = null;
+  private searchScreens: ((query: string) => ScreenConfig[]) | null = null;
   private loading: Promise<void> | null = null;
   private latestQuery = '';
 
   constructor(
     private readonly appConfig: AppConfig,
-    private readonly load: () => Promise<SearchScreens> = loadSearchScreens,
+    private readonly load: () => Promise<CreateScreenSearch> = loadSearchScreens,
   ) {
     super({ kind: 'NoQuery', results: [] });
   }
@@ -40,14 +41,19 @@ export class ScreenSearchController extends StateHolder<ScreenSearchState> {
   search(query: string): void {
     this.latestQuery = query;
     if (query.length === 0) this.emit({ kind: 'NoQuery', results: [] });
-    else if (this.searchScreens) this.emit({ kind: 'SearchResults', results: this.searchScreens(query, this.appConfig) });
+    else if (this.searchScreens) this.emit({ kind: 'SearchResults', results: this.searchScreens(query) });
     else void this.loadMatcher().then(() => this.search(this.latestQuery));
+  }
+
+  /** Fetches the matcher and builds its keys, so that the first keystroke finds them ready. */
+  prepare(): Promise<void> {
+    return this.loadMatcher();
   }
 
   private loadMatcher(): Promise<void> {
     this.loading ??= this.load().then(
-      (searchScreens) => {
-        this.searchScreens = searchScreens;
+      (createScreenSearch) => {
+        this.searchScreens = createScreenSearch(this.appConfig);
       },
       // A matcher that cannot be fetched (offline before it was cached) finds nothing rather than failing the page.
       () => {

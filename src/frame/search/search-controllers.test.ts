@@ -3,7 +3,7 @@ import { sampleAppConfig } from '../../app/config/testing/sample-app-config';
 import { ROUTES } from '../../app/config/testing/sample-document';
 import type { StateHolder } from '../../lib/state-holder';
 import { ScreenSearchController } from './screen-search-controller';
-import { searchScreens } from './search-screens';
+import { createScreenSearch } from './search-screens';
 import { CLOSE_SEARCH, OPEN_SEARCH, SearchModeController } from './search-mode-controller';
 
 function record<S>(holder: StateHolder<S>): S[] {
@@ -47,11 +47,11 @@ describe('ScreenSearchController', () => {
   });
 
   it('answers only the latest query typed while the matcher was still on its way', async () => {
-    let arrive: (search: typeof searchScreens) => void = () => undefined;
+    let arrive: (create: typeof createScreenSearch) => void = () => undefined;
     const controller = new ScreenSearchController(sampleAppConfig(), () => new Promise((resolve) => (arrive = resolve)));
     const seen = record(controller);
     for (const query of ['G', 'Ge', 'Gentle Rain']) controller.search(query);
-    arrive(searchScreens);
+    arrive(createScreenSearch);
     await vi.waitFor(() => expect(controller.state.kind).toBe('SearchResults'));
     expect(seen.map((s) => [s.kind, s.results.map((c) => c.routeName)[0] ?? null])).toEqual([
       ['NoQuery', null],

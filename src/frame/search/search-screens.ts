@@ -1,66 +1,48 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
 import type { AppConfig, ScreenConfig } from '../../app/config/records';
+import { KeywordMatcher, type MatcherOptions } from './keyword-matcher';
 
 /**
- * Bitap over the whole query against each whole key. Fuse tokenises only in its
- * extended search, so leaving that off keeps a multi-word query one pattern.
- * Queries longer than Fuse's 32-character pattern limit are searched by Fuse in
- * 32-character chunks whose scores it averages; we pass them through unchanged.
+ * The search's options: whole query against whole keys, case-insensitive,
+ * threshold 0.6, expected location 0, distance 100, patterns of at most 32
+ * characters; results best first. A match's location is counted from the start
+ * of the keyword it begins in, so every keyword is within reach.
  */
-const FUSE_OPTIONS: IFuseOptions<string> = {
-  isCaseSensitive: false,
-  threshold: 0.6,
-  location: 0,
-  distance: 100,
-  minMatchCharLength: 1,
-  findAllMatches: false,
-  shouldSort: true,
-  ignoreLocation: false,
-  useExtendedSearch: false,
-  includeScore: false,
-};
+export const SEARCH_OPTIONS: MatcherOptions = { threshold: 0.6, location: 0, distance: 100, maxPatternLength: 32 };
 
-interface SearchIndex {
-  /** Key texts in first-seen order, each with the screens that have exactly that key. */
-  readonly keys: ReadonlyMap<string, readonly ScreenConfig[]>;
-  readonly fuse: Fuse<string> | null;
-}
+/** Finds the configured screens for one query after another (one search field's worth). */
+export type ScreenSearch = (query: string) => ScreenConfig[];
 
-// The configuration never changes after start-up, so one index per AppConfig
-// object serves every keystroke.
-const indexes = new WeakMap<AppConfig, SearchIndex>();
-
-function searchKeys(appConfig: AppConfig): Map<string, ScreenConfig[]> {
-  const keys = new Map<string, ScreenConfig[]>();
+/**
+ * Builds the keys once: one per distinct keyword list, in configuration order,
+ * each with the screens that have exactly that list; screens without keywords
+ * are never found. The search that comes back keeps the work of the query typed
+ * so far, so each keystroke costs one more row of the match table.
+ */
+export function createScreenSearch(appConfig: AppConfig): ScreenSearch {
+  const keys = new Map<string, { keywords: readonly string[]; screens: ScreenConfig[] }>();
   for (const entry of appConfig.screens) {
     const config = entry.config;
     if (config.keywords.length === 0) continue;
-    const key = config.keywords.join(' ');
-    const list = keys.get(key);
-    if (list) list.push(config);
-    else keys.set(key, [config]);
+    const text = config.keywords.join(' ');
+    const key = keys.get(text);
+    if (key) key.screens.push(config);
+    else keys.set(text, { keywords: config.keywords, screens: [config] });
   }
-  return keys;
+  const entries = [...keys.values()];
+  if (entries.length === 0) return () => [];
+  const matcher = new KeywordMatcher(
+    entries.map((entry) => entry.keywords),
+    SEARCH_OPTIONS,
+  );
+  return (query) => {
+    if (query.length === 0) return [];
+    const found = new Set<ScreenConfig>();
+    for (const { key } of matcher.match(query)) for (const config of entries[key]!.screens) found.add(config);
+    return [...found];
+  };
 }
 
-function indexFor(appConfig: AppConfig): SearchIndex {
-  let index = indexes.get(appConfig);
-  if (!index) {
-    const keys = searchKeys(appConfig);
-    index = { keys, fuse: keys.size === 0 ? null : new Fuse([...keys.keys()], FUSE_OPTIONS) };
-    indexes.set(appConfig, index);
-  }
-  return index;
-}
-
-/** The configured screens whose keywords match `query`, best match first, each once. */
+/** One search on its own; the screen search of a page keeps one `createScreenSearch` instead. */
 export function searchScreens(query: string, appConfig: AppConfig): ScreenConfig[] {
-  if (query.length === 0) return [];
-  const { keys, fuse } = indexFor(appConfig);
-  if (!fuse) return [];
-  const found = new Set<ScreenConfig>();
-  for (const result of fuse.search(query)) {
-    for (const config of keys.get(result.item) ?? []) found.add(config);
-  }
-  return [...found];
+  return createScreenSearch(appConfig)(query);
 }

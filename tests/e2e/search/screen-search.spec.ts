@@ -66,3 +66,20 @@ test('the first back press closes the search and stays on the page, the second l
   await expect(pageOf(page, demo.initialRoute)).toBeVisible();
   await expect(originPage(page)).toHaveCount(0);
 });
+
+// Every track title of every player, also those far into a long keyword list.
+const titles = screensOfKind('audioPlayer').flatMap((player) =>
+  (player.config.tracks ?? []).flatMap((track) => (track.title ? [{ title: track.title, player: player.config.title }] : [])),
+);
+
+test(`each of the example app's ${titles.length} track titles lists its player first`, async ({ page }) => {
+  await openSearchOnPlayer(page);
+  const missed: string[] = [];
+  for (const { title, player } of titles) {
+    await searchField(page).fill(title);
+    const first = originPage(page).getByRole('list').getByRole('button').first();
+    await expect(first).toBeVisible();
+    if ((await first.textContent()) !== player) missed.push(`"${title}" → "${await first.textContent()}" instead of "${player}"`);
+  }
+  expect(missed).toEqual([]);
+});
