@@ -31,7 +31,17 @@ function useSetAsRunner({ presenter, clientOf }: SetAsParts): (kind: SetAsKind) 
   return (kind) => {
     const client = clientOf(platform);
     const setter = new RingtoneSetter({ tempDirectory: platform.tempDirectory, assets: platform.assets, http: platform.http, platform: platform.ringtone });
-    setAs({ deviceInfo: platform.deviceInfo, currentItemId: () => client.currentItem?.id ?? null, setter, logger: platform.logger, screen: presenter }, kind).catch(
+    const deps = {
+      deviceInfo: platform.deviceInfo,
+      currentItemId: () => client.currentItem?.id ?? null,
+      currentItemTitle: () => client.currentItem?.title ?? null,
+      assetUrl: (path: string) => platform.assets.url(path),
+      ringtone: platform.ringtone,
+      setter,
+      logger: platform.logger,
+      screen: presenter,
+    };
+    setAs(deps, kind).catch(
       (error: unknown) => void platform.crashReporting.captureException(error).catch(() => undefined),
     );
   };

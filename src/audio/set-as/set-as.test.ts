@@ -6,6 +6,7 @@ import { createTestPlatform } from '../../platform/test-platform';
 import { RingtoneSetter } from './ringtone-setter';
 import { setAs, type IncompatibleVersionDialog } from './set-as';
 import type { SetAsKind } from './set-as-kind';
+import { fileNameFor } from './save-track';
 
 const ANDROID_10: AndroidVersion = { apiLevel: 29, release: '10' };
 const ASSET = 'downloaded_assets/audioplayer_1/file_1.mp3';
@@ -21,6 +22,9 @@ function harness(options: { androidVersion?: AndroidVersion | null; currentItemI
   const deps = {
     deviceInfo: platform.deviceInfo,
     currentItemId: () => (options.currentItemId === undefined ? `asset:///${ASSET}` : options.currentItemId),
+    currentItemTitle: () => 'Forest Walk',
+    assetUrl: (path: string) => platform.assets.url(path),
+    ringtone: platform.ringtone,
     setter: new RingtoneSetter({ tempDirectory: platform.tempDirectory, assets: platform.assets, http: platform.http, platform: platform.ringtone }),
     logger: platform.logger,
     screen: { showNotice: (text: string, error: boolean) => notices.push({ text, error }), showDialog: (d: IncompatibleVersionDialog) => dialogs.push(d) },
@@ -87,5 +91,45 @@ describe('setAs', () => {
     await setAs(deps, 'ringtone');
     expect(notices).toEqual([]);
     expect([...platform.logger.printed, ...platform.logger.debugLines]).toEqual([]);
+  });
+
+  describe('where the platform cannot set a system sound (a browser)', () => {
+    it.each<[SetAsKind, string, string, string]>([
+      ['ringtone', `asset:///${ASSET}`, `http://assets.test/${ASSET}`, 'Saved "Forest Walk". Set it as your ringtone in your phone\'s sound settings.'],
+      ['notification', WEB, WEB, 'Saved "Forest Walk". Set it as your notification sound in your phone\'s sound settings.'],
+      ['alarm', WEB, WEB, 'Saved "Forest Walk". Set it as your alarm sound in your phone\'s sound settings.'],
+    ])('%s from %s: nothing is copied or downloaded for the system; the track is saved as a file named after its title', async (kind, id, url, notice) => {
+      const { platform, deps, notices, dialogs } = harness({ currentItemId: id, androidVersion: null });
+      platform.ringtone.canSet = false;
+      await setAs(deps, kind);
+      expect(platform.ringtone.saves).toEqual([{ url, fileName: 'Forest Walk.mp3' }]);
+      expect(platform.ringtone.calls).toEqual([]);
+      expect(platform.tempDirectory.files.size).toBe(0);
+      expect(platform.http.requests).toEqual([]);
+      expect(dialogs).toEqual([]);
+      expect(notices).toEqual([{ text: notice, error: false }]);
+    });
+
+    it.each<[string, 'opened' | Error, { text: string; error: boolean }]>([
+      ['a host that lets the page open but not read the file', 'opened', { text: 'Opened "Forest Walk". Save it, then set it as your ringtone in your phone\'s sound settings.', error: false }],
+      ['a save that fails', new Error('blocked'), { text: 'Error. Something went wrong', error: true }],
+    ])('%s: the notice says so', async (_, answer, notice) => {
+      const { platform, deps, notices } = harness({ currentItemId: WEB, androidVersion: null });
+      platform.ringtone.canSet = false;
+      platform.ringtone.saveAnswer = answer;
+      await setAs(deps, 'ringtone');
+      expect(notices).toEqual([notice]);
+    });
+  });
+});
+
+describe('fileNameFor', () => {
+  it.each([
+    ['Forest Walk', 'https://media.test/a/forest-walk.mp3?x=1', 'Forest Walk.mp3'],
+    ['AC/DC: Live?', 'http://assets.test/downloaded_assets/t.m4a', 'AC_DC_ Live_.m4a'],
+    ['song.mp3', 'https://media.test/song.mp3', 'song.mp3'],
+    ['   ', 'https://media.test/stream', 'audio'],
+  ])('"%s" from %s is "%s"', (title, address, name) => {
+    expect(fileNameFor(title, address)).toBe(name);
   });
 });

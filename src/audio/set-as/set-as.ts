@@ -1,6 +1,8 @@
 import type { DeviceInfo } from '../../platform/device-info/device-info';
 import type { Logger } from '../../platform/logger/logger';
+import type { RingtonePlatform } from '../../platform/ringtone/ringtone';
 import type { RingtoneSetter } from './ringtone-setter';
+import { saveTrackForListener } from './save-track';
 import { set, type SetScreen } from './set';
 import { setAsKindInfo, type SetAsKind } from './set-as-kind';
 
@@ -18,6 +20,10 @@ export interface SetAsDeps {
   readonly deviceInfo: DeviceInfo;
   /** The id of the item the service last published, or null when there is none. */
   readonly currentItemId: () => string | null;
+  readonly currentItemTitle: () => string | null;
+  /** The address of a packaged asset, for saving an asset track as a file. */
+  readonly assetUrl: (path: string) => string;
+  readonly ringtone: Pick<RingtonePlatform, 'canSetSystemSounds' | 'saveTrack'>;
   readonly setter: RingtoneSetter;
   readonly logger: Logger;
   readonly screen: SetAsScreen;
@@ -26,8 +32,17 @@ export interface SetAsDeps {
 /** Android 10 is the first release whose system takes a sound file from an app this way. */
 const FIRST_SUPPORTED_API_LEVEL = 29;
 
-/** Makes the current track a system sound, or explains why this device cannot. */
+/**
+ * Makes the current track a system sound, or explains why this device cannot.
+ * Where the platform cannot set one at all, the listener gets the track as a
+ * file to pick in their phone's sound settings instead.
+ */
 export async function setAs(deps: SetAsDeps, kind: SetAsKind): Promise<void> {
+  // Asked first, so that where no system sound can be set (every browser) nothing is copied or downloaded for it.
+  if (!(await deps.ringtone.canSetSystemSounds())) {
+    await saveTrackForListener(deps, kind);
+    return;
+  }
   const version = await deps.deviceInfo.androidVersion();
   if (version !== null && version.apiLevel >= FIRST_SUPPORTED_API_LEVEL) {
     await set(deps, kind);

@@ -65,18 +65,14 @@ test('skipping to the next track replaces the picture', async ({ page }) => {
   expect(await tmpFileNames(page)).toContain(`image${second!.title}.jpg`);
 });
 
-test('"Set as..." offers the three kinds; on this desktop browser choosing one explains why it cannot', async ({ page }) => {
+test('"Set as..." offers the three kinds; in a browser choosing one saves the track as a file named after its title and says what to do', async ({ page }) => {
   await page.getByRole('button', { name: 'Set as...' }).click();
   await expect(page.getByRole('menuitem')).toHaveText(['Set as ringtone', 'Set as notification', 'Set as alarm']);
-  await page.getByRole('menuitem', { name: 'Set as alarm' }).click();
-
-  const dialog = page.getByRole('dialog', { name: 'Incompatible Android version' });
-  const notice = page.getByRole('alert').filter({ hasText: 'Error. Something went wrong' });
-  await expect(dialog.or(notice)).toBeVisible();
-  if (await dialog.isVisible()) {
-    await expect(dialog).toContainText('To set audio as alarm, Android version 10 or newer is required.');
-    await expect(dialog).toContainText('This device is not running Android.');
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect(dialog).toBeHidden();
-  }
+  const download = page.waitForEvent('download');
+  await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+  expect((await download).suggestedFilename()).toBe(`${first!.title}.mp3`);
+  await expect(page.getByRole('alert')).toHaveText(`Saved "${first!.title}". Set it as your ringtone in your phone's sound settings.`);
+  await expect(page.getByRole('dialog', { name: 'Incompatible Android version' })).toHaveCount(0);
+  // Nothing was copied into the temporary directory for a system that cannot take it.
+  expect((await tmpFileNames(page)).filter((name) => !name.startsWith('image'))).toEqual([]);
 });

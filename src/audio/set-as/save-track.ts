@@ -1,0 +1,52 @@
+import type { Logger } from '../../platform/logger/logger';
+import type { RingtonePlatform } from '../../platform/ringtone/ringtone';
+import { SET_AS_ERROR_NOTICE, type SetScreen } from './set';
+import type { SetAsKind } from './set-as-kind';
+
+export interface SaveTrackDeps {
+  readonly currentItemId: () => string | null;
+  readonly currentItemTitle: () => string | null;
+  /** The address of a packaged asset, for "asset:///" items. */
+  readonly assetUrl: (path: string) => string;
+  readonly ringtone: Pick<RingtonePlatform, 'saveTrack'>;
+  readonly logger: Logger;
+  readonly screen: SetScreen;
+}
+
+const SOUND_NAMES: Record<SetAsKind, string> = { ringtone: 'ringtone', notification: 'notification sound', alarm: 'alarm sound' };
+
+/** What the listener is told once the file is theirs. */
+export function savedNotice(title: string, kind: SetAsKind): string {
+  return `Saved "${title}". Set it as your ${SOUND_NAMES[kind]} in your phone's sound settings.`;
+}
+
+/**
+ * The track's title as a file name: no folder separators or characters that a
+ * phone's file system refuses, and the extension of the track's own address.
+ */
+export function fileNameFor(title: string, address: string): string {
+  const base = title.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').trim() || 'audio';
+  let path = address;
+  try {
+    path = new URL(address, 'https://host.invalid/').pathname;
+  } catch {
+    // Not an address: its text is searched for an extension as it is.
+  }
+  const extension = /\.([a-z0-9]{1,5})$/i.exec(path)?.[0] ?? '';
+  return base.toLowerCase().endsWith(extension.toLowerCase()) ? base : `${base}${extension}`;
+}
+
+/** Where the platform cannot set a system sound: hands the listener the track as a file and says what to do with it. */
+export async function saveTrackForListener(deps: SaveTrackDeps, kind: SetAsKind): Promise<void> {
+  try {
+    const id = deps.currentItemId();
+    if (id === null) throw new Error('No current item to save');
+    const title = deps.currentItemTitle() ?? id.slice(id.lastIndexOf('/') + 1);
+    const url = id.startsWith('asset:///') ? deps.assetUrl(id.slice('asset:///'.length)) : id;
+    const how = await deps.ringtone.saveTrack(url, fileNameFor(title, url));
+    deps.screen.showNotice(how === 'saved' ? savedNotice(title, kind) : `Opened "${title}". Save it, then set it as your ${SOUND_NAMES[kind]} in your phone's sound settings.`, false);
+  } catch (error) {
+    deps.screen.showNotice(SET_AS_ERROR_NOTICE, true);
+    deps.logger.print(`Saving the track failed: ${String(error)}`);
+  }
+}
