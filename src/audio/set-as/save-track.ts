@@ -25,7 +25,11 @@ export function savedNotice(title: string, kind: SetAsKind): string {
  * phone's file system refuses, and the extension of the track's own address.
  */
 export function fileNameFor(title: string, address: string): string {
-  const base = title.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').trim() || 'audio';
+  const base =
+    [...title]
+      .map((c) => (c.charCodeAt(0) < 0x20 || '\\/:*?"<>|'.includes(c) ? '_' : c))
+      .join('')
+      .trim() || 'audio';
   let path = address;
   try {
     path = new URL(address, 'https://host.invalid/').pathname;
