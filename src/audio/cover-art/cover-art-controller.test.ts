@@ -101,6 +101,23 @@ describe('CoverArtController', () => {
     expect(states.at(-1)).toMatchObject({ bytes: jpegLike(2) });
   });
 
+  it('reads the next picture only once the track it skipped to is ready, so its sound starts first', async () => {
+    const { platform, client, kinds, startOn, reach } = harness();
+    platform.assets.put('downloaded_assets/p/a.mp3', mp3WithPicture(jpegLike(1), 'A'));
+    platform.assets.put('downloaded_assets/p/b.mp3', mp3WithPicture(jpegLike(2), 'B'));
+    await startOn(asset('a.mp3', 'A'));
+    await reach('ready');
+
+    await reach('skippingToNext');
+    client.publishItem(asset('b.mp3', 'B'));
+    await reach('connecting');
+    expect(kinds()).toEqual(['initial', 'loading:a.mp3', 'picture:a.mp3']);
+    expect(platform.id3Reader.calls).toBe(1);
+
+    await reach('ready');
+    expect(kinds()).toEqual(['initial', 'loading:a.mp3', 'picture:a.mp3', 'loading:b.mp3', 'picture:b.mp3']);
+  });
+
   it('hands the picture over again when the service is restarted on the same item', async () => {
     const { platform, client, kinds, startOn, reach } = harness();
     platform.assets.put('downloaded_assets/p/a.mp3', mp3WithPicture(jpegLike(1), 'A'));

@@ -111,6 +111,9 @@ export class CoverArtController extends StateHolder<CoverArtState> {
     ).subscribe(() => {
       const currentId = this.client.currentItem?.id;
       if (currentId === undefined) return;
+      // The audio comes first: a track still loading is looked at once it is ready, so reading
+      // a large tag never competes with the start of its sound.
+      if (this.client.playbackState !== null && this.client.playbackState.processingState !== 'ready') return;
       // Ready can come again before the queued refresh has published its loading state.
       if (itemIdOf(this.state) === currentId || this.refreshQueuedFor === currentId) return;
       this.refreshQueuedFor = currentId;
