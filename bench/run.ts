@@ -8,7 +8,7 @@ import { runStartupBench } from './startup/run';
 await runStartupBench();
 
 // Each area keeps its own standalone benchmark script.
-for (const area of ['content', 'audio', 'player', 'cover-art', 'pwa', 'ad-service']) {
+for (const area of ['content', 'audio', 'web-track', 'player', 'cover-art', 'search', 'pwa', 'ad-service']) {
   const script = path.join(PROJECT_ROOT, 'bench', area, 'run.ts');
   if (!existsSync(script)) continue;
   console.log('');

@@ -1,11 +1,12 @@
 /// <reference lib="webworker" />
 // The cache behind the engine's caching source. Nothing is downloaded beside
-// what the audio element asks for: the element's own requests pass through
-// here, and the bytes of each answer are recorded at the pace the element reads
-// them. Once the recorded parts cover the whole file it is stored, so a short
-// listen costs what the element fetched and a track heard to its end is kept.
-// When the page reports that a track was played to its end and parts are still
-// missing (the listener skipped over them), only those ranges are fetched.
+// what the audio element asks for while it plays: the element's own requests
+// pass through here. The bytes of a short file (up to 8 MB, about what the
+// element reads ahead anyway) are recorded as they pass, and once the parts
+// cover the whole file it is stored: no byte is fetched twice. A longer file
+// goes through untouched, so a short listen costs what the element fetched;
+// when the page reports that a track was played to its end, what is missing is
+// fetched: the ranges the listener skipped over, or the whole of a long file.
 // Only real audio is stored (see storable-audio.ts); the page asks for a stored
 // file that its element could not decode to be evicted, and plays it from the
 // network once more. Answers the element may not read (a host without CORS) are
@@ -28,10 +29,15 @@ export interface WebTrackCacheOptions {
   readonly maxTracks?: number;
   /** Most bytes held in recordings not yet complete; the least recently played go first. */
   readonly maxRecordingBytes?: number;
+  /**
+   * Largest file recorded from the element's own requests (about what the element reads ahead
+   * anyway); a larger one is fetched when it has been played to its end.
+   */
+  readonly maxRecordedFile?: number;
 }
 
 export function installWebTrackCache(scope: ServiceWorkerGlobalScope, options: WebTrackCacheOptions = {}): void {
-  const cache = new WebTrackCache(options.maxTracks ?? 20, options.maxRecordingBytes ?? 160 * 1024 * 1024);
+  const cache = new WebTrackCache(options.maxTracks ?? 20, options.maxRecordingBytes ?? 64 * 1024 * 1024, options.maxRecordedFile ?? 8 * 1024 * 1024);
   scope.addEventListener('message', (event: ExtendableMessageEvent) => {
     const message = trackMessageOf(event.data);
     if (!message) return;
@@ -69,6 +75,7 @@ class WebTrackCache {
   constructor(
     maxTracks: number,
     private readonly maxRecordingBytes: number,
+    private readonly maxRecordedFile: number,
   ) {
     this.expiration = new CacheExpiration(WEB_TRACK_CACHE, { maxEntries: maxTracks });
   }
@@ -77,7 +84,7 @@ class WebTrackCache {
     const stored = await (await caches.open(WEB_TRACK_CACHE)).match(request.url);
     if (stored) {
       void this.expiration.updateTimestamp(request.url).catch(() => undefined);
-      return unreusable(request.headers.has('range') ? await createPartialResponse(request, stored) : stored);
+      return request.headers.has('range') ? createPartialResponse(request, stored) : stored;
     }
     return this.recorded(request.url, await fetchForElement(request, scope));
   }
@@ -113,6 +120,10 @@ class WebTrackCache {
     this.answeredReadably.delete(url);
     this.answeredReadably.add(url);
     if (this.answeredReadably.size > 200) this.answeredReadably.delete(this.answeredReadably.values().next().value!);
+    // The browser reads an answer rebuilt here as fast as it comes, not at the element's pace; for a
+    // long file that would download all of it for a short listen, so it goes through untouched and
+    // is fetched once it has been played to its end. A short file the element reads whole anyway.
+    if (place.size === null || place.size > this.maxRecordedFile) return answer;
     const recording = this.recordingFor(url);
     recording.accept(place);
     const reader = answer.body.getReader();
@@ -144,7 +155,7 @@ class WebTrackCache {
       },
       { highWaterMark: 0 },
     );
-    return unreusable(new Response(body, { status: answer.status, statusText: answer.statusText, headers: answer.headers }));
+    return new Response(body, { status: answer.status, statusText: answer.statusText, headers: answer.headers });
   }
 
   private recordingFor(url: string): TrackRecording {
@@ -216,18 +227,6 @@ class WebTrackCache {
       throw error;
     }
   }
-}
-
-/**
- * The media element keeps what it read for the next load of the same address;
- * an answer it could not decode would then come back on the retry without the
- * worker being asked. Marked not to be kept, the retry reaches the worker, and
- * the worker's own cache makes keeping it pointless anyway.
- */
-function unreusable(response: Response): Response {
-  const headers = new Headers(response.headers);
-  headers.set('Cache-Control', 'no-store');
-  return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
 }
 
 /**

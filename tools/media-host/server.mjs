@@ -320,6 +320,7 @@ export async function startMediaHost({ port = DEFAULT_PORT, root = DEFAULT_ROOT,
   const realRoot = await fsp.realpath(path.resolve(root));
   const sockets = new Set();
   const portalsSeen = new Set();
+  let bodyBytes = 0;
   const server = http.createServer((req, res) => {
     if (verbose) {
       const began = Date.now();
@@ -327,6 +328,11 @@ export async function startMediaHost({ port = DEFAULT_PORT, root = DEFAULT_ROOT,
         console.log(`${req.method} ${req.url} ${res.statusCode}${req.headers.range ? ` (${req.headers.range})` : ''} ${Date.now() - began}ms`),
       );
     }
+    const write = res.write.bind(res);
+    res.write = (chunk, ...rest) => {
+      bodyBytes += typeof chunk === 'string' ? Buffer.byteLength(chunk) : chunk.length;
+      return write(chunk, ...rest);
+    };
     handle(req, res, realRoot, portalsSeen).catch((err) => {
       if (!res.headersSent) send(res, 500, corsHeaders(req), 'internal server error\n');
       else res.socket?.destroy();
@@ -347,6 +353,8 @@ export async function startMediaHost({ port = DEFAULT_PORT, root = DEFAULT_ROOT,
   return {
     port: server.address().port,
     root: realRoot,
+    /** Body bytes written so far by streamed answers (what a listener's connection carried), for benchmarks. */
+    bytesSent: () => bodyBytes,
     close() {
       // Keep-alive connections would hold the server open; a test wants it gone now.
       for (const socket of sockets) socket.destroy();
