@@ -87,8 +87,10 @@ describe('the policy per ads SDK', () => {
     const policy = policyFor(gpt, adPlacement);
     for (const [directive, values] of Object.entries(expected)) expect(policy.get(directive)).toEqual(values);
     expect(policy.get('connect-src')).toEqual(expect.arrayContaining(expected['script-src']!.slice(1)));
-    // Nothing broader than named origins: no scheme-wide source, no wildcard host, still no inline or eval.
-    for (const values of policy.values()) {
+    // Nothing broader than named origins: no scheme-wide source, no wildcard host, still no inline or eval;
+    // media alone may come from any https: host, since a web track can be redirected to a CDN.
+    for (const [directive, values] of policy) {
+      if (directive === 'media-src') continue;
       expect(values.filter((v) => v === 'https:' || v === '*' || v === "'unsafe-eval'" || v === "'strict-dynamic'")).toEqual([]);
     }
     expect(policy.get('script-src')).not.toContain("'unsafe-inline'");
