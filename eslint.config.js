@@ -29,7 +29,7 @@ const forbiddenRooms = {
 };
 
 export default defineConfig(
-  { ignores: ['dist/**', 'node_modules/**', '.build-tmp/**', 'test-results/**', 'examples/**', 'coverage/**', 'src/**/lint-probe-*/**'] },
+  { ignores: ['dist/**', 'node_modules/**', '.build-tmp/**', '.build-cache/**', 'test-results/**', 'examples/**', 'coverage/**', 'src/**/lint-probe-*/**'] },
   js.configs.recommended,
   tseslint.configs.recommended,
   {

@@ -6,15 +6,17 @@ import '@fontsource/roboto/latin-700.css';
 import '@fontsource/lato/latin-300.css';
 import '@fontsource/lato/latin-400.css';
 import '@fontsource/lato/latin-700.css';
-import appDocument from 'virtual:app-document';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app-root';
+import { readEmbeddedAppDocument } from './app/config/embedded-app-document';
 import { startUp } from './app/start-up/start-up';
 import { readBrowserLocalAdOverrides } from './platform/ads-sdk/web/browser-local-ad-overrides';
 import { createBrowserHistory } from './platform/browser-history/web/session-history';
 import { startServiceWorker } from './platform/service-worker/web/start-service-worker';
 import { createWebPlatform } from './platform/web/web-platform';
+
+const appDocument = readEmbeddedAppDocument(document);
 
 const platform = createWebPlatform({
   packageId: appDocument.packageId,

@@ -4,6 +4,7 @@ import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path';
 import { APP_VARIANTS } from '../tests/e2e/app-variants';
 import { buildApp, PROJECT_ROOT } from './build-app/build-app';
+import { ensureRuntime } from './build-app/runtime-build';
 import { serveApp } from './serve-app';
 
 const demoDir = path.join(PROJECT_ROOT, 'examples/demo');
@@ -11,6 +12,11 @@ const work = path.join(PROJECT_ROOT, '.build-tmp/e2e');
 rmSync(work, { recursive: true, force: true });
 mkdirSync(work, { recursive: true });
 
+// The variants share two runtimes, with and without the test switches; bundled
+// first, so the variants do not each bundle them.
+for (const testSwitches of new Set(APP_VARIANTS.map((variant) => variant.testSwitches ?? true))) {
+  await ensureRuntime({ base: '/', testPages: true, testSwitches, quiet: true });
+}
 await Promise.all(
   APP_VARIANTS.map(async (variant) => {
     let appDir = demoDir;

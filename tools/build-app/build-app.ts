@@ -1,18 +1,19 @@
-import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { build, type Plugin } from 'vite';
 import type { AppDocument } from '../../src/app/config/app-document-schema';
-import { argbToCss } from '../../src/lib/argb';
 import { buildAppConfig } from '../../src/app/config/build-app-config';
+import { streamKindOf } from '../../src/platform/audio-engine/stream-kind';
+import { appPage, MANIFEST_FILE } from './app-page';
+import { firstScreenImages, homePictures } from './first-screen-pictures';
 import { adsTxt, webAdLibraries } from './ads-txt';
-import { buildServiceWorker } from './build-service-worker';
 import { loadAppDirectory } from './load-app-directory';
+import { buildWebAppManifest } from './manifest';
 import { outputFolderFault, publishOutput } from './output-folder';
-import { pwaPlugin } from './pwa-plugin';
+import { MANIFEST_ICONS, renderAppIcons } from './pwa-icons';
+import { planPrecache } from './pwa-precache-manifest';
+import { ensureRuntime, PRECACHE_GLOBAL, SERVICE_WORKER_FILE, type RuntimeBuild } from './runtime-build';
 
-export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+export { PROJECT_ROOT } from './runtime-build';
 
 export interface BuildAppOptions {
   readonly appDir: string;
@@ -26,48 +27,6 @@ export interface BuildAppOptions {
   readonly quiet?: boolean;
 }
 
-/** Compiles the validated document into the bundle as a module; nothing is fetched at run time. */
-function appDocumentPlugin(document: AppDocument, base: string): Plugin {
-  const id = 'virtual:app-document';
-  const preloads = firstScreenImages(document)
-    .map((image) => `<link rel="preload" as="image" href="${escapeHtml(base + image)}" fetchpriority="high">`)
-    .join('');
-  return {
-    name: 'app-document',
-    resolveId: (source) => (source === id ? `\0${id}` : null),
-    load: (resolved) => (resolved === `\0${id}` ? `export default ${JSON.stringify(document)};` : null),
-    // Replacer functions, so that "$" sequences in the document's texts stay text.
-    transformIndexHtml: (html) =>
-      html
-        .replace('%APP_TITLE%', () => escapeHtml(document.title))
-        .replace('</head>', () => `${preloads}</head>`)
-        .replace(
-          'class="launch-screen"',
-          () => `class="launch-screen" style="background:${escapeHtml(argbToCss(document.theme.colorScheme.background))}"`,
-        ),
-  };
-}
-
-/**
- * The pictures the home dashboard shows first — its background and its first
- * card's — so the browser fetches them with the script instead of after it.
- */
-export function firstScreenImages(document: AppDocument): string[] {
-  const home = document.screens.find((entry) => entry.config.routeName === document.initialRoute);
-  if (!home || home.kind !== 'dashboard') return [];
-  const images: string[] = [];
-  if (home.config.backgroundImage) images.push(home.config.backgroundImage);
-  const ref = home.config.itemRefs[0];
-  const owner = ref && document.screens.find((entry) => entry.config.routeName === ref.ownerRoute);
-  const item = ref && owner?.items[ref.itemKey];
-  if (item && 'backgroundImage' in item && item.backgroundImage) images.push(item.backgroundImage);
-  return images;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 export class InvalidAppDirectoryError extends Error {
   constructor(readonly faults: readonly { path: string; message: string }[]) {
     super(`The app directory cannot be built:\n${faults.map((f) => `  ${f.path}: ${f.message}`).join('\n')}`);
@@ -75,9 +34,11 @@ export class InvalidAppDirectoryError extends Error {
 }
 
 /**
- * Validates the app directory and builds its static bundle into `outDir`. The
- * bundle is made beside the output and moved in place only when complete, so a
- * failed build leaves an earlier output untouched.
+ * Validates the app directory and builds its static bundle into `outDir`: the
+ * runtime, bundled once for every app, and the app's page, configuration,
+ * manifest, icons, assets and service worker. The bundle is made beside the
+ * output and moved in place only when complete, so a failed build leaves an
+ * earlier output untouched.
  */
 export async function buildApp(options: BuildAppOptions): Promise<void> {
   const outFault = outputFolderFault(options.appDir, options.outDir);
@@ -85,44 +46,34 @@ export async function buildApp(options: BuildAppOptions): Promise<void> {
   for (const warning of loaded.warnings) console.warn(`warning: ${warning}`);
   const faults = [...(outFault ? [{ path: '--out', message: outFault }] : []), ...(loaded.ok ? [] : loaded.faults)];
   if (!loaded.ok || faults.length > 0) throw new InvalidAppDirectoryError(faults);
+  const { document } = loaded;
+  const base = options.base ?? '/';
+  const runtime = await ensureRuntime({
+    base,
+    testPages: options.testPages ?? false,
+    testSwitches: options.testSwitches ?? false,
+    quiet: options.quiet,
+  });
   const outDir = path.resolve(options.outDir);
   const staging = `${outDir}.staging-${process.pid}`;
   rmSync(staging, { recursive: true, force: true });
-  const base = options.base ?? '/';
-  const input: Record<string, string> = { main: path.join(PROJECT_ROOT, 'index.html') };
-  if (options.testPages) {
-    for (const [name, page] of Object.entries(testPageInputs())) if (existsSync(page)) input[name] = page;
-  }
   try {
-    await build({
-      root: PROJECT_ROOT,
-      base,
-      configFile: false,
-      logLevel: options.quiet ? 'warn' : 'info',
-      plugins: [react(), appDocumentPlugin(loaded.document, base), pwaPlugin(pwaOptions(loaded.document, base, options.appDir))],
-      publicDir: false,
-      // Replaced in the source, so a build without the switches has no code that reads them.
-      define: { 'import.meta.env.APP_TEST_SWITCHES': JSON.stringify(options.testSwitches === true) },
-      // Module workers, so a worker can split out what it imports lazily.
-      worker: { format: 'es' },
-      build: {
-        outDir: staging,
-        emptyOutDir: true,
-        target: 'es2022',
-        sourcemap: true,
-        // The streaming libraries are large but load only when a stream needs them.
-        chunkSizeWarningLimit: 1100,
-        rolldownOptions: { input },
-      },
+    const unused = new Set(unusedStreamFiles(runtime, document).map((file) => path.join(runtime.dir, file)));
+    cpSync(runtime.dir, staging, {
+      recursive: true,
+      filter: (source) => !unused.has(source) && path.basename(source) !== 'runtime.json',
     });
+    const iconFile = path.join(options.appDir, 'icon.png');
+    const hasIcon = existsSync(iconFile);
+    writeAppPage(staging, document, base, hasIcon);
+    await writeInstallFiles(staging, document, base, hasIcon ? readFileSync(iconFile) : null, options.quiet);
     const assets = path.join(options.appDir, 'downloaded_assets');
     // Files, never links: the loader has checked that every link stays inside the app directory.
     if (existsSync(assets)) cpSync(assets, path.join(staging, 'downloaded_assets'), { recursive: true, dereference: true });
-    const icon = path.join(options.appDir, 'icon.png');
-    if (existsSync(icon)) cpSync(icon, path.join(staging, 'icon.png'), { dereference: true });
-    const ads = adsTxt(loaded.document);
+    if (hasIcon) cpSync(iconFile, path.join(staging, 'icon.png'), { dereference: true });
+    const ads = adsTxt(document);
     if (ads !== null) writeFileSync(path.join(staging, 'ads.txt'), ads);
-    await buildServiceWorker(staging, base, options.quiet);
+    writeServiceWorker(staging, runtime, document);
     mkdirSync(path.dirname(outDir), { recursive: true });
     publishOutput(staging, outDir);
   } catch (error) {
@@ -131,26 +82,66 @@ export async function buildApp(options: BuildAppOptions): Promise<void> {
   }
 }
 
-function pwaOptions(document: AppDocument, base: string, appDir: string) {
-  const colours = document.theme.colorScheme;
-  return {
-    title: document.title,
+/** The streaming libraries go only into an app that has a track of their kind. */
+function unusedStreamFiles(runtime: RuntimeBuild, document: AppDocument): string[] {
+  const kinds = new Set(
+    document.screens.flatMap((entry) => (entry.kind === 'audioPlayer' ? entry.config.tracks.map((track) => streamKindOf(track.source)) : [])),
+  );
+  return [...(kinds.has('hls') ? [] : runtime.streamFiles.hls), ...(kinds.has('dash') ? [] : runtime.streamFiles.dash)];
+}
+
+function writeAppPage(outDir: string, document: AppDocument, base: string, hasIcon: boolean): void {
+  const page = path.join(outDir, 'index.html');
+  const html = appPage(readFileSync(page, 'utf8'), {
+    document,
     base,
-    primary: colours.primary,
-    background: colours.background,
-    iconFile: path.join(appDir, 'icon.png'),
+    hasIcon,
+    preloads: firstScreenImages(document),
     policy: {
       mediaHosts: buildAppConfig(document).mediaHosts,
       crashReportDsn: document.crashReport.dsn,
       adServiceEndpoint: document.adService.endpoint,
       webAds: webAdLibraries(document),
     },
-  };
+  });
+  writeFileSync(page, html);
 }
 
-/** Pages served only to the browser tests, by name. */
-function testPageInputs(): Record<string, string> {
-  return {
-    'audio-test-page': path.join(PROJECT_ROOT, 'tests/e2e/fixtures/audio-test-page/index.html'),
-  };
+async function writeInstallFiles(outDir: string, document: AppDocument, base: string, iconPng: Uint8Array | null, quiet?: boolean): Promise<void> {
+  const colours = document.theme.colorScheme;
+  const background = colours.background;
+  if (!iconPng && !quiet) console.warn('no icon.png: the app has no icons and browsers will not offer to install it');
+  const manifest = buildWebAppManifest({
+    title: document.title,
+    base,
+    primary: colours.primary,
+    background,
+    icons: iconPng ? MANIFEST_ICONS : [],
+  });
+  writeFileSync(path.join(outDir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
+  if (!iconPng) return;
+  mkdirSync(path.join(outDir, 'icons'), { recursive: true });
+  for (const icon of await renderAppIcons(iconPng, background)) writeFileSync(path.join(outDir, icon.file), icon.png);
+}
+
+/**
+ * The runtime's service worker with this app's precache list written in front
+ * of it, on a line of its own, so its source map only moves down one line.
+ */
+function writeServiceWorker(outDir: string, runtime: RuntimeBuild, document: AppDocument): void {
+  const plan = planPrecache(outDir, {
+    // A stream plays only with the network, which can bring its library too.
+    skip: [SERVICE_WORKER_FILE, 'icon.png', 'ads.txt', ...runtime.streamFiles.hls, ...runtime.streamFiles.dash],
+    firstScreenPictures: homePictures(document),
+  });
+  const head =
+    `self.${PRECACHE_GLOBAL}=${JSON.stringify(plan.entries)};` +
+    `self.__PACKAGED_ASSETS_VERSION=${JSON.stringify(plan.packagedAssetsVersion)};\n`;
+  const script = readFileSync(path.join(runtime.dir, SERVICE_WORKER_FILE), 'utf8');
+  writeFileSync(path.join(outDir, SERVICE_WORKER_FILE), head + script);
+  const mapFile = path.join(outDir, `${SERVICE_WORKER_FILE}.map`);
+  if (existsSync(mapFile)) {
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+    writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
 }

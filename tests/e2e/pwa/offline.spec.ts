@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import type { ServedApp } from '../../../tools/serve-app';
 import { ASSET_DASHBOARD, controls, expectPlayingPast, openPlayer, openTrackList } from '../player/player-driver';
 import { answerAdService, demo, pageOf, screensOfKind } from '../support/demo-app';
@@ -18,12 +18,31 @@ test.beforeAll(async () => {
   outDir = await buildOwnExampleApp('offline');
 });
 
+const assetTracks = assetPlayer.config.tracks!.map((t) => `/${t.source}`);
+
+/** Asks for each file from its first byte, as an audio element does, and waits until the worker has kept it. */
+async function fetchOnceOnline(page: Page, paths: readonly string[]): Promise<void> {
+  await page.evaluate(async (all) => {
+    for (const path of all) await (await fetch(path, { headers: { Range: 'bytes=0-' } })).arrayBuffer();
+    const kept = async (path: string) => {
+      for (const name of await caches.keys()) if (await (await caches.open(name)).match(path)) return true;
+      return false;
+    };
+    for (const path of all) while (!(await kept(path))) await new Promise((resolve) => setTimeout(resolve, 50));
+  }, paths);
+}
+
 test.beforeEach(async ({ page }) => {
   server = await serveOwnExampleApp(outDir, PORT);
   await answerAdService(page);
   await page.goto(url);
   await expect(pageOf(page, demo.initialRoute)).toBeVisible();
   expect(await waitForActiveServiceWorker(page)).toBe('activated');
+  // Tracks are not in the precache: they are kept the first time they play,
+  // by a page the worker controls, which the first page becomes on reload.
+  await page.reload();
+  await expect(pageOf(page, demo.initialRoute)).toBeVisible();
+  await fetchOnceOnline(page, assetTracks);
   await server.close();
   server = null;
 });
@@ -32,7 +51,7 @@ test.afterEach(async () => {
   await server?.close();
 });
 
-test('after one visit the app reloads with no server and serves its packaged assets, ranges too', async ({ page }) => {
+test('after one visit the app reloads with no server and serves a packaged track played once, ranges too', async ({ page }) => {
   await page.reload();
   await expect(pageOf(page, demo.initialRoute)).toBeVisible();
   await expect(page.locator('#launch')).toHaveCount(0);
@@ -52,7 +71,7 @@ test('after one visit, with no server, an asset player opens with its tracks', a
   await expect(controls(page).tracks).toHaveCount(assetPlayer.config.tracks!.length);
 });
 
-test('after one visit, with no server, an asset player plays', async ({ page }) => {
+test('after one visit, with no server, an asset player plays the tracks it played before', async ({ page }) => {
   await openPlayer(page, ASSET_DASHBOARD, assetPlayer.config.title, url);
   await controls(page).play.click();
   await expectPlayingPast(page, 500);

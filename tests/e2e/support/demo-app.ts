@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 
 interface DemoScreen {
   kind: string;
-  config: { routeName: string; title: string; tracks?: { title?: string; source: string; artist?: string }[]; keywords?: string[] };
+  config: { routeName: string; title: string; backgroundImage?: string; tracks?: { title?: string; source: string; artist?: string }[]; keywords?: string[] };
   items?: Record<string, { type: string; title?: string; target?: string }>;
 }
 interface DemoDocument {

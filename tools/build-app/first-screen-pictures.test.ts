@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appDocumentSchema } from '../../src/app/config/app-document-schema';
 import { ROUTES, sampleDocument } from '../../src/app/config/testing/sample-document';
-import { firstScreenImages } from './build-app';
+import { firstScreenImages } from './first-screen-pictures';
 
 describe('firstScreenImages', () => {
   it('names the home background and the first card picture, which the page preloads', () => {

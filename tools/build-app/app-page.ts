@@ -1,0 +1,67 @@
+// The app's page: the runtime's index.html with the app's title, policy, install
+// links, launch colour, first pictures and its configuration written in.
+import type { AppDocument } from '../../src/app/config/app-document-schema';
+import { APP_DOCUMENT_ELEMENT_ID } from '../../src/app/config/embedded-app-document';
+import { argbToCss } from '../../src/lib/argb';
+import { buildContentSecurityPolicy, type PolicySources } from './csp';
+import { argbToRgbHex } from './manifest';
+import { APPLE_TOUCH_ICON, MANIFEST_ICONS } from './pwa-icons';
+
+export const MANIFEST_FILE = 'manifest.webmanifest';
+
+export interface AppPageOptions {
+  readonly document: AppDocument;
+  readonly base: string;
+  readonly hasIcon: boolean;
+  readonly policy: PolicySources;
+  /** Pictures the first screen shows, fetched with the script instead of after it. */
+  readonly preloads: readonly string[];
+}
+
+export function appPage(runtimeHtml: string, options: AppPageOptions): string {
+  const { document, base } = options;
+  const colours = document.theme.colorScheme;
+  const head = [
+    `<link rel="manifest" href="${escapeHtml(base + MANIFEST_FILE)}">`,
+    `<meta name="theme-color" content="${argbToRgbHex(colours.primary)}">`,
+    ...(options.hasIcon
+      ? [
+          `<link rel="icon" type="image/png" href="${escapeHtml(base + MANIFEST_ICONS[0]!.file)}">`,
+          `<link rel="apple-touch-icon" href="${escapeHtml(base + APPLE_TOUCH_ICON.file)}">`,
+        ]
+      : []),
+    ...options.preloads.map((image) => `<link rel="preload" as="image" href="${escapeHtml(base + image)}" fetchpriority="high">`),
+  ].join('');
+  // A data block, not a script: the policy's script-src does not apply to it.
+  const embedded = `<script type="application/json" id="${APP_DOCUMENT_ELEMENT_ID}">${jsonForHtml(document)}</script>`;
+  const html = replaceOnce(runtimeHtml, '%APP_TITLE%', escapeHtml(document.title))
+    .replace('</head>', () => `${head}</head>`)
+    .replace('class="launch-screen"', () => `class="launch-screen" style="background:${escapeHtml(argbToCss(colours.background))}"`)
+    .replace('</body>', () => `${embedded}</body>`);
+  return withPolicy(html, buildContentSecurityPolicy(options.policy, 'meta'));
+}
+
+function replaceOnce(text: string, search: string, replacement: string): string {
+  if (!text.includes(search)) throw new Error(`The runtime page has no ${search}`);
+  return text.replace(search, () => replacement);
+}
+
+/** JSON that cannot end its script element early, whatever the texts hold. */
+export function jsonForHtml(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * A policy delivered by meta applies only to what follows it, so it goes first
+ * in the head, after the charset, which must stay within the first bytes.
+ */
+function withPolicy(html: string, policy: string): string {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;
+  const charset = /<meta charset[^>]*>/i;
+  if (charset.test(html)) return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+  return html.replace(/<head>/i, (head) => `${head}\n    ${meta}`);
+}

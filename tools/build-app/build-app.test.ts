@@ -1,0 +1,71 @@
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { buildApp, PROJECT_ROOT } from './build-app';
+
+interface Doc {
+  title: string;
+  screens: { kind: string; config: { tracks?: { source: string }[] } }[];
+}
+
+const demo = path.join(PROJECT_ROOT, 'examples/demo');
+
+/** The example app with its streams replaced by plain files and a title that tries to end the page's data block. */
+function mp3OnlyApp(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'mp3-only-app-'));
+  cpSync(demo, dir, { recursive: true, filter: (source) => !source.includes(`${path.sep}remote`) });
+  const doc = JSON.parse(readFileSync(path.join(dir, 'app.json'), 'utf8')) as Doc;
+  doc.title = 'Calm </script><script>alert(1)</script>';
+  for (const screen of doc.screens) {
+    for (const track of screen.config.tracks ?? []) track.source = track.source.replace(/\/(hls|dash)\/lesson\.(m3u8|mpd)$/, '/forest-walk.mp3');
+  }
+  writeFileSync(path.join(dir, 'app.json'), JSON.stringify(doc));
+  return dir;
+}
+
+function precacheOf(outDir: string): string[] {
+  const head = readFileSync(path.join(outDir, 'sw.js'), 'utf8').split('\n', 1)[0]!;
+  const list = /^self\.__PRECACHE_MANIFEST=(\[.*?\]);/.exec(head)![1]!;
+  return (JSON.parse(list) as { url: string }[]).map((entry) => entry.url);
+}
+
+describe('buildApp', () => {
+  let mp3Out: string;
+  let demoOut: string;
+
+  beforeAll(async () => {
+    const work = mkdtempSync(path.join(tmpdir(), 'built-apps-'));
+    mp3Out = path.join(work, 'mp3');
+    demoOut = path.join(work, 'demo');
+    await buildApp({ appDir: mp3OnlyApp(), outDir: mp3Out, quiet: true });
+    await buildApp({ appDir: demo, outDir: demoOut, quiet: true });
+  }, 120_000);
+
+  it('precaches the shell and the home pictures, and no track, of either app', () => {
+    for (const out of [mp3Out, demoOut]) {
+      const precache = precacheOf(out);
+      expect(precache).toContain('index.html');
+      expect(precache).toContain('manifest.webmanifest');
+      expect(precache).toContain('downloaded_assets/file_1626391727372.png');
+      expect(precache.filter((file) => /\.(mp3|map)$/.test(file) || /(hls|dash)-adapter/.test(file))).toEqual([]);
+      // Other screens' pictures are still shipped, for the worker to keep on first view.
+      expect(precache).not.toContain('downloaded_assets/file_1626391735291.jpg');
+      expect(existsSync(path.join(out, 'downloaded_assets/file_1626391735291.jpg'))).toBe(true);
+    }
+  });
+
+  it('ships the streaming libraries only to the app that has streams', () => {
+    const streamFiles = (out: string) => readdirSync(path.join(out, 'assets')).filter((file) => /^(hls|dash)-adapter-.+\.js$/.test(file));
+    expect(streamFiles(mp3Out)).toEqual([]);
+    expect(streamFiles(demoOut)).toHaveLength(2);
+  });
+
+  it('writes the document into the page as data that no text can break out of', () => {
+    const html = readFileSync(path.join(mp3Out, 'index.html'), 'utf8');
+    expect(html.match(/<script/g)).toHaveLength(2);
+    const data = /<script type="application\/json" id="app-document">(.*?)<\/script>/s.exec(html)![1]!;
+    expect((JSON.parse(data) as Doc).title).toBe('Calm </script><script>alert(1)</script>');
+    expect(html).toContain('<title>Calm &#60;/script&#62;&#60;script&#62;alert(1)&#60;/script&#62;</title>');
+  });
+});

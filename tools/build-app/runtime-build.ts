@@ -1,0 +1,171 @@
+// The runtime — page, scripts, styles, fonts and service worker — is the same for
+// every app, so it is bundled once and kept in a cache folder keyed by what it is
+// made from: the runtime's sources, the lock file, the public base and whether
+// the test pages are in it. An app build then only copies it and adds the app.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+
+export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+/** The service worker file, and the global its precache list is read from. */
+export const SERVICE_WORKER_FILE = 'sw.js';
+export const PRECACHE_GLOBAL = '__PRECACHE_MANIFEST';
+
+/** What the app build needs to know of the runtime's files. */
+export interface RuntimeBuild {
+  readonly dir: string;
+  /** Per streaming library, the files only it needs, relative to `dir`. */
+  readonly streamFiles: { readonly hls: readonly string[]; readonly dash: readonly string[] };
+}
+
+export interface RuntimeOptions {
+  readonly base: string;
+  readonly testPages: boolean;
+  /** Builds in the local ads SDK's run-time overrides; never for a shipped app. */
+  readonly testSwitches: boolean;
+  readonly quiet?: boolean;
+}
+
+const CACHE_DIR = path.join(PROJECT_ROOT, '.build-cache');
+const SOURCES = ['src', 'index.html', 'package-lock.json', 'tools/build-app/runtime-build.ts'];
+const TEST_PAGES: Readonly<Record<string, string>> = {
+  'audio-test-page': 'tests/e2e/fixtures/audio-test-page/index.html',
+};
+const STREAM_ENTRIES = {
+  hls: 'src/platform/audio-engine/hls/hls-adapter.ts',
+  dash: 'src/platform/audio-engine/dash/dash-adapter.ts',
+} as const;
+const INFO_FILE = 'runtime.json';
+
+/** The cached runtime for these options, bundled first when there is none. */
+export async function ensureRuntime(options: RuntimeOptions): Promise<RuntimeBuild> {
+  const dir = path.join(CACHE_DIR, `runtime-${runtimeKey(options)}`);
+  const info = path.join(dir, INFO_FILE);
+  if (existsSync(info)) return { dir, ...(JSON.parse(readFileSync(info, 'utf8')) as Omit<RuntimeBuild, 'dir'>) };
+  // Bundled beside its final place and renamed in, so a concurrent or broken
+  // build never leaves a half runtime that looks complete.
+  const staging = `${dir}.staging-${process.pid}-${Date.now()}`;
+  try {
+    const streamFiles = await bundleRuntime(staging, options);
+    writeFileSync(path.join(staging, INFO_FILE), JSON.stringify({ streamFiles }));
+    if (existsSync(info)) return ensureRuntime(options);
+    rmSync(dir, { recursive: true, force: true });
+    renameSync(staging, dir);
+    return { dir, streamFiles };
+  } finally {
+    rmSync(staging, { recursive: true, force: true });
+  }
+}
+
+export function runtimeKey(options: RuntimeOptions): string {
+  const hash = createHash('sha256');
+  hash.update(JSON.stringify({ base: options.base, testPages: options.testPages, testSwitches: options.testSwitches }));
+  const sources = options.testPages ? [...SOURCES, 'tests/e2e/fixtures'] : SOURCES;
+  for (const file of sources.flatMap((entry) => filesUnder(path.join(PROJECT_ROOT, entry)))) {
+    hash.update(path.relative(PROJECT_ROOT, file));
+    hash.update('\0');
+    hash.update(readFileSync(file));
+    hash.update('\0');
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
+function filesUnder(entry: string): string[] {
+  if (!existsSync(entry)) return [];
+  if (!statSync(entry).isDirectory()) return [entry];
+  return readdirSync(entry, { withFileTypes: true })
+    .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
+    .flatMap((child) => filesUnder(path.join(entry, child.name)));
+}
+
+interface ManifestChunk {
+  readonly file: string;
+  readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
+  readonly css?: readonly string[];
+}
+
+async function bundleRuntime(outDir: string, options: RuntimeOptions): Promise<RuntimeBuild['streamFiles']> {
+  mkdirSync(CACHE_DIR, { recursive: true });
+  const input: Record<string, string> = { main: path.join(PROJECT_ROOT, 'index.html') };
+  if (options.testPages) {
+    for (const [name, page] of Object.entries(TEST_PAGES)) input[name] = path.join(PROJECT_ROOT, page);
+  }
+  const logLevel = options.quiet ? 'warn' : 'info';
+  await build({
+    root: PROJECT_ROOT,
+    base: options.base,
+    configFile: false,
+    logLevel,
+    plugins: [react()],
+    publicDir: false,
+    // Replaced in the source, so a build without the switches has no code that reads them.
+    define: { 'import.meta.env.APP_TEST_SWITCHES': JSON.stringify(options.testSwitches) },
+    // Module workers, so a worker can split out what it imports lazily.
+    worker: { format: 'es' },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      sourcemap: true,
+      manifest: 'runtime-manifest.json',
+      // The streaming libraries are large but load only when a stream needs them.
+      chunkSizeWarningLimit: 1100,
+      rolldownOptions: { input },
+    },
+  });
+  await build({
+    root: PROJECT_ROOT,
+    base: options.base,
+    configFile: false,
+    logLevel,
+    publicDir: false,
+    // The app build writes the list in front of the script; see app-service-worker.ts.
+    define: { 'self.__WB_MANIFEST': `self.${PRECACHE_GLOBAL}` },
+    build: {
+      outDir,
+      emptyOutDir: false,
+      target: 'es2022',
+      sourcemap: true,
+      copyPublicDir: false,
+      rolldownOptions: {
+        input: path.join(PROJECT_ROOT, 'src/sw/service-worker.ts'),
+        // A classic script: one file, registered without `type: 'module'`.
+        output: { format: 'iife', entryFileNames: SERVICE_WORKER_FILE, codeSplitting: false },
+      },
+    },
+  });
+  const manifestFile = path.join(outDir, 'runtime-manifest.json');
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, ManifestChunk>;
+  rmSync(manifestFile);
+  return { hls: onlyNeededBy(manifest, STREAM_ENTRIES.hls), dash: onlyNeededBy(manifest, STREAM_ENTRIES.dash) };
+}
+
+/**
+ * The files of one lazily imported module that nothing else reaches: an app
+ * without that kind of stream can go without them.
+ */
+export function onlyNeededBy(manifest: Readonly<Record<string, ManifestChunk>>, entry: string): string[] {
+  const reach = (start: readonly string[], skip: string): Set<string> => {
+    const seen = new Set<string>();
+    const queue = [...start];
+    while (queue.length > 0) {
+      const key = queue.pop()!;
+      if (key === skip || seen.has(key) || !manifest[key]) continue;
+      seen.add(key);
+      queue.push(...(manifest[key].imports ?? []), ...(manifest[key].dynamicImports ?? []));
+    }
+    return seen;
+  };
+  const roots = Object.keys(manifest).filter((key) => key.endsWith('.html'));
+  const withoutEntry = reach(roots, entry);
+  const fromEntry = reach([entry], '');
+  const files = [...fromEntry]
+    .filter((key) => !withoutEntry.has(key))
+    .flatMap((key) => [manifest[key]!.file, ...(manifest[key]!.css ?? [])]);
+  return files.flatMap((file) => [file, `${file}.map`]);
+}
