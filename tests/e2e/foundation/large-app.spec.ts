@@ -1,0 +1,42 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { expect, test } from '@playwright/test';
+import type { AppDocumentInput } from '../../../src/app/config/app-document-schema';
+import { PROJECT_ROOT } from '../../../tools/build-app/runtime-build';
+import { addGeneratedScreens } from '../../../tools/generated-app/add-generated-screens';
+import { LARGE_APP, LARGE_APP_SIZE, variantUrl } from '../app-variants';
+import { controls, openTrackList } from '../player/player-driver';
+import { answerAdService, demo, pageOf } from '../support/demo-app';
+
+const doc = JSON.parse(readFileSync(path.join(PROJECT_ROOT, 'examples/demo/app.json'), 'utf8')) as AppDocumentInput;
+const generated = addGeneratedScreens(doc, LARGE_APP_SIZE);
+const url = variantUrl(LARGE_APP.name);
+
+test.beforeEach(async ({ page }) => {
+  // No interstitial between the pages: these tests are about finding the screen.
+  await answerAdService(page, { isEnabled: false });
+});
+
+test('a 200-screen app opens its last player by address, with that player\'s own tracks', async ({ page }) => {
+  const route = generated.players.at(-1)!;
+  const screen = doc.screens.find((s) => s.config.routeName === route)!;
+  const tracks = (screen.config as { tracks: { title: string }[] }).tracks;
+  await page.goto(`${url}#${route}`);
+  await expect(pageOf(page, route)).toBeVisible();
+  await expect(page.locator('#launch')).toHaveCount(0);
+  await openTrackList(page);
+  await expect(controls(page).tracks).toHaveCount(tracks.length);
+  await expect(controls(page).tracks.first()).toContainText(tracks[0]!.title);
+});
+
+test('a 200-screen app opens a deep dashboard by address and goes on from its card to the player it names', async ({ page }) => {
+  const route = generated.dashboards.at(-1)!;
+  await page.goto(`${url}#${route}`);
+  await expect(pageOf(page, route)).toBeVisible();
+  const dashboard = doc.screens.find((s) => s.config.routeName === route)!;
+  const card = Object.values(dashboard.items ?? {})[0] as { title: string; target: string };
+  await pageOf(page, route).getByText(card.title, { exact: true }).click();
+  await expect(pageOf(page, card.target)).toBeVisible();
+  // The home is still the app's first page below.
+  expect(demo.initialRoute).not.toBe(route);
+});
