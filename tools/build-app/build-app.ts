@@ -2,7 +2,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } fr
 import path from 'node:path';
 import type { AppDocument } from '../../src/app/config/app-document-schema';
 import { buildAppConfig } from '../../src/app/config/build-app-config';
-import { streamKindOf } from '../../src/platform/audio-engine/stream-kind';
+import { streamKindOf } from '../../src/platform/audio-engine/web/stream-kind';
 import { appPage, MANIFEST_FILE } from './app-page';
 import { firstScreenImages, homePictures } from './first-screen-pictures';
 import { adsTxt, webAdLibraries } from './ads-txt';

@@ -6,8 +6,6 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 
 export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -36,10 +34,11 @@ const TEST_PAGES: Readonly<Record<string, string>> = {
   'audio-test-page': 'tests/e2e/fixtures/audio-test-page/index.html',
 };
 const STREAM_ENTRIES = {
-  hls: 'src/platform/audio-engine/hls/hls-adapter.ts',
-  dash: 'src/platform/audio-engine/dash/dash-adapter.ts',
+  hls: 'src/platform/audio-engine/web/hls/hls-adapter.ts',
+  dash: 'src/platform/audio-engine/web/dash/dash-adapter.ts',
 } as const;
 const INFO_FILE = 'runtime.json';
+const KEPT_RUNTIMES = 4;
 
 /** The cached runtime for these options, bundled first when there is none. */
 export async function ensureRuntime(options: RuntimeOptions): Promise<RuntimeBuild> {
@@ -55,10 +54,20 @@ export async function ensureRuntime(options: RuntimeOptions): Promise<RuntimeBui
     if (existsSync(info)) return ensureRuntime(options);
     rmSync(dir, { recursive: true, force: true });
     renameSync(staging, dir);
+    pruneOldRuntimes();
     return { dir, streamFiles };
   } finally {
     rmSync(staging, { recursive: true, force: true });
   }
+}
+
+/** Runtimes of older sources are dropped, all but a few recent ones that a branch switch may want back. */
+function pruneOldRuntimes(): void {
+  const runtimes = readdirSync(CACHE_DIR)
+    .filter((name) => /^runtime-[0-9a-f]+$/.test(name))
+    .map((name) => ({ dir: path.join(CACHE_DIR, name), time: statSync(path.join(CACHE_DIR, name)).mtimeMs }))
+    .sort((a, b) => b.time - a.time);
+  for (const old of runtimes.slice(KEPT_RUNTIMES)) rmSync(old.dir, { recursive: true, force: true });
 }
 
 export function runtimeKey(options: RuntimeOptions): string {
@@ -91,6 +100,8 @@ interface ManifestChunk {
 
 async function bundleRuntime(outDir: string, options: RuntimeOptions): Promise<RuntimeBuild['streamFiles']> {
   mkdirSync(CACHE_DIR, { recursive: true });
+  // Loaded only here: an app build with a cached runtime never needs the bundler.
+  const [{ build }, { default: react }] = await Promise.all([import('vite'), import('@vitejs/plugin-react')]);
   const input: Record<string, string> = { main: path.join(PROJECT_ROOT, 'index.html') };
   if (options.testPages) {
     for (const [name, page] of Object.entries(TEST_PAGES)) input[name] = path.join(PROJECT_ROOT, page);
