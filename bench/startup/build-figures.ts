@@ -1,6 +1,6 @@
 // Build time and peak memory of `build-app` as its own process, and whether any
 // process of its group outlives it.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import path from 'node:path';
 import { PROJECT_ROOT } from '../../tools/build-app/build-app';
 
@@ -11,12 +11,13 @@ export interface BuildFigures {
   readonly leftovers: number;
 }
 
-export async function measureBuild(appDir: string, outDir: string): Promise<BuildFigures> {
+export async function measureBuild(appDir: string, outDir: string, env: NodeJS.ProcessEnv = {}): Promise<BuildFigures> {
   const started = performance.now();
   // A group of its own, so whatever the build starts can be found afterwards.
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(PROJECT_ROOT, 'bench/startup/build-once.ts'), appDir, outDir], {
     cwd: PROJECT_ROOT,
     detached: true,
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let output = '';
@@ -24,15 +25,26 @@ export async function measureBuild(appDir: string, outDir: string): Promise<Buil
   const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
   const seconds = (performance.now() - started) / 1000;
   if (code !== 0) throw new Error(`build of ${appDir} failed (${code})`);
-  await new Promise((resolve) => setTimeout(resolve, 200));
+  // A process still exiting gets a second to go.
   let leftovers = 0;
-  try {
-    process.kill(-child.pid!, 0);
-    leftovers = 1;
+  for (const wait of [200, 1000]) {
+    await new Promise((resolve) => setTimeout(resolve, wait));
+    leftovers = groupMembers(child.pid!);
+    if (leftovers === 0) break;
+  }
+  if (leftovers > 0) {
+    console.log(execFileSync('ps', ['-o', 'pid,stat,cmd', '-g', String(child.pid)], { encoding: 'utf8' }));
     process.kill(-child.pid!, 'SIGKILL');
-  } catch {
-    // no process of the group is left
   }
   const { peakBytes } = JSON.parse(output.trim().split('\n').at(-1)!) as { peakBytes: number };
   return { seconds, peakBytes, leftovers };
+}
+
+function groupMembers(group: number): number {
+  try {
+    return execFileSync('ps', ['-o', 'pid=', '-g', String(group)], { encoding: 'utf8' }).trim().split('\n').filter(Boolean).length;
+  } catch {
+    // ps exits non-zero when the group is empty
+    return 0;
+  }
 }

@@ -40,7 +40,7 @@ export async function runStartupBench(): Promise<void> {
   const doc = JSON.parse(readFileSync(path.join(exampleDir, 'app.json'), 'utf8')) as AppDocumentInput;
 
   // The runtime is bundled once per source version; app builds after it are what a builder waits for.
-  const cold = await measureBuild(exampleDir, path.join(work, 'example'));
+  const cold = await measureBuild(exampleDir, path.join(work, 'example'), { APP_RUNTIME_CACHE: path.join(work, 'empty-runtime-cache') });
   const exampleBuilds: BuildFigures[] = [];
   const largeBuilds: BuildFigures[] = [];
   for (let i = 0; i < 5; i++) {
@@ -81,7 +81,7 @@ export async function runStartupBench(): Promise<void> {
     report('LCP, static copy', audits.floor.map((a) => a.lcp), 'ms');
     ratio('  ratio of LCP app / static copy', audits.app.map((a) => a.lcp), audits.floor.map((a) => a.lcp));
     console.log('Build (build-app as its own process; median of 5, [min–max])');
-    console.log(`  first build after a source change (bundles the runtime): ${cold.seconds.toFixed(2)} s, ${mib(cold.peakBytes)}`);
+    console.log(`  first build with no runtime cached (bundles it): ${cold.seconds.toFixed(2)} s, ${mib(cold.peakBytes)}`);
     report('example app, time', exampleBuilds.map((b) => b.seconds), 's');
     report('example app, peak memory', exampleBuilds.map((b) => b.peakBytes / 2 ** 20), 'MiB');
     report('500-screen / 5,000-track app, time', largeBuilds.map((b) => b.seconds), 's');

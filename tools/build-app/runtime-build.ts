@@ -28,7 +28,8 @@ export interface RuntimeOptions {
   readonly quiet?: boolean;
 }
 
-const CACHE_DIR = path.join(PROJECT_ROOT, '.build-cache');
+// APP_RUNTIME_CACHE lets the bench measure a build with no runtime cached.
+const CACHE_DIR = process.env.APP_RUNTIME_CACHE ?? path.join(PROJECT_ROOT, '.build-cache');
 const SOURCES = ['src', 'index.html', 'package-lock.json', 'tools/build-app/runtime-build.ts'];
 const TEST_PAGES: Readonly<Record<string, string>> = {
   'audio-test-page': 'tests/e2e/fixtures/audio-test-page/index.html',
