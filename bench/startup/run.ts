@@ -41,13 +41,13 @@ export async function runStartupBench(): Promise<void> {
 
   // The runtime is bundled once per source version; app builds after it are what a builder waits for.
   const cold = await measureBuild(exampleDir, path.join(work, 'example'), { APP_RUNTIME_CACHE: path.join(work, 'empty-runtime-cache') });
+  await ensureRuntime({ base: '/', testPages: false, quiet: true });
   const exampleBuilds: BuildFigures[] = [];
   const largeBuilds: BuildFigures[] = [];
   for (let i = 0; i < 5; i++) {
     exampleBuilds.push(await measureBuild(exampleDir, path.join(work, 'example')));
     largeBuilds.push(await measureBuild(largeDir, path.join(work, 'large')));
   }
-  await ensureRuntime({ base: '/', testPages: false, quiet: true });
 
   const example = await serveApp(path.join(work, 'example'), PORT);
   const large = await serveApp(path.join(work, 'large'), LARGE_PORT);
