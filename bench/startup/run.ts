@@ -41,7 +41,7 @@ export async function runStartupBench(): Promise<void> {
 
   // The runtime is bundled once per source version; app builds after it are what a builder waits for.
   const cold = await measureBuild(exampleDir, path.join(work, 'example'), { APP_RUNTIME_CACHE: path.join(work, 'empty-runtime-cache') });
-  await ensureRuntime({ base: '/', testPages: false, quiet: true });
+  await ensureRuntime({ base: '/', testPages: false, testSwitches: false, quiet: true });
   const exampleBuilds: BuildFigures[] = [];
   const largeBuilds: BuildFigures[] = [];
   for (let i = 0; i < 5; i++) {

@@ -5,12 +5,12 @@ import { describe, expect, it } from 'vitest';
 import { buildStamp, isUpToDate, recordStamp } from './build-stamp';
 
 describe('build stamp', () => {
-  it('holds while nothing changes, and breaks on an edited or added app file, another base or a missing output', () => {
+  it('holds while nothing changes, and breaks on an edited or added app file, another base or switch, or a missing output', () => {
     const root = mkdtempSync(path.join(tmpdir(), 'stamped-'));
     const appDir = path.join(root, 'app');
     mkdirSync(path.join(appDir, 'downloaded_assets'), { recursive: true });
     writeFileSync(path.join(appDir, 'app.json'), '{"title":"One"}');
-    const build = { appDir, outDir: path.join(root, 'out'), base: '/', testPages: false };
+    const build = { appDir, outDir: path.join(root, 'out'), base: '/', testPages: false, testSwitches: false };
     const stamp = buildStamp(build);
     recordStamp(build, stamp);
     expect(isUpToDate(build, stamp)).toBe(false);
@@ -19,6 +19,7 @@ describe('build stamp', () => {
     expect(isUpToDate(build, buildStamp(build))).toBe(true);
 
     expect(buildStamp({ ...build, base: '/app/' })).not.toBe(stamp);
+    expect(buildStamp({ ...build, testSwitches: true })).not.toBe(stamp);
     writeFileSync(path.join(appDir, 'downloaded_assets', 'picture.png'), 'x');
     const added = buildStamp(build);
     expect(added).not.toBe(stamp);
