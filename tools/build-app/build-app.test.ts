@@ -61,6 +61,12 @@ describe('buildApp', () => {
     expect(streamFiles(demoOut)).toHaveLength(2);
   });
 
+  it('ships production React, even when the runtime was bundled under a test runner', () => {
+    const main = readdirSync(path.join(mp3Out, 'assets')).find((file) => /^main-.+\.js\.map$/.test(file))!;
+    const { sources } = JSON.parse(readFileSync(path.join(mp3Out, 'assets', main), 'utf8')) as { sources: string[] };
+    expect(sources.filter((source) => source.endsWith('.development.js'))).toEqual([]);
+  });
+
   it('writes the document into the page as data that no text can break out of', () => {
     const html = readFileSync(path.join(mp3Out, 'index.html'), 'utf8');
     expect(html.match(/<script/g)).toHaveLength(2);

@@ -115,8 +115,14 @@ async function bundleRuntime(outDir: string, options: RuntimeOptions): Promise<R
     logLevel,
     plugins: [react()],
     publicDir: false,
-    // Replaced in the source, so a build without the switches has no code that reads them.
-    define: { 'import.meta.env.APP_TEST_SWITCHES': JSON.stringify(options.testSwitches) },
+    // The cached runtime is shared by every build, so it is a production bundle
+    // whoever made it first, a test runner with its own NODE_ENV included.
+    mode: 'production',
+    define: {
+      'process.env.NODE_ENV': JSON.stringify('production'),
+      // Replaced in the source, so a build without the switches has no code that reads them.
+      'import.meta.env.APP_TEST_SWITCHES': JSON.stringify(options.testSwitches),
+    },
     // Module workers, so a worker can split out what it imports lazily.
     worker: { format: 'es' },
     build: {
@@ -135,9 +141,10 @@ async function bundleRuntime(outDir: string, options: RuntimeOptions): Promise<R
     base: options.base,
     configFile: false,
     logLevel,
+    mode: 'production',
     publicDir: false,
     // The app build writes the list in front of the script; see app-service-worker.ts.
-    define: { 'self.__WB_MANIFEST': `self.${PRECACHE_GLOBAL}` },
+    define: { 'self.__WB_MANIFEST': `self.${PRECACHE_GLOBAL}`, 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
       outDir,
       emptyOutDir: false,
