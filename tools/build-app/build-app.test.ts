@@ -65,6 +65,7 @@ describe('buildApp', () => {
     const main = readdirSync(path.join(mp3Out, 'assets')).find((file) => /^main-.+\.js\.map$/.test(file))!;
     const { sources } = JSON.parse(readFileSync(path.join(mp3Out, 'assets', main), 'utf8')) as { sources: string[] };
     expect(sources.filter((source) => source.endsWith('.development.js'))).toEqual([]);
+    expect(readFileSync(path.join(mp3Out, 'assets', main.replace(/\.map$/, '')), 'utf8')).not.toContain('jsxDEV');
   });
 
   it('writes the document into the page as data that no text can break out of', () => {

@@ -49,6 +49,11 @@ export async function ensureRuntime(options: RuntimeOptions): Promise<RuntimeBui
   // Bundled beside its final place and renamed in, so a concurrent or broken
   // build never leaves a half runtime that looks complete.
   const staging = `${dir}.staging-${process.pid}-${Date.now()}`;
+  // The cached runtime is shared by every build, so it is a production bundle
+  // whoever makes it first: the bundler and the JSX transform read NODE_ENV,
+  // which a test runner sets to its own value.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
   try {
     const streamFiles = await bundleRuntime(staging, options);
     writeFileSync(path.join(staging, INFO_FILE), JSON.stringify({ streamFiles }));
@@ -58,6 +63,8 @@ export async function ensureRuntime(options: RuntimeOptions): Promise<RuntimeBui
     pruneOldRuntimes();
     return { dir, streamFiles };
   } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
     rmSync(staging, { recursive: true, force: true });
   }
 }
@@ -115,14 +122,9 @@ async function bundleRuntime(outDir: string, options: RuntimeOptions): Promise<R
     logLevel,
     plugins: [react()],
     publicDir: false,
-    // The cached runtime is shared by every build, so it is a production bundle
-    // whoever made it first, a test runner with its own NODE_ENV included.
     mode: 'production',
-    define: {
-      'process.env.NODE_ENV': JSON.stringify('production'),
-      // Replaced in the source, so a build without the switches has no code that reads them.
-      'import.meta.env.APP_TEST_SWITCHES': JSON.stringify(options.testSwitches),
-    },
+    // Replaced in the source, so a build without the switches has no code that reads them.
+    define: { 'import.meta.env.APP_TEST_SWITCHES': JSON.stringify(options.testSwitches) },
     // Module workers, so a worker can split out what it imports lazily.
     worker: { format: 'es' },
     build: {
@@ -144,7 +146,7 @@ async function bundleRuntime(outDir: string, options: RuntimeOptions): Promise<R
     mode: 'production',
     publicDir: false,
     // The app build writes the list in front of the script; see app-service-worker.ts.
-    define: { 'self.__WB_MANIFEST': `self.${PRECACHE_GLOBAL}`, 'process.env.NODE_ENV': JSON.stringify('production') },
+    define: { 'self.__WB_MANIFEST': `self.${PRECACHE_GLOBAL}` },
     build: {
       outDir,
       emptyOutDir: false,
