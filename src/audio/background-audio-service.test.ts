@@ -56,22 +56,24 @@ describe('background audio service', () => {
   it('starts once, publishes to connected clients, and clears everything when the task stops', async () => {
     const { client, start, service } = makeService();
     const running: boolean[] = [];
-    client.running$.subscribe((value) => running.push(value));
-    expect(client.playbackState).toBeNull();
+    client.state$.subscribe((state) => {
+      if (state.running !== null && state.running !== running.at(-1)) running.push(state.running);
+    });
+    expect(client.state.playback).toBeNull();
     void client.connect();
     const first = start('a', 'b');
     const second = start('c');
     expect(await first).toBe(true);
     expect(await second).toBe(false);
     await settle();
-    expect(client.queue?.map((q) => q.id)).toEqual(['a', 'b']);
-    expect(client.currentItem?.id).toBe('a');
+    expect(client.state.queue?.map((q) => q.id)).toEqual(['a', 'b']);
+    expect(client.state.item?.id).toBe('a');
     expect(service.session.metadata).toMatchObject({ title: 'Title a', artist: 'Artist', album: '' });
     await client.stop();
     await settle();
     expect(running).toEqual([false, true, false]);
-    expect(client.playbackState?.processingState).toBe('stopped');
-    expect(client.currentItem).toBeNull();
+    expect(client.state.playback?.processingState).toBe('stopped');
+    expect(client.state.item).toBeNull();
     expect(service.session.metadata).toBeNull();
     expect(service.session.playbackState).toBe('none');
     expect(service.session.handlers.size).toBe(0);
@@ -84,7 +86,7 @@ describe('background audio service', () => {
     void client.stop();
     expect(await start('b')).toBe(true);
     await settle();
-    expect(client.queue?.map((q) => q.id)).toEqual(['b']);
+    expect(client.state.queue?.map((q) => q.id)).toEqual(['b']);
   });
 
   it('hands over copies: changing what one side holds leaves the other alone', async () => {
@@ -94,11 +96,11 @@ describe('background audio service', () => {
     await client.start('backgroundTaskEntry', { data }, OPTIONS);
     data[0]!.title = 'changed by the front end';
     await settle();
-    const received = client.queue as QueueItem[];
+    const received = client.state.queue as QueueItem[];
     (received[0] as { title: string }).title = 'changed again';
     await client.customAction('loadBackgroundImage', 'file:///tmp/imagea.jpg');
     await settle();
-    expect(client.queue?.[0]?.title).toBe('Title a');
+    expect(client.state.queue?.[0]?.title).toBe('Title a');
     expect(service.engine?.playlistUris).toEqual(['a']);
   });
 
@@ -129,7 +131,7 @@ describe('background audio service', () => {
 
     service.session.press('nexttrack');
     await settle();
-    expect(client.currentItem?.id).toBe('b');
+    expect(client.state.item?.id).toBe('b');
     expect(service.session.metadata?.artwork).toEqual([]);
     expect(service.session.liveArtworkUrls.has(firstArt!)).toBe(false);
   });
@@ -165,7 +167,7 @@ describe('background audio service', () => {
     await engine().finishCurrent();
     await settle();
     expect(events).toEqual(['TrackErrorEvent']);
-    expect(client.queue?.map((q) => q.id)).toEqual(['a']);
+    expect(client.state.queue?.map((q) => q.id)).toEqual(['a']);
     await client.play();
     await engine().finishCurrent();
     await settle();

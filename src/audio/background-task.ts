@@ -61,6 +61,7 @@ export class BackgroundAudioTask implements BackgroundTask {
   private publishedItem: QueueItem | null = null;
   private publishedQueue: readonly QueueItem[] = [];
   private readonly service: AudioServiceBackground;
+  private repeatMode: RepeatMode = 'none';
 
   constructor(private readonly context: BackgroundTaskContext) {
     this.player = context.createEngine();
@@ -129,8 +130,11 @@ export class BackgroundAudioTask implements BackgroundTask {
     return this.player.setSpeed(speed);
   }
 
-  onSetRepeatMode(mode: RepeatMode): Promise<void> {
-    return this.player.setLoopMode(mode === 'none' ? 'off' : 'one');
+  async onSetRepeatMode(mode: RepeatMode): Promise<void> {
+    this.repeatMode = mode;
+    await this.player.setLoopMode(mode === 'none' ? 'off' : 'one');
+    // Not every engine has an event for a loop change, and the front end shows the mode it is told.
+    await this.broadcastState();
   }
 
   async onSkipToQueueItem(id: string): Promise<void> {
@@ -210,6 +214,7 @@ export class BackgroundAudioTask implements BackgroundTask {
       position: this.player.position,
       bufferedPosition: this.player.bufferedPosition ?? 0,
       speed: this.player.speed,
+      repeatMode: this.repeatMode,
     });
   }
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PlayerErrorIdle, PlayerErrorWatcher, PlayerSourceError, type PlayerErrorState } from './player-error-watcher';
 
 describe('PlayerErrorWatcher', () => {
-  it('publishes one source error however many track errors arrive, and ignores other events', () => {
+  it('publishes a source error for every track error, and ignores other events', () => {
     const events = new Subject<unknown>();
     const watcher = new PlayerErrorWatcher(events);
     const published: PlayerErrorState[] = [];
@@ -14,7 +14,8 @@ describe('PlayerErrorWatcher', () => {
     events.next('TrackErrorEvent');
     expect(published).toEqual([
       new PlayerErrorIdle(),
-      new PlayerSourceError('Audio Source Error', 'An error has occurred while trying to load audio.'),
+      new PlayerSourceError('Audio Source Error', 'An error has occurred while trying to load audio.', 1),
+      new PlayerSourceError('Audio Source Error', 'An error has occurred while trying to load audio.', 2),
     ]);
   });
 

@@ -10,6 +10,8 @@ export class PlayerSourceError {
   constructor(
     readonly title: string,
     readonly message: string,
+    /** How many tracks have been dropped so far: each one is a new state, so each gets its notice. */
+    readonly dropped: number,
   ) {}
 }
 
@@ -18,18 +20,20 @@ export type PlayerErrorState = PlayerErrorIdle | PlayerSourceError;
 export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
 
 /**
- * Turns the task's track-error events into one error state. The state never goes
- * back to idle, so a second dropped track publishes an equal state and the screen
- * shows its notice only once.
+ * Turns the task's track-error events into error states, one per dropped track,
+ * so the listener hears of every track that could not play, not only the first.
+ * The state never goes back to idle.
  */
 export class PlayerErrorWatcher extends StateHolder<PlayerErrorState> {
   private readonly subscription: Subscription;
+  private dropped = 0;
 
   constructor(customEvents: Observable<unknown>) {
     super(new PlayerErrorIdle());
     this.subscription = customEvents.subscribe((event) => {
       if (event === TRACK_ERROR_EVENT) {
-        this.emit(new PlayerSourceError('Audio Source Error', 'An error has occurred while trying to load audio.'));
+        this.dropped++;
+        this.emit(new PlayerSourceError('Audio Source Error', 'An error has occurred while trying to load audio.', this.dropped));
       }
     });
   }

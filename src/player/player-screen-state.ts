@@ -1,18 +1,25 @@
+import { BehaviorSubject, filter, firstValueFrom, type Observable, type Subscription } from 'rxjs';
 import type { AudioPlayerConfig } from '../app/config/records';
+import { queueItemToMap } from '../audio/queue-item-map';
 import { StateHolder } from '../lib/state-holder';
+import { valueEqual } from '../lib/value-equal';
 import type { PlaybackServiceClient } from '../platform/audio-service/playback-service-client';
 import type { QueueItem } from '../platform/audio-service/playback-types';
+import { PlayerState } from '../platform/audio-service/player-state';
 import type { Clock } from '../platform/clock/clock';
 import type { Logger } from '../platform/logger/logger';
 import { BACKGROUND_TASK_ENTRY, PLAYER_START_OPTIONS } from './player-start-options';
-import { queueItemToMap } from '../audio/queue-item-map';
+import type { PlayerStateSource } from './player-state-source';
 import { TrackListAnimation } from './track-list-animation';
 import { TrackListLoader, type QueueItemSource } from './track-list/track-list-loader';
 import type { TrackListLoaded } from './track-list/track-list-state';
 
+export const NO_PLAYABLE_TRACK_TITLE = 'Audio Source Error';
+export const NO_PLAYABLE_TRACK_MESSAGE = 'None of the audio tracks could be loaded. Check the connection, then try again.';
+
+/** What the screen shows besides the player state: a list whose every track failed. */
 export interface PlayerScreenView {
-  /** While true, every build of the body asks the service to start with the loaded items. */
-  readonly autoStart: boolean;
+  readonly failure: { readonly title: string; readonly message: string } | null;
 }
 
 export interface PlayerScreenDeps {
@@ -20,83 +27,175 @@ export interface PlayerScreenDeps {
   readonly clock: Clock;
   readonly logger: Logger;
   readonly queueItemSource: (config: AudioPlayerConfig) => QueueItemSource;
+  /** Told each time this screen's list plays in the service, started now or kept running. */
+  readonly onSessionReady: () => void;
 }
 
 /**
- * The front end's owner of the background audio service for one player screen:
- * it keeps the service playing this screen's tracks and takes it over again when
- * the user comes back to the screen from one opened above it.
+ * The front end's one owner of the player's session for one screen. It alone
+ * decides, once per loaded list, whether the service is kept or started: a
+ * service already running this screen's list is kept as it is (the listener's
+ * track, position, speed and repeat stay); another list, or none, is stopped and
+ * this one started. A covered screen decides nothing; it decides again when it
+ * is returned to. Connecting is the service connection's business, not this one's.
  */
-export class PlayerScreenState extends StateHolder<PlayerScreenView> {
+export class PlayerScreenState extends StateHolder<PlayerScreenView> implements PlayerStateSource {
   readonly loader: TrackListLoader;
   readonly trackListAnimation: TrackListAnimation;
+  private readonly shown = new BehaviorSubject<PlayerState>(PlayerState.INITIAL);
+  private readonly subscriptions: Subscription[] = [];
+  /** The loaded list the session was last decided for; a new load decides again. */
+  private decidedFor: TrackListLoaded | null = null;
+  /** The list the service was started with by this screen, until it ends. */
+  private session: TrackListLoaded | null = null;
+  /** Lengths the service reported for this list's tracks, so the list at rest still shows them. */
+  private readonly durations = new Map<string, number>();
+  /** The queue the running task last published; empty when it dropped every track. */
+  private lastRunningQueue: readonly QueueItem[] | null = null;
+  private isCovered: boolean;
   private disposed = false;
-  private readonly startedLists = new WeakSet<TrackListLoaded>();
 
   constructor(
     readonly config: AudioPlayerConfig,
     private readonly deps: PlayerScreenDeps,
+    options: { readonly covered: boolean },
   ) {
-    super({ autoStart: true });
+    super({ failure: null });
+    this.isCovered = options.covered;
     this.loader = new TrackListLoader(deps.queueItemSource(config), deps.logger);
     this.trackListAnimation = new TrackListAnimation(deps.clock);
   }
 
-  /** Ends whatever the service plays (another screen's tracks, say) and loads this screen's list. */
+  get playerState(): PlayerState {
+    return this.shown.getValue();
+  }
+
+  get playerState$(): Observable<PlayerState> {
+    return this.shown.asObservable();
+  }
+
+  /** Loads the list; the session is decided once it has loaded and the link has answered. */
   initialise(): void {
-    this.deps.client.stop().catch(this.logError);
+    this.subscriptions.push(
+      this.loader.stream.subscribe((state) => {
+        if (state.kind === 'loaded') this.decide(state);
+        this.show();
+      }),
+      this.deps.client.state$.subscribe((state) => this.follow(state)),
+    );
     void this.loader.load();
   }
 
-  /** The page above this one was popped: take the service over again. */
+  /** The page above this one was popped: keep the service if it plays this list, else take it over. */
   returnedTo(): void {
-    this.deps.client
-      .stop()
-      .catch(this.logError)
-      .then(() => {
-        if (this.disposed) return;
-        void this.loader.load();
-        this.emit({ autoStart: true });
-      });
+    this.isCovered = false;
+    this.decidedFor = null;
+    const loaded = this.loader.state;
+    if (loaded.kind === 'loaded' && this.runsThisList(this.deps.client.state, loaded.items)) {
+      this.decide(loaded);
+      return;
+    }
+    // Another list or none: the reloaded list's decision stops what runs and starts this one.
+    void this.loader.load();
   }
 
   /** A page was pushed above this one; it owns the service from now on. */
   covered(): void {
-    this.emit({ autoStart: false });
+    this.isCovered = true;
+    // What happens to the service from now on is the page above's doing, not a failure of this list.
+    this.session = null;
+    this.lastRunningQueue = null;
   }
 
-  /**
-   * The start a build of the body asks for while `autoStart` holds: once per
-   * loaded list. A service that ended on its own (the queue played through, or
-   * every track failed) is not started again by the next rebuild, which would
-   * otherwise restart a failing list for ever; play reloads the list instead.
-   */
-  autoStartService(loaded: TrackListLoaded): Promise<boolean> {
-    if (this.startedLists.has(loaded)) return Promise.resolve(false);
-    return this.startServiceFor(loaded);
-  }
-
-  /** The loader listener's start, for a list that has just loaded. */
-  startServiceFor(loaded: TrackListLoaded): Promise<boolean> {
-    this.startedLists.add(loaded);
-    return this.startService(loaded.items);
-  }
-
-  /** True when the service was started now, false when it already ran. */
-  startService(items: readonly QueueItem[]): Promise<boolean> {
-    const { client } = this.deps;
-    client.connect().catch(this.logError);
-    return client.start(BACKGROUND_TASK_ENTRY, { data: items.map(queueItemToMap) }, PLAYER_START_OPTIONS);
+  /** "Try again" on the card of a list whose every track failed. */
+  retry(): void {
+    this.emit({ failure: null });
+    this.decidedFor = null;
+    void this.loader.load();
   }
 
   dispose(): void {
     this.disposed = true;
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.shown.complete();
     this.trackListAnimation.close();
     this.loader.close();
     this.close();
   }
 
+  private decide(loaded: TrackListLoaded): void {
+    if (this.isCovered || this.disposed || this.decidedFor === loaded) return;
+    this.decidedFor = loaded;
+    void this.settle(loaded).catch(this.logError);
+  }
+
+  private async settle(loaded: TrackListLoaded): Promise<void> {
+    const { client } = this.deps;
+    const linked = await firstValueFrom(client.state$.pipe(filter((state) => state.linked)));
+    if (this.decidedFor !== loaded || this.isCovered || this.disposed) return;
+    if (this.runsThisList(linked, loaded.items)) {
+      this.session = loaded;
+      this.deps.onSessionReady();
+      return;
+    }
+    await client.stop();
+    if (this.decidedFor !== loaded || this.isCovered || this.disposed) return;
+    this.session = loaded;
+    const started = await client.start(BACKGROUND_TASK_ENTRY, { data: loaded.items.map(queueItemToMap) }, PLAYER_START_OPTIONS);
+    if (started && this.decidedFor === loaded && !this.disposed) this.deps.onSessionReady();
+  }
+
+  /** The service's queue holds only tracks of this list: it plays this player's list (maybe with failed tracks dropped). */
+  private runsThisList(state: PlayerState, items: readonly QueueItem[]): boolean {
+    const queued = state.queuedIds;
+    if (queued.length === 0) return false;
+    const ours = new Set(items.map((item) => item.id));
+    return queued.every((id) => ours.has(id));
+  }
+
+  private follow(state: PlayerState): void {
+    const loaded = this.loader.state;
+    if (loaded.kind === 'loaded' && this.runsThisList(state, loaded.items)) {
+      for (const item of [...(state.queue ?? []), ...(state.item ? [state.item] : [])]) {
+        if (item.duration !== undefined) this.durations.set(item.id, item.duration);
+      }
+    }
+    // Every track of the list was dropped and the service ended: say so instead of showing nothing.
+    if (this.session && state.running === false && !this.isCovered) {
+      const emptied = this.lastRunningQueue !== null && this.lastRunningQueue.length === 0;
+      this.session = null;
+      if (emptied) this.emit({ failure: { title: NO_PLAYABLE_TRACK_TITLE, message: NO_PLAYABLE_TRACK_MESSAGE } });
+    }
+    if (state.running === true) this.lastRunningQueue = state.queue;
+    this.show();
+  }
+
+  /**
+   * The service's state, or, while no task runs, this list at rest: its first
+   * track ready to play, so the end of the queue leaves a usable player.
+   */
+  private show(): void {
+    if (this.disposed) return;
+    const state = this.deps.client.state;
+    const loaded = this.loader.state;
+    let next = state;
+    if (state.running === false && loaded.kind === 'loaded' && this.state.failure === null) {
+      const queue = loaded.items.map((item) => {
+        const duration = this.durations.get(item.id);
+        return duration === undefined ? item : { ...item, duration };
+      });
+      next = new PlayerState({ running: false, playback: null, item: queue[0] ?? null, queue });
+    } else if (state.running === false) {
+      next = state.with({ item: null, queue: null });
+    }
+    if (!valueEqual(fieldsOf(next), fieldsOf(this.shown.getValue()))) this.shown.next(next);
+  }
+
   private readonly logError = (error: unknown): void => {
     this.deps.logger.print(String(error));
   };
+}
+
+function fieldsOf(state: PlayerState) {
+  return { running: state.running, playback: state.playback, item: state.item, queue: state.queue };
 }

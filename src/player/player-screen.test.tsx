@@ -58,13 +58,16 @@ function serviceStarted(client: FakePlaybackClient) {
 }
 
 describe('PlayerScreen', () => {
-  it('stops what plays, shows progress until the link exists, then starts the service with its tracks', async () => {
+  it('shows progress until the link answers, then, with nothing running, stops and starts the service once', async () => {
     const { client, advance } = renderPlayer();
     await advance(0);
-    expect(client.callNames().slice(0, 2)).toEqual(['stop', 'connect']);
+    expect(client.callNames()).toEqual(['connect']);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
 
+    act(() => client.setRunning(false));
+    await advance(0);
+    expect(client.callNames()).toEqual(['connect', 'stop', 'start']);
     serviceStarted(client);
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     const start = client.calls.find((c) => c.name === 'start');
@@ -74,51 +77,109 @@ describe('PlayerScreen', () => {
       options: { androidNotificationChannelName: 'Audio Service Demo', androidNotificationColor: 0xff2196f3, androidNotificationIcon: 'mipmap/ic_launcher', fastForwardInterval: 10_000, rewindInterval: 10_000 },
     });
     expect(screen.getByText('Gentle Rain', { selector: 'p' })).toBeTruthy();
+    // Later reports and renders decide nothing again.
+    act(() => client.reportState({ playing: true }));
+    await advance(1_000);
+    expect(client.callNames()).toEqual(['connect', 'stop', 'start']);
   });
 
-  it('leaves the service alone while covered and takes it over again when returned to', async () => {
+  it('keeps a service that already plays its list, showing its track, position, speed and repeat', async () => {
+    const { client, advance, routeObserver, pageKey, platform } = renderPlayer();
+    act(() => {
+      client.setRunning(true);
+      client.publishQueue([gentleRain, { ...softWind, duration: 180_000 }]);
+      client.publishCurrentItem({ ...softWind, duration: 180_000 });
+      client.reportState({ processingState: 'ready', playing: true, position: 42_000, speed: 1.5, repeatMode: 'one', updateTime: platform.clock.now() });
+    });
+    await advance(0);
+    // Cover art asks for its picture through custom actions; the session is about the rest.
+    const commands = () => client.callNames().filter((name) => !name.startsWith('customAction'));
+    const shown = () => ({
+      title: screen.queryByText('Soft Wind', { selector: 'p' }) !== null,
+      position: Number(screen.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow')),
+      speed: screen.getByRole('button', { name: 'Change playback speed' }).textContent,
+      repeat: screen.getByRole('button', { name: 'Repeat' }).getAttribute('aria-pressed'),
+      playing: screen.queryByRole('button', { name: 'Pause' }) !== null,
+    });
+    expect(shown()).toEqual({ title: true, position: 42_000, speed: '1.5x', repeat: 'true', playing: true });
+    expect(commands()).toEqual(['connect']);
+
+    // Covered by About and returned to: still no stop, no reload, no start.
+    act(() => routeObserver.pushedAbove(pageKey));
+    act(() => routeObserver.poppedTo(pageKey));
+    await advance(0);
+    expect(commands()).toEqual(['connect']);
+    expect(shown()).toMatchObject({ title: true, speed: '1.5x', repeat: 'true', playing: true });
+  });
+
+  it('leaves the service alone while covered, and returned to while another list runs, stops it and starts its own', async () => {
     const { client, routeObserver, pageKey, advance } = renderPlayer();
+    act(() => client.setRunning(false));
     await advance(0);
     serviceStarted(client);
     act(() => routeObserver.pushedAbove(pageKey));
     client.calls.length = 0;
-    act(() => client.setRunning(true));
-    expect(client.callNames()).not.toContain('start');
+    act(() => {
+      client.publishQueue([{ id: 'https://host/other.mp3', album: '', title: 'Other' }]);
+      client.publishCurrentItem({ id: 'https://host/other.mp3', album: '', title: 'Other' });
+    });
+    await advance(0);
+    expect(client.callNames()).toEqual([]);
 
     act(() => routeObserver.poppedTo(pageKey));
     await advance(0);
-    expect(client.callNames()[0]).toBe('stop');
-    expect(client.callNames()).toContain('start');
+    expect(client.callNames()).toEqual(['stop', 'start']);
   });
 
-  it('does not restart a service that ended on its own, and play then reloads, starts and plays', async () => {
+  it('after the end of the queue shows its first track ready, with its length, and play starts it', async () => {
     const { client, advance, user } = renderPlayer();
+    act(() => client.setRunning(false));
     await advance(0);
     serviceStarted(client);
+    act(() => client.publishCurrentItem({ ...softWind, duration: 190_000 }));
     client.calls.length = 0;
     act(() => {
       client.reportState({ processingState: 'stopped', playing: false });
+      client.setRunning(false);
       client.publishQueue(null);
       client.publishCurrentItem(null);
-      client.setRunning(false);
     });
     await advance(1_000);
     expect(client.callNames()).toEqual([]);
+    expect(screen.getByText('Gentle Rain', { selector: 'p' })).toBeTruthy();
+    expect(screen.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuemax')).toBe('205000');
+    expect((screen.getByRole('button', { name: 'Track list' }) as HTMLButtonElement).disabled).toBe(false);
 
     await user.click(screen.getByRole('button', { name: 'Play' }));
     await advance(0);
-    expect(client.callNames()).toEqual(['connect', 'start']);
+    expect(client.callNames()).toEqual(['stop', 'start']);
     await advance(500);
-    expect(client.callNames()).toEqual(['connect', 'start', 'play']);
+    expect(client.callNames()).toEqual(['stop', 'start', 'play']);
   });
 
-  it('shows the track-error snack bar once however many tracks fail', async () => {
-    const { client, advance } = renderPlayer();
+  it('gives every dropped track its notice, and a list whose every track failed its card with "Try again"', async () => {
+    const { client, advance, user } = renderPlayer();
+    act(() => client.setRunning(false));
     await advance(0);
     serviceStarted(client);
     act(() => client.sendEvent('TrackErrorEvent'));
+    expect(screen.getByRole('alert').textContent).toBe('An error has occurred while trying to load audio.');
+    const first = screen.getByRole('alert');
     act(() => client.sendEvent('TrackErrorEvent'));
-    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['An error has occurred while trying to load audio.']);
+    // A new snack bar for the second track, not the first one left standing.
+    expect(screen.getByRole('alert')).not.toBe(first);
+    act(() => {
+      client.publishQueue([]);
+      client.setRunning(false);
+      client.publishQueue(null);
+      client.publishCurrentItem(null);
+    });
+    const card = screen.getAllByRole('alert').find((a) => within(a).queryByRole('button', { name: 'Try again' }))!;
+    expect(within(card).getByText('Audio Source Error')).toBeTruthy();
+    client.calls.length = 0;
+    await user.click(within(card).getByRole('button', { name: 'Try again' }));
+    await advance(0);
+    expect(client.callNames()).toEqual(['stop', 'start']);
   });
 
   it('shows the no-tracks card for an empty list, starts nothing, and retries on "Try again"', async () => {
@@ -138,6 +199,7 @@ describe('PlayerScreen', () => {
 
   it('enables previous and next by the current item, and plays a tapped row', async () => {
     const { client, advance, user } = renderPlayer();
+    act(() => client.setRunning(false));
     await advance(0);
     serviceStarted(client);
     expect((screen.getByRole('button', { name: 'Previous' }) as HTMLButtonElement).disabled).toBe(true);
@@ -163,6 +225,7 @@ describe('PlayerScreen', () => {
 
   it('reports a failing row tap and a failing play in snack bars', async () => {
     const { client, advance, user } = renderPlayer();
+    act(() => client.setRunning(false));
     await advance(0);
     serviceStarted(client);
     client.failOn('seekToTrack');
@@ -191,6 +254,7 @@ describe('PlayerScreen', () => {
 
   it('counts a sleep timer down, pauses one tick after zero, and keeps going when the player goes away', async () => {
     const { client, advance, user, view } = renderPlayer();
+    act(() => client.setRunning(false));
     await advance(0);
     serviceStarted(client);
     await user.click(screen.getByRole('button', { name: 'Sleep timer' }));

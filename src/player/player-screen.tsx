@@ -1,12 +1,9 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
-import { skip } from 'rxjs';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { usePage, usePlatform, useRouteObserver } from '../app/app-contexts';
 import type { AudioPlayerConfig, Track } from '../app/config/records';
 import { CoverArtController } from '../audio/cover-art/cover-art-controller';
 import { QueueItemBuilder } from '../audio/queue-item-builder';
-import { useHolderState } from '../lib/use-holder-state';
-import { useObservable } from '../lib/use-observable';
 import { PlayerBody } from './body/player-body';
 import { ErrorSnackBarHost, useErrorSnackBar } from './error-snack-bar';
 import { PageFrame } from '../frame/page-frame';
@@ -15,6 +12,7 @@ import { PlayerControllersContext, usePlayerControllers, type PlayerControllers 
 import { PlayerErrorWatcher } from './player-error-watcher';
 import { PlayerScreenState } from './player-screen-state';
 import { playerServicesFor, type PlayerServices } from './player-services';
+import { usePlayerState } from './use-player-state';
 import { setAsActionSlot } from './set-as-action-slot';
 
 export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to load audio.';
@@ -23,19 +21,28 @@ export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to load a
 export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
   const platform = usePlatform();
   const routeObserver = useRouteObserver();
-  const pageKey = usePage().key;
+  const page = usePage();
+  const pageKey = page.key;
+  // Read once when the state is made: a page restored under others (a reload on a deep screen) starts covered.
+  const coveredAtStart = useRef(!page.isTop);
   const services = playerServicesFor(platform);
-  const [screen, setScreen] = useState<PlayerScreenState | null>(null);
+  const [made, setMade] = useState<{ screen: PlayerScreenState; coverArt: CoverArtController } | null>(null);
 
   useEffect(() => {
-    const state = new PlayerScreenState(config, {
-      client: services.client,
-      clock: platform.clock,
-      logger: platform.logger,
-      queueItemSource: (c) => new QueueItemBuilder(c.tracks),
-    });
+    const coverArt = CoverArtController.forPlatform(services.client, platform);
+    const state = new PlayerScreenState(
+      config,
+      {
+        client: services.client,
+        clock: platform.clock,
+        logger: platform.logger,
+        queueItemSource: (c) => new QueueItemBuilder(c.tracks),
+        onSessionReady: () => void coverArt.start(),
+      },
+      { covered: coveredAtStart.current },
+    );
     state.initialise();
-    setScreen(state);
+    setMade({ screen: state, coverArt });
     const unsubscribe = routeObserver.subscribe(pageKey, {
       didPushNext: () => state.covered(),
       didPopNext: () => state.returnedTo(),
@@ -43,6 +50,7 @@ export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
     return () => {
       unsubscribe();
       state.dispose();
+      coverArt.close();
     };
   }, [config, pageKey, platform, routeObserver, services]);
 
@@ -50,7 +58,11 @@ export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
 
   return (
     <PageFrame config={config} actions={actions}>
-      {screen ? <PlayerSubtree key={trackListKey(config.tracks)} screen={screen} services={services} /> : <CentredProgress />}
+      {made ? (
+        <PlayerSubtree key={trackListKey(config.tracks)} screen={made.screen} coverArt={made.coverArt} services={services} />
+      ) : (
+        <CentredProgress />
+      )}
     </PageFrame>
   );
 }
@@ -68,7 +80,7 @@ function trackListKey(tracks: readonly Track[]): number {
   return key;
 }
 
-function PlayerSubtree({ screen, services }: { screen: PlayerScreenState; services: PlayerServices }) {
+function PlayerSubtree({ screen, coverArt, services }: { screen: PlayerScreenState; coverArt: CoverArtController; services: PlayerServices }) {
   const { client, connection } = services;
   // The service-connection view: the link exists while this subtree is shown and the app is in the foreground.
   useEffect(() => connection.attach(), [connection]);
@@ -78,18 +90,12 @@ function PlayerSubtree({ screen, services }: { screen: PlayerScreenState; servic
     setErrorWatcher(watcher);
     return () => watcher.close();
   }, [client]);
-  const platform = usePlatform();
-  const [coverArt, setCoverArt] = useState<CoverArtController | null>(null);
-  useEffect(() => {
-    const controller = CoverArtController.forPlatform(client, platform);
-    setCoverArt(controller);
-    return () => controller.close();
-  }, [client, platform]);
   const controllers = useMemo<PlayerControllers | null>(
     () =>
-      errorWatcher &&
-      coverArt && {
+      errorWatcher && {
         client,
+        player: screen,
+        screen,
         loader: screen.loader,
         trackListAnimation: screen.trackListAnimation,
         errorWatcher,
@@ -101,31 +107,17 @@ function PlayerSubtree({ screen, services }: { screen: PlayerScreenState; servic
   return (
     <PlayerControllersContext.Provider value={controllers}>
       <ErrorSnackBarHost>
-        <PlayerListeners screen={screen} />
-        <RunningStateBuilder screen={screen} />
+        <TrackErrorNotices />
+        <LinkedBody />
       </ErrorSnackBarHost>
     </PlayerControllersContext.Provider>
   );
 }
 
-function PlayerListeners({ screen }: { screen: PlayerScreenState }) {
-  const platform = usePlatform();
-  const { loader, errorWatcher, coverArt } = usePlayerControllers();
+/** One snack bar for every track the task had to drop. */
+function TrackErrorNotices() {
+  const { errorWatcher } = usePlayerControllers();
   const showError = useErrorSnackBar();
-
-  useEffect(() => {
-    const subscription = loader.stream.pipe(skip(1)).subscribe((state) => {
-      if (state.kind !== 'loaded') return;
-      screen
-        .startServiceFor(state)
-        .then((started) => {
-          if (started) void coverArt.start();
-        })
-        .catch((error: unknown) => platform.logger.print(String(error)));
-    });
-    return () => subscription.unsubscribe();
-  }, [loader, screen, platform, coverArt]);
-
   useEffect(
     () =>
       errorWatcher.subscribe((state) => {
@@ -136,29 +128,10 @@ function PlayerListeners({ screen }: { screen: PlayerScreenState }) {
   return null;
 }
 
-function RunningStateBuilder({ screen }: { screen: PlayerScreenState }) {
-  const platform = usePlatform();
-  const { client, loader, coverArt } = usePlayerControllers();
-  const running = useObservable(client.running$, null);
-  const { autoStart } = useHolderState(screen);
-
-  // Builds while auto-start holds ask for a start; the service answers false while it already runs.
-  // The list is often loaded before the loader listener subscribes, so this start can be the one that
-  // really starts the service, and cover art must hear of it.
-  useEffect(() => {
-    if (running === null || !autoStart) return;
-    const state = loader.state;
-    if (state.kind !== 'loaded') return;
-    screen
-      .autoStartService(state)
-      .then((started) => {
-        if (started) void coverArt.start();
-      })
-      .catch((error: unknown) => platform.logger.print(String(error)));
-  });
-
-  if (running === null) return <CentredProgress />;
-  return <PlayerBody />;
+/** A progress indicator until the link has answered, then the body. */
+function LinkedBody() {
+  const linked = usePlayerState((state) => state.linked);
+  return linked ? <PlayerBody /> : <CentredProgress />;
 }
 
 function CentredProgress() {

@@ -83,7 +83,7 @@ export class CoverArtController extends StateHolder<CoverArtState> {
   }
 
   private onStart(): void {
-    const item = this.client.currentItem;
+    const item = this.client.state.item;
     if (!item) throw new Error('Cover art started without a current item');
     if (isWebAddress(item.id)) {
       this.emit(NO_PICTURE);
@@ -98,18 +98,18 @@ export class CoverArtController extends StateHolder<CoverArtState> {
     // ahead stays ready; a paused one may not get there), so a new current item is looked at
     // as soon as it is published, and ready still catches an item the state does not describe.
     this.subscription = merge(
-      this.client.playbackState$.pipe(
+      this.client.state$.pipe(
         map((state) => state.processingState),
         distinctUntilChanged(),
         filter((processingState) => processingState === 'ready'),
       ),
-      this.client.currentItem$.pipe(
-        map((current) => current?.id),
+      this.client.state$.pipe(
+        map((state) => state.item?.id),
         distinctUntilChanged(),
         skip(1),
       ),
     ).subscribe(() => {
-      const currentId = this.client.currentItem?.id;
+      const currentId = this.client.state.item?.id;
       if (currentId === undefined) return;
       // The audio comes first: a track still loading is looked at once it is ready, so reading
       // a large tag never competes with the start of its sound.
@@ -123,7 +123,7 @@ export class CoverArtController extends StateHolder<CoverArtState> {
 
   private async onRefresh(): Promise<void> {
     this.refreshQueuedFor = null;
-    const item = this.client.currentItem;
+    const item = this.client.state.item;
     if (!item) throw new Error('Cover art refreshed without a current item');
     this.emit({ kind: 'loading', itemId: item.id });
     try {
@@ -132,7 +132,7 @@ export class CoverArtController extends StateHolder<CoverArtState> {
         this.emit(NO_PICTURE);
         return;
       }
-      const current = this.client.currentItem ?? item;
+      const current = this.client.state.item ?? item;
       await this.extractor.writePicture(bytes, current.title);
       this.emit({ kind: 'picture', itemId: current.id, bytes });
     } catch (error) {

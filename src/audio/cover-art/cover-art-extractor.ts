@@ -21,7 +21,7 @@ export class CoverArtExtractor {
 
   /** The first ID3v2 picture of the service's current item; fails when there is no item or its asset cannot be read. */
   async readCurrentPicture(): Promise<Uint8Array | null> {
-    const item = this.deps.client.currentItem;
+    const item = this.deps.client.state.item;
     if (!item) throw new Error('No current item to read a picture from');
     // The asset reader would happily fetch a web address; web tracks get no picture.
     if (/^https?:\/\//.test(item.id)) throw new Error(`Unable to load asset: "${item.id}" is a web track`);

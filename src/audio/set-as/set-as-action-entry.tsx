@@ -33,8 +33,8 @@ function useSetAsRunner({ presenter, clientOf }: SetAsParts): (kind: SetAsKind) 
     const setter = new RingtoneSetter({ tempDirectory: platform.tempDirectory, assets: platform.assets, http: platform.http, platform: platform.ringtone });
     const deps = {
       deviceInfo: platform.deviceInfo,
-      currentItemId: () => client.currentItem?.id ?? null,
-      currentItemTitle: () => client.currentItem?.title ?? null,
+      currentItemId: () => client.state.item?.id ?? null,
+      currentItemTitle: () => client.state.item?.title ?? null,
       assetUrl: (path: string) => platform.assets.url(path),
       ringtone: platform.ringtone,
       setter,

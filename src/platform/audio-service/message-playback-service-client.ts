@@ -1,7 +1,8 @@
-import { BehaviorSubject, Observable, Subject, filter, type Subscription } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, type Subscription } from 'rxjs';
 import type { Clock, TimerHandle } from '../clock/clock';
 import type { PlaybackServiceClient } from './playback-service-client';
-import type { PlaybackState, QueueItem, RepeatMode, StartOptions, StartParameters } from './playback-types';
+import type { RepeatMode, StartOptions, StartParameters } from './playback-types';
+import { PlayerState, type PlayerStateFields } from './player-state';
 import type { ClientMessage, ClientRequest, HostMessage, ServiceCommand } from './service-messages';
 
 /** How often the position stream ticks while playing. */
@@ -28,16 +29,10 @@ export class MessagePlaybackServiceClient implements PlaybackServiceClient {
   private readonly pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
   private lifecycle: Promise<unknown> = Promise.resolve();
 
-  private readonly runningSubject = new BehaviorSubject<boolean | null>(null);
-  private readonly stateSubject = new BehaviorSubject<PlaybackState | null>(null);
-  private readonly itemSubject = new BehaviorSubject<QueueItem | null>(null);
-  private readonly queueSubject = new BehaviorSubject<readonly QueueItem[] | null>(null);
+  private readonly stateSubject = new BehaviorSubject<PlayerState>(PlayerState.INITIAL);
   private readonly eventSubject = new Subject<unknown>();
 
-  readonly running$: Observable<boolean> = this.runningSubject.pipe(filter((v): v is boolean => v !== null));
-  readonly playbackState$: Observable<PlaybackState> = this.stateSubject.pipe(filter((v): v is PlaybackState => v !== null));
-  readonly currentItem$: Observable<QueueItem | null> = this.itemSubject.asObservable();
-  readonly queue$: Observable<readonly QueueItem[] | null> = this.queueSubject.asObservable();
+  readonly state$: Observable<PlayerState> = this.stateSubject.asObservable();
   readonly customEvents$: Observable<unknown> = this.eventSubject.asObservable();
   readonly position$: Observable<number>;
 
@@ -54,9 +49,9 @@ export class MessagePlaybackServiceClient implements PlaybackServiceClient {
       };
       const states: Subscription = this.stateSubject.subscribe((state) => {
         stopTicking();
-        subscriber.next(this.positionNow());
-        if (state?.playing && state.processingState === 'ready') {
-          ticking = this.clock.setInterval(() => subscriber.next(this.positionNow()), POSITION_TICK_MS);
+        subscriber.next(state.positionAt(this.clock.now()));
+        if (state.advancing) {
+          ticking = this.clock.setInterval(() => subscriber.next(state.positionAt(this.clock.now())), POSITION_TICK_MS);
         }
       });
       return () => {
@@ -66,14 +61,8 @@ export class MessagePlaybackServiceClient implements PlaybackServiceClient {
     });
   }
 
-  get playbackState(): PlaybackState | null {
+  get state(): PlayerState {
     return this.stateSubject.getValue();
-  }
-  get currentItem(): QueueItem | null {
-    return this.itemSubject.getValue();
-  }
-  get queue(): readonly QueueItem[] | null {
-    return this.queueSubject.getValue();
   }
 
   connect(): Promise<void> {
@@ -113,16 +102,6 @@ export class MessagePlaybackServiceClient implements PlaybackServiceClient {
     return this.request({ type: 'command', command: { name: 'customAction', action: name, argument } });
   }
 
-  /** Where playback stands now: the last reported position moved on by the time since, at the reported speed. */
-  private positionNow(): number {
-    const state = this.stateSubject.getValue();
-    if (!state) return 0;
-    if (!state.playing || state.processingState !== 'ready') return state.position;
-    const moved = state.position + (this.clock.now() - state.updateTime) * state.speed;
-    const duration = this.itemSubject.getValue()?.duration;
-    return Math.round(duration === undefined ? moved : Math.min(moved, duration));
-  }
-
   private command(command: ServiceCommand): Promise<void> {
     return this.request({ type: 'command', command }).then(() => undefined);
   }
@@ -153,20 +132,26 @@ export class MessagePlaybackServiceClient implements PlaybackServiceClient {
         return;
       }
       case 'running':
-        this.runningSubject.next(message.running);
+        // A task that starts now has reported nothing yet; the last one's stopped state is not its.
+        if (message.running && this.state.running !== true) this.report({ running: true, playback: null, item: null, queue: null });
+        else this.report({ running: message.running });
         return;
       case 'playbackState':
-        this.stateSubject.next(message.state);
+        this.report({ playback: message.state });
         return;
       case 'currentItem':
-        this.itemSubject.next(message.item);
+        this.report({ item: message.item });
         return;
       case 'queue':
-        this.queueSubject.next(message.queue);
+        this.report({ queue: message.queue });
         return;
       case 'customEvent':
         this.eventSubject.next(message.event);
         return;
     }
+  }
+
+  private report(patch: Partial<PlayerStateFields>): void {
+    this.stateSubject.next(this.stateSubject.getValue().with(patch));
   }
 }

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
-import type { PlaybackState, QueueItem, RepeatMode, StartOptions, StartParameters } from './playback-types';
+import type { RepeatMode, StartOptions, StartParameters } from './playback-types';
+import type { PlayerState } from './player-state';
 
 /**
  * The front end's side of the background audio service. Connect, disconnect and
@@ -30,17 +31,15 @@ export interface PlaybackServiceClient {
   /** Delivered to the task's custom-action handler; fails when that handler fails. */
   customAction(name: string, argument?: unknown): Promise<unknown>;
 
-  /** Whether a task runs; first value after a connection is made. */
-  readonly running$: Observable<boolean>;
-  /** Replays the latest state to new subscribers once the service has reported one. */
-  readonly playbackState$: Observable<PlaybackState>;
-  /** The latest reported state, or null before the service has reported any. */
-  readonly playbackState: PlaybackState | null;
-  readonly currentItem$: Observable<QueueItem | null>;
-  readonly currentItem: QueueItem | null;
-  readonly queue$: Observable<readonly QueueItem[] | null>;
-  readonly queue: readonly QueueItem[] | null;
-  /** Current position in milliseconds; ticks while playing. */
+  /**
+   * Everything the service has reported, as one value: a new one on every
+   * report, replayed to each new subscriber. Before the first connection has
+   * answered it is `PlayerState.INITIAL` (not linked).
+   */
+  readonly state$: Observable<PlayerState>;
+  /** The latest value of `state$`. */
+  readonly state: PlayerState;
+  /** Current position in milliseconds, from `state.positionAt`; ticks while the state is advancing, and not while it buffers. */
   readonly position$: Observable<number>;
   /** Every custom event the task sends, such as the text "TrackErrorEvent". */
   readonly customEvents$: Observable<unknown>;

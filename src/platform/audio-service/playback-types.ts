@@ -22,6 +22,8 @@ export interface PlaybackState {
   /** Milliseconds. */
   readonly bufferedPosition: number;
   readonly speed: number;
+  /** What the task repeats: the engine loops the current item for every mode but none. */
+  readonly repeatMode: RepeatMode;
   /** Clock time (ms since the epoch) at which `position` was true, so it can be extrapolated. */
   readonly updateTime: number;
 }
@@ -33,6 +35,7 @@ export const DEFAULT_PLAYBACK_STATE: PlaybackState = {
   position: 0,
   bufferedPosition: 0,
   speed: 1,
+  repeatMode: 'none',
   updateTime: 0,
 };
 

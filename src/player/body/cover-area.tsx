@@ -10,9 +10,10 @@ import { TrackListPanel } from './track-list-panel';
 
 /** Placeholder, cover art, track list and load-error card, stacked in that order. */
 export function CoverArea() {
-  const { loader, coverArt, client } = usePlayerControllers();
+  const { loader, coverArt, client, screen } = usePlayerControllers();
   const scheme = useTheme().app.scheme;
   const trackList = useHolderState(loader);
+  const { failure } = useHolderState(screen);
   return (
     <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -22,6 +23,8 @@ export function CoverArea() {
       <TrackListPanel />
       {trackList.kind === 'failed' ? (
         <LoadErrorCard title={trackList.title} message={trackList.message} onRetry={() => void loader.load()} />
+      ) : failure ? (
+        <LoadErrorCard title={failure.title} message={failure.message} onRetry={() => screen.retry()} />
       ) : null}
     </Box>
   );

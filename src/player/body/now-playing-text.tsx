@@ -1,11 +1,9 @@
 import { Box, Typography } from '@mui/material';
-import { useObservable } from '../../lib/use-observable';
-import { usePlayerControllers } from '../player-controllers';
+import { usePlayerState } from '../use-player-state';
 
 /** Title and artist of the item now playing; nothing until the service names one. */
 export function NowPlayingText() {
-  const { client } = usePlayerControllers();
-  const item = useObservable(client.currentItem$, null);
+  const item = usePlayerState((state) => state.item);
   if (item === null) return <Box />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', px: 2 }}>

@@ -1,10 +1,8 @@
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { Box, CircularProgress, IconButton } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
-import { distinctUntilChanged, map } from 'rxjs';
-import { useObservable } from '../../lib/use-observable';
 import { usePlayerControllers } from '../player-controllers';
+import { usePlayerState } from '../use-player-state';
 
 export interface PlayPauseButtonProps {
   readonly onPlay: () => void;
@@ -13,31 +11,20 @@ export interface PlayPauseButtonProps {
 // 2 px of stroke on a 50 px ring, in the ring's 44-unit drawing box.
 const RING_THICKNESS = (2 * 44) / 50;
 
-/** Play or pause, with a ring that spins while no service is ready. */
+/** Play or pause, with a ring that spins while the service cannot play sound yet. */
 export function PlayPauseButton({ onPlay }: PlayPauseButtonProps) {
   const { client } = usePlayerControllers();
-  const [playing, setPlaying] = useState(false);
-  useEffect(() => {
-    const subscription = client.playbackState$
-      .pipe(
-        map((s) => s.playing),
-        distinctUntilChanged(),
-      )
-      .subscribe(setPlaying);
-    return () => subscription.unsubscribe();
-  }, [client]);
-  const processing = useObservable(
-    useMemo(() => client.playbackState$.pipe(map((s) => s.processingState)), [client]),
-    null,
-  );
-  const spinning = processing === null || processing === 'none' || processing === 'connecting';
+  const playing = usePlayerState((state) => state.playing);
+  // Also while the audio stalls or a seek waits for bytes: the listener sees why nothing plays.
+  const spinning = usePlayerState((state) => !state.linked || state.loading);
 
   return (
     <Box sx={{ position: 'relative', width: 50, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress
         size={50}
         thickness={RING_THICKNESS}
-        aria-hidden="true"
+        aria-hidden={spinning ? undefined : 'true'}
+        aria-label={spinning ? 'Loading audio' : undefined}
         sx={{ position: 'absolute', inset: 0, color: 'primary.main' }}
         {...(spinning ? { variant: 'indeterminate' } : { variant: 'determinate', value: 100 })}
       />

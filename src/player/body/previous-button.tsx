@@ -1,6 +1,5 @@
-import type { QueueItem } from '../../platform/audio-service/playback-types';
 import { SkipButton } from './skip-button';
 
-export function PreviousButton({ current, queue }: { current: QueueItem | null; queue: readonly QueueItem[] | null }) {
-  return <SkipButton direction="previous" current={current} queue={queue} />;
+export function PreviousButton() {
+  return <SkipButton direction="previous" />;
 }

@@ -10,15 +10,16 @@ function setUp() {
   const clock = new FakeClock();
   const loader = new TrackListLoader({ build: async () => [{ id: 'asset:///a.mp3', album: '', title: 'a' }] }, new RecordingLogger());
   let failures = 0;
-  const deps = { client, loader, clock, serviceRunning: true as boolean | null, onPlayFailed: () => failures++ };
+  const deps = { client, loader, clock, onPlayFailed: () => failures++ };
   return { client, clock, loader, deps, failures: () => failures };
 }
 
 describe('requestPlay', () => {
   it('plays at once while a service runs', async () => {
     const { client, loader, deps } = setUp();
+    client.setRunning(true);
     client.reportState({ processingState: 'ready' });
-    await requestPlay(deps);
+    await requestPlay({ ...deps, state: client.state });
     expect(client.callNames()).toEqual(['play']);
     expect(loader.state.kind).toBe('initial');
   });
@@ -29,8 +30,9 @@ describe('requestPlay', () => {
     ['after the service ended on its last reported state', 'stopped', false],
   ] as const)('%s: reloads the list and plays half a second later', async (_case, processingState, serviceRunning) => {
     const { client, clock, loader, deps } = setUp();
+    if (serviceRunning !== null) client.setRunning(serviceRunning);
     if (processingState) client.reportState({ processingState });
-    const request = requestPlay({ ...deps, serviceRunning });
+    const request = requestPlay({ ...deps, state: client.state });
     await clock.advance(499);
     expect(loader.state.kind).toBe('loaded');
     expect(client.callNames()).toEqual([]);
@@ -41,9 +43,10 @@ describe('requestPlay', () => {
 
   it('reports a failed play', async () => {
     const { client, deps, failures } = setUp();
+    client.setRunning(true);
     client.reportState({ processingState: 'ready' });
     client.failOn('play');
-    await requestPlay(deps);
+    await requestPlay({ ...deps, state: client.state });
     expect(failures()).toBe(1);
   });
 });

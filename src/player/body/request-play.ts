@@ -1,5 +1,5 @@
 import type { PlaybackServiceClient } from '../../platform/audio-service/playback-service-client';
-import { DEFAULT_PLAYBACK_STATE } from '../../platform/audio-service/playback-types';
+import type { PlayerState } from '../../platform/audio-service/player-state';
 import type { Clock } from '../../platform/clock/clock';
 import type { TrackListLoader } from '../track-list/track-list-loader';
 
@@ -12,8 +12,8 @@ export interface PlayRequestDeps {
   readonly client: PlaybackServiceClient;
   readonly loader: TrackListLoader;
   readonly clock: Clock;
-  /** The latest running-state value, null before the link has delivered one. */
-  readonly serviceRunning: boolean | null;
+  /** The player state at the moment of the press. */
+  readonly state: PlayerState;
   readonly onPlayFailed: () => void;
 }
 
@@ -22,10 +22,9 @@ export interface PlayRequestDeps {
  * track, say) the list is loaded again, which makes the player screen start the
  * service, and play follows once it has had time to start.
  */
-export async function requestPlay({ client, loader, clock, serviceRunning, onPlayFailed }: PlayRequestDeps): Promise<void> {
-  const state = client.playbackState ?? DEFAULT_PLAYBACK_STATE;
+export async function requestPlay({ client, loader, clock, state, onPlayFailed }: PlayRequestDeps): Promise<void> {
   // A service that has ended keeps its last reported state ("stopped"), so its running flag counts as well.
-  if (state.processingState === 'none' || serviceRunning === false) {
+  if (state.processingState === 'none' || state.running === false) {
     await loader.load();
     await new Promise<void>((resolve) => clock.setTimeout(resolve, PLAY_AFTER_RELOAD_MS));
   }

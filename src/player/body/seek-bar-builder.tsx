@@ -1,15 +1,11 @@
-import { useMemo } from 'react';
-import { combineLatest } from 'rxjs';
-import { useObservable } from '../../lib/use-observable';
 import { usePlayerControllers } from '../player-controllers';
+import { usePlayerPosition, usePlayerState } from '../use-player-state';
 import { SeekBar } from './seek-bar';
 
-/** The seek bar on the latest (current item, position) pair; zero until both have arrived. */
+/** The seek bar on the current item's length and the position now; zero until both are known. */
 export function SeekBarBuilder() {
   const { client } = usePlayerControllers();
-  const pairs = useMemo(() => combineLatest([client.currentItem$, client.position$]), [client]);
-  const pair = useObservable(pairs, null);
-  const duration = pair?.[0]?.duration ?? 0;
-  const position = pair?.[1] ?? 0;
+  const duration = usePlayerState((state) => state.duration);
+  const position = usePlayerPosition();
   return <SeekBar duration={duration} position={position} onSeekEnd={(ms) => void client.seekTo(ms)} />;
 }

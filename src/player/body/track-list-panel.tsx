@@ -1,14 +1,13 @@
 import { Box, Divider, List, ListItemButton, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { Fragment, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
-import { combineLatest } from 'rxjs';
+import { Fragment, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { argbToCss } from '../../lib/argb';
 import { useHolderState } from '../../lib/use-holder-state';
-import { useObservable } from '../../lib/use-observable';
 import { useErrorSnackBar } from '../error-snack-bar';
 import { usePlayerControllers } from '../player-controllers';
 import { TRACK_LIST_ANIMATION_MS } from '../track-list-animation';
 import { rovingTarget } from './roving-target';
+import { usePlayerState } from '../use-player-state';
 import { rowText, selectedRow } from './track-rows';
 
 export const SEEK_TO_TRACK_FAILED_MESSAGE = 'An error has occurred while trying to play audio';
@@ -23,10 +22,8 @@ export function TrackListPanel() {
   const scheme = theme.app.scheme;
   const status = useHolderState(trackListAnimation);
   const open = status === 'forward' || status === 'completed';
-  const pairs = useMemo(() => combineLatest([client.queue$, client.currentItem$]), [client]);
-  const pair = useObservable(pairs, null);
-  const queue = pair?.[0] ?? [];
-  const selected = selectedRow(queue, pair?.[1], pair !== null);
+  const queue = usePlayerState((state) => state.queue ?? []);
+  const selected = usePlayerState((state) => selectedRow(state.queue ?? [], state.item, state.queue !== null));
   const listRef = useRef<HTMLUListElement>(null);
   // One Tab stop for the whole list: the row last moved to, else the selected one.
   const [focusedRow, setFocusedRow] = useState<number | null>(null);

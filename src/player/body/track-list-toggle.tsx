@@ -1,20 +1,20 @@
 import ListIcon from '@mui/icons-material/List';
 import { Box, IconButton } from '@mui/material';
 import { useHolderState } from '../../lib/use-holder-state';
-import { useObservable } from '../../lib/use-observable';
 import { usePlayerControllers } from '../player-controllers';
+import { usePlayerState } from '../use-player-state';
 
 /** Opens and closes the track-list panel; there is nothing to list until a queue is known. */
 export function TrackListToggle() {
-  const { client, trackListAnimation } = usePlayerControllers();
-  const queue = useObservable(client.queue$, null);
+  const { trackListAnimation } = usePlayerControllers();
+  const queueKnown = usePlayerState((state) => state.queue !== null);
   const status = useHolderState(trackListAnimation);
   const open = status !== 'dismissed';
   return (
     <IconButton
       aria-label="Track list"
       aria-expanded={open}
-      disabled={queue === null}
+      disabled={!queueKnown}
       onClick={() => (status === 'completed' ? trackListAnimation.reverse() : trackListAnimation.forward())}
       sx={{ p: '8px', color: 'text.primary' }}
     >

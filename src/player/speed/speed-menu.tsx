@@ -1,10 +1,9 @@
 import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useMemo, useRef, useState } from 'react';
-import { distinctUntilChanged, map } from 'rxjs';
+import { useRef, useState } from 'react';
 import { argbToCss } from '../../lib/argb';
-import { useObservable } from '../../lib/use-observable';
 import { usePlayerControllers } from '../player-controllers';
+import { usePlayerState } from '../use-player-state';
 import { speedLabel } from './speed-label';
 
 export const SPEED_ENTRIES: readonly { readonly value: number; readonly label: string }[] = [
@@ -24,15 +23,7 @@ export function SpeedMenu() {
   const scheme = useTheme().app.scheme;
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
-  const speeds = useMemo(
-    () =>
-      client.playbackState$.pipe(
-        map((s) => s.speed),
-        distinctUntilChanged(),
-      ),
-    [client],
-  );
-  const speed = useObservable(speeds, null);
+  const speed = usePlayerState((state) => (state.playback ? state.speed : null));
 
   return (
     <>

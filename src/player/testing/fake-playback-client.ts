@@ -1,13 +1,7 @@
-import { ReplaySubject, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, Subject, type Observable } from 'rxjs';
 import type { PlaybackServiceClient } from '../../platform/audio-service/playback-service-client';
-import {
-  DEFAULT_PLAYBACK_STATE,
-  type PlaybackState,
-  type QueueItem,
-  type RepeatMode,
-  type StartOptions,
-  type StartParameters,
-} from '../../platform/audio-service/playback-types';
+import type { PlaybackState, QueueItem, RepeatMode, StartOptions, StartParameters } from '../../platform/audio-service/playback-types';
+import { PlayerState } from '../../platform/audio-service/player-state';
 
 export type ClientCall =
   | { readonly name: 'connect' | 'disconnect' | 'stop' | 'play' | 'pause' | 'skipToNext' | 'skipToPrevious' }
@@ -30,23 +24,17 @@ export class FakePlaybackClient implements PlaybackServiceClient {
   readonly startAnswers: boolean[] = [];
   private readonly failing = new Set<CallName | string>();
 
-  private readonly runningSubject = new ReplaySubject<boolean>(1);
-  private readonly stateSubject = new ReplaySubject<PlaybackState>(1);
-  private readonly itemSubject = new ReplaySubject<QueueItem | null>(1);
-  private readonly queueSubject = new ReplaySubject<readonly QueueItem[] | null>(1);
+  private readonly stateSubject = new BehaviorSubject<PlayerState>(PlayerState.INITIAL);
   private readonly positionSubject = new ReplaySubject<number>(1);
   private readonly eventSubject = new Subject<unknown>();
 
-  playbackState: PlaybackState | null = null;
-  currentItem: QueueItem | null = null;
-  queue: readonly QueueItem[] | null = null;
-
-  readonly running$: Observable<boolean> = this.runningSubject.asObservable();
-  readonly playbackState$: Observable<PlaybackState> = this.stateSubject.asObservable();
-  readonly currentItem$: Observable<QueueItem | null> = this.itemSubject.asObservable();
-  readonly queue$: Observable<readonly QueueItem[] | null> = this.queueSubject.asObservable();
+  readonly state$: Observable<PlayerState> = this.stateSubject.asObservable();
   readonly position$: Observable<number> = this.positionSubject.asObservable();
   readonly customEvents$: Observable<unknown> = this.eventSubject.asObservable();
+
+  get state(): PlayerState {
+    return this.stateSubject.getValue();
+  }
 
   /** Makes every later call of `name` (a command, or a custom action's name) fail. */
   failOn(name: CallName | string): void {
@@ -58,22 +46,23 @@ export class FakePlaybackClient implements PlaybackServiceClient {
   }
 
   setRunning(running: boolean): void {
-    this.runningSubject.next(running);
+    this.report({ running });
   }
 
   reportState(state: Partial<PlaybackState>): void {
-    this.playbackState = { ...(this.playbackState ?? DEFAULT_PLAYBACK_STATE), ...state };
-    this.stateSubject.next(this.playbackState);
+    this.report({ playback: { ...this.state.record, ...state } });
   }
 
   publishQueue(queue: readonly QueueItem[] | null): void {
-    this.queue = queue;
-    this.queueSubject.next(queue);
+    this.report({ queue });
   }
 
   publishCurrentItem(item: QueueItem | null): void {
-    this.currentItem = item;
-    this.itemSubject.next(item);
+    this.report({ item });
+  }
+
+  private report(patch: Partial<PlayerState>): void {
+    this.stateSubject.next(this.state.with(patch));
   }
 
   publishPosition(ms: number): void {

@@ -1,6 +1,7 @@
-import { BehaviorSubject, ReplaySubject, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import type { PlaybackServiceClient } from '../../../platform/audio-service/playback-service-client';
-import { DEFAULT_PLAYBACK_STATE, type PlaybackState, type ProcessingState, type QueueItem } from '../../../platform/audio-service/playback-types';
+import type { ProcessingState, QueueItem } from '../../../platform/audio-service/playback-types';
+import { PlayerState } from '../../../platform/audio-service/player-state';
 
 /**
  * Just enough of the service client for cover art and set-as: the test moves the
@@ -11,29 +12,22 @@ export class ScriptedServiceClient implements PlaybackServiceClient {
   /** Custom actions whose calls fail. */
   readonly failingActions = new Set<string>();
 
-  private readonly state = new ReplaySubject<PlaybackState>(1);
-  private readonly item = new BehaviorSubject<QueueItem | null>(null);
-  playbackState: PlaybackState | null = null;
+  private readonly subject = new BehaviorSubject<PlayerState>(PlayerState.INITIAL.with({ running: true }));
 
-  readonly running$: Observable<boolean> = new BehaviorSubject(true);
-  readonly playbackState$: Observable<PlaybackState> = this.state.asObservable();
-  readonly currentItem$: Observable<QueueItem | null> = this.item.asObservable();
-  readonly queue$: Observable<readonly QueueItem[] | null> = new BehaviorSubject<readonly QueueItem[] | null>(null);
-  readonly queue: readonly QueueItem[] | null = null;
+  readonly state$: Observable<PlayerState> = this.subject.asObservable();
   readonly position$: Observable<number> = new BehaviorSubject(0);
   readonly customEvents$: Observable<unknown> = new Subject();
 
-  get currentItem(): QueueItem | null {
-    return this.item.getValue();
+  get state(): PlayerState {
+    return this.subject.getValue();
   }
 
   publishItem(item: QueueItem | null): void {
-    this.item.next(item);
+    this.subject.next(this.state.with({ item }));
   }
 
   reportProcessing(processingState: ProcessingState): void {
-    this.playbackState = { ...(this.playbackState ?? DEFAULT_PLAYBACK_STATE), processingState };
-    this.state.next(this.playbackState);
+    this.subject.next(this.state.with({ playback: { ...this.state.record, processingState } }));
   }
 
   actionNames(): string[] {
