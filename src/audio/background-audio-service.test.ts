@@ -104,6 +104,22 @@ describe('background audio service', () => {
     expect(service.engine?.playlistUris).toEqual(['a']);
   });
 
+  it('writes the media session metadata once per item, however often the task republishes it', async () => {
+    const { client, start, service, engine } = makeService();
+    await client.connect();
+    await start('a', 'b');
+    await settle();
+    engine().reportDuration(60_000);
+    await client.play();
+    await settle();
+    await client.skipToNext();
+    await settle();
+    engine().reportDuration(60_000);
+    await settle();
+    expect(client.state.item).toMatchObject({ id: 'b', duration: 60_000 });
+    expect(service.session.metadataWrites.map((m) => m?.title ?? null)).toEqual(['Title a', 'Title b']);
+  });
+
   it('keeps the media session current and answers its controls', async () => {
     const { client, start, service, tempDirectory, engine } = makeService();
     await client.connect();

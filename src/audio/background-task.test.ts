@@ -147,6 +147,33 @@ describe('BackgroundAudioTask track errors', () => {
     expect(h.mediaItems.at(-1)?.id).toBe('c');
   });
 
+  it('drops two unplayable tracks in a row, one event each, and ends paused on the next, never silently playing', async () => {
+    const h = new TaskHarness();
+    await h.start('a', 'b', 'c', 'd');
+    await h.task.onPlay();
+    h.engine.failingUris.add('b').add('c');
+    await h.engine.finishCurrent();
+    await flushMicrotasks();
+    expect(ids(h.task.queue)).toEqual(['a', 'd']);
+    expect(h.events).toEqual(['TrackErrorEvent', 'TrackErrorEvent']);
+    expect(h.engine.currentIndex).toBe(1);
+    expect(h.engine.playing).toBe(false);
+    expect(h.lastState.playing).toBe(false);
+  });
+
+  it('stops when every remaining track fails while playing, so nothing claims to play', async () => {
+    const h = new TaskHarness();
+    await h.start('a', 'b', 'c');
+    await h.task.onPlay();
+    h.engine.failingUris.add('a').add('b').add('c');
+    await h.engine.finishCurrent();
+    await flushMicrotasks();
+    expect(h.task.queue).toEqual([]);
+    expect(h.events).toEqual(['TrackErrorEvent', 'TrackErrorEvent', 'TrackErrorEvent']);
+    expect(h.stopped).toBe(true);
+    expect(h.lastState.playing).toBe(false);
+  });
+
   it('restarts the queue at 0 when the last track fails', async () => {
     const h = new TaskHarness();
     await h.start('a', 'b');

@@ -232,9 +232,36 @@ export class BackgroundAudioTask implements BackgroundTask {
     const failed = this.currentItem;
     const at = failed ? indexOfQueueEntry(this.queue, failed) : -1;
     if (at >= 0) this.queue.splice(at, 1);
-    await this.loadQueue(p, this.queue);
+    const reloaded = await this.reloadDroppingFailures(p);
     this.service.sendCustomEvent(TRACK_ERROR_EVENT);
-    void this.service.pause().catch((e: unknown) => this.log('Pause failed', e));
+    if (reloaded) void this.service.pause().catch((e: unknown) => this.log('Pause failed', e));
+  }
+
+  /**
+   * Loads the queue at `position`. A track that fails there too is dropped with
+   * its own event and the next one tried, so two unplayable tracks in a row can
+   * never leave the engine "playing" a track that makes no sound; with none left
+   * the task stops. False when it stopped.
+   */
+  private async reloadDroppingFailures(position: number): Promise<boolean> {
+    let p = position;
+    for (;;) {
+      if (this.queue.length === 0) {
+        await this.publishQueue();
+        await this.stop();
+        return false;
+      }
+      try {
+        await this.loadQueue(p, this.queue);
+        return true;
+      } catch (failure) {
+        if (!(failure instanceof EnginePlatformError)) throw failure;
+        const at = failure.index ?? (p >= this.queue.length ? 0 : p);
+        this.queue.splice(at, 1);
+        this.service.sendCustomEvent(TRACK_ERROR_EVENT);
+        p = at;
+      }
+    }
   }
 
   async seekRelative(offset: number): Promise<void> {

@@ -1,6 +1,7 @@
+import { valueEqual } from '../../lib/value-equal';
 import type { Logger } from '../logger/logger';
 import type { TempDirectory } from '../temp-directory/temp-directory';
-import type { MediaActionHandler, MediaSessionActionName, MediaSessionPort } from './media-session-port';
+import type { MediaActionHandler, MediaSessionActionName, MediaSessionMetadataValue, MediaSessionPort } from './media-session-port';
 import type { PlaybackState, QueueItem } from './playback-types';
 
 export type MediaSessionHandlers = Readonly<Record<MediaSessionActionName, MediaActionHandler>>;
@@ -17,6 +18,12 @@ export class MediaSessionDriver {
   private artwork: { readonly artUri: string; readonly url: string; readonly revocable: boolean } | null = null;
   /** Bumped on every item, so a slow picture read for an older item is dropped. */
   private itemVersion = 0;
+  /**
+   * What was last written. The task republishes its item for every change of a
+   * field the session does not show (its length, say); writing equal metadata
+   * again makes the system redraw its controls for nothing.
+   */
+  private writtenMetadata: MediaSessionMetadataValue | null | undefined = undefined;
 
   constructor(
     private readonly session: MediaSessionPort,
@@ -34,13 +41,19 @@ export class MediaSessionDriver {
     const version = ++this.itemVersion;
     this.item = item;
     if (!item) {
-      this.session.setMetadata(null);
+      this.writeMetadata(null);
       return;
     }
     const metadata = { title: item.title, artist: item.artist ?? '', album: item.album };
     const art = await this.artworkFor(item.artUri);
     if (version !== this.itemVersion) return;
-    this.session.setMetadata({ ...metadata, artwork: art ? [art] : [] });
+    this.writeMetadata({ ...metadata, artwork: art ? [art] : [] });
+  }
+
+  private writeMetadata(metadata: MediaSessionMetadataValue | null): void {
+    if (this.writtenMetadata !== undefined && valueEqual(this.writtenMetadata, metadata)) return;
+    this.writtenMetadata = metadata;
+    this.session.setMetadata(metadata);
   }
 
   showState(state: PlaybackState): void {
@@ -63,7 +76,7 @@ export class MediaSessionDriver {
     this.itemVersion++;
     this.item = null;
     for (const action of handlers) this.session.setActionHandler(action, null);
-    this.session.setMetadata(null);
+    this.writeMetadata(null);
     this.session.setPlaybackState('none');
     this.session.setPositionState(null);
     this.releaseArtwork();

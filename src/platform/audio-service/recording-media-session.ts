@@ -3,6 +3,8 @@ import type { MediaActionHandler, MediaPositionValue, MediaSessionActionName, Me
 /** Records what the service told the session; tests call the handlers as the system would. */
 export class RecordingMediaSession implements MediaSessionPort {
   metadata: MediaSessionMetadataValue | null = null;
+  /** Every metadata write, in order. */
+  readonly metadataWrites: (MediaSessionMetadataValue | null)[] = [];
   playbackState: 'playing' | 'paused' | 'none' = 'none';
   positionState: MediaPositionValue | null = null;
   readonly handlers = new Map<MediaSessionActionName, MediaActionHandler>();
@@ -11,6 +13,7 @@ export class RecordingMediaSession implements MediaSessionPort {
 
   setMetadata(metadata: MediaSessionMetadataValue | null): void {
     this.metadata = metadata;
+    this.metadataWrites.push(metadata);
   }
   setPlaybackState(state: 'playing' | 'paused' | 'none'): void {
     this.playbackState = state;

@@ -163,7 +163,10 @@ export class HtmlAudioPlayer implements AudioEngine {
     if (target !== this.currentIndex || !this.current.ready) return;
     const wasCompleted = this.processingState === 'completed';
     // Reported as buffering while the element seeks, so listeners see ready again afterwards.
-    if (sameChild) this.setProcessing('buffering');
+    if (sameChild) {
+      this.setProcessing('buffering');
+      this.emitState();
+    }
     await this.seekElement(this.current.element, Math.max(0, position) / 1000);
     if (target !== this.currentIndex) return;
     this.setProcessing('ready');
@@ -366,11 +369,17 @@ export class HtmlAudioPlayer implements AudioEngine {
     element.addEventListener('ended', () => {
       if (isCurrent() && !element.loop) this.advance();
     });
+    // A stall is published as an event too: the front end then shows loading and stops moving
+    // the position on, instead of counting time while nothing plays.
     element.addEventListener('waiting', () => {
-      if (isCurrent() && deck.ready && this.playingFlag) this.setProcessing('buffering');
+      if (!isCurrent() || !deck.ready || !this.playingFlag || this.processingState === 'buffering') return;
+      this.setProcessing('buffering');
+      this.emitState();
     });
     element.addEventListener('playing', () => {
-      if (isCurrent() && this.processingState === 'buffering') this.setProcessing('ready');
+      if (!isCurrent() || this.processingState !== 'buffering') return;
+      this.setProcessing('ready');
+      this.emitState();
     });
     element.addEventListener('durationchange', () => {
       if (isCurrent() && deck.ready) this.streams.publishDuration(durationOf(element));
