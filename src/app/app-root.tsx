@@ -12,6 +12,7 @@ import { routeFromHash } from './navigation/route-from-hash';
 import { RouteObserver } from './navigation/route-observer';
 import { StackNavigator, type PageEntry } from './navigation/stack-navigator';
 import { NotFoundPage } from './not-found-page';
+import { PageErrorBoundary } from './page-error-boundary';
 import { buildRouteTable } from './route-table';
 import { preloadScreenViews } from './screen-views';
 import { muiThemeFor } from './theme/make-mui-theme';
@@ -27,18 +28,22 @@ export interface AppRootProps {
 }
 
 /**
- * Routes a reload can come back to: the initial route, plus the one in the
- * address (a route the table lacks then shows "Page not found" with a way back).
+ * Routes a reload comes back to: the whole stack the current history entry was
+ * made with, so Back walks the same pages as before; else the initial route,
+ * plus the one in the address (a route the table lacks then shows "Page not
+ * found" with a way back).
  */
-function initialRoutes(config: AppConfig, hash: string): string[] {
-  const route = routeFromHash(hash);
+function initialRoutes(config: AppConfig, history: BrowserHistory): readonly string[] {
+  const route = routeFromHash(history.initialHash);
+  const restored = history.restoredRoutes;
+  if (restored && restored.length > 1 && restored[0] === config.initialRoute && restored.at(-1) === route) return restored;
   return route !== null && route !== config.initialRoute ? [config.initialRoute, route] : [config.initialRoute];
 }
 
 export function AppRoot({ config, platform, runtime, history, onAttached }: AppRootProps) {
   const [state] = useState(() => {
     const routeObserver = new RouteObserver();
-    const navigator = new StackNavigator(initialRoutes(config, history.initialHash), history, routeObserver);
+    const navigator = new StackNavigator(initialRoutes(config, history), history, routeObserver);
     navigator.addObserver({
       didPush: (route, previous) => runtime.crashReporting.recordNavigation(previous, route),
       didPop: (route, previous) => runtime.crashReporting.recordNavigation(route, previous ?? route),
@@ -104,7 +109,7 @@ function PageHost({ page, isTop, animate, children }: { page: PageEntry; isTop: 
         aria-hidden={isTop ? undefined : true}
         inert={!isTop}
       >
-        {children}
+        <PageErrorBoundary>{children}</PageErrorBoundary>
       </div>
     </PageContext.Provider>
   );

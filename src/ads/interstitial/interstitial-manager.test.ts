@@ -5,7 +5,7 @@ import { jsonResponse } from '../../platform/http-client/scripted-http-client';
 import { createTestPlatform, type TestPlatform } from '../../platform/test-platform';
 import type { ScriptedInterstitialAd } from '../../platform/ads-sdk/scripted-ads-sdk';
 import { AdServiceClient } from '../ad-service/ad-service-client';
-import { InterstitialManager } from './interstitial-manager';
+import { HELD_OPENING_LIMIT_MS, InterstitialManager } from './interstitial-manager';
 import { InterstitialPacing } from './interstitial-pacing';
 import { InterstitialUnit } from './interstitial-unit';
 
@@ -99,6 +99,33 @@ describe('InterstitialManager.intercept', () => {
     expect(took).toBe(shows !== null);
     const shown = Object.entries(h.ads).filter(([id, ad]) => ad.showCalls > (before[id] ?? 0)).map(([id]) => id);
     expect(shown).toEqual(shows === null ? [] : [shows]);
+  });
+
+  it('Back while the ad shows asks it to close; the opening proceeds on its dismissal, once', async () => {
+    const h = harness(['A']);
+    h.fill('A');
+    h.tap();
+    h.manager.back();
+    expect(h.ads.A!.closeCalls).toBe(1);
+    expect(h.opened).toEqual([]);
+    h.ads.A!.dismiss();
+    await h.advance(HELD_OPENING_LIMIT_MS);
+    expect(h.opened).toEqual(['tap 1']);
+  });
+
+  it.each([
+    ['never reports anything', HELD_OPENING_LIMIT_MS - 1, []],
+    ['never reports anything, for 10 s', HELD_OPENING_LIMIT_MS, ['tap 1']],
+  ] as const)('an ad that %s: the held opening waits %i ms → %j', async (_case, wait, opened) => {
+    const h = harness(['A']);
+    h.fill('A');
+    h.tap();
+    await h.advance(wait);
+    expect(h.opened).toEqual(opened);
+    // A late dismissal does not open the screen a second time.
+    h.ads.A!.dismiss();
+    await h.advance(HELD_OPENING_LIMIT_MS);
+    expect(h.opened).toEqual(['tap 1']);
   });
 
   it('holds the opening until the ad is dismissed, then reloads the unit', async () => {

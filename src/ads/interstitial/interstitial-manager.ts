@@ -1,7 +1,7 @@
 import type { ScreenConfig } from '../../app/config/records';
 import type { NavigationHook } from '../../app/navigation/navigation-hook';
 import type { AdsSdk, InterstitialAd } from '../../platform/ads-sdk/ads-sdk';
-import type { Clock } from '../../platform/clock/clock';
+import type { Clock, TimerHandle } from '../../platform/clock/clock';
 import { AD_KIND_INTERSTITIAL } from '../ad-kinds';
 import type { AdServiceClient } from '../ad-service/ad-service-client';
 import type { InterstitialPacing } from './interstitial-pacing';
@@ -9,6 +9,13 @@ import type { InterstitialUnit } from './interstitial-unit';
 
 /** The ad-service client as the manager uses it. */
 export type InterstitialAdService = Pick<AdServiceClient, 'isEnabled' | 'reportImpression'>;
+
+/**
+ * How long a held opening waits for the shown ad to report dismissal or a
+ * failure. An ad blocker can hide the ad so that neither ever comes; the
+ * listener's tap must still open the screen.
+ */
+export const HELD_OPENING_LIMIT_MS = 10_000;
 
 /**
  * Shows a paced interstitial before a screen opens and holds the opening until
@@ -20,6 +27,9 @@ export class InterstitialManager implements NavigationHook {
   /** Milliseconds since the epoch of the last show; 0 means never. */
   lastShownAt = 0;
   lastShownUnit: InterstitialUnit | null = null;
+  /** The ad on screen while an opening is held, for Back to close. */
+  private shownAd: InterstitialAd | null = null;
+  private holdLimit: TimerHandle | null = null;
 
   constructor(
     private readonly sdk: AdsSdk,
@@ -71,6 +81,11 @@ export class InterstitialManager implements NavigationHook {
 
   notify(): void {}
 
+  /** Back while the ad shows: closed as by its own close button, so the held opening proceeds. */
+  back(): void {
+    this.shownAd?.close?.();
+  }
+
   load(unit: InterstitialUnit): void {
     unit.isLoading = true;
     unit.isLoaded = false;
@@ -96,11 +111,28 @@ export class InterstitialManager implements NavigationHook {
   show(unit: InterstitialUnit): void {
     if (!unit.isLoaded || !unit.loadedAd) return;
     unit.isLoaded = false;
+    this.shownAd = unit.loadedAd;
+    this.startHoldLimit();
     unit.loadedAd.show();
+  }
+
+  private startHoldLimit(): void {
+    this.stopHoldLimit();
+    this.holdLimit = this.clock.setTimeout(() => {
+      this.holdLimit = null;
+      this.resumePendingProceed();
+    }, HELD_OPENING_LIMIT_MS);
+  }
+
+  private stopHoldLimit(): void {
+    if (this.holdLimit) this.clock.clearTimeout(this.holdLimit);
+    this.holdLimit = null;
   }
 
   private installFullScreenCallbacks(unit: InterstitialUnit, ad: InterstitialAd): void {
     const finish = () => {
+      if (this.shownAd === ad) this.shownAd = null;
+      this.stopHoldLimit();
       try {
         this.resumePendingProceed();
       } finally {

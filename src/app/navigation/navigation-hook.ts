@@ -9,4 +9,10 @@ export interface NavigationHook {
   intercept(target: ScreenConfig, proceed: () => void): boolean;
   /** Told that `target` is being opened now. */
   notify(target: ScreenConfig): void;
+  /**
+   * Back was pressed while this hook holds an opening: end the hold exactly as
+   * its own way out would (an interstitial closes as by its close button, and
+   * the opening then proceeds). Hooks that never hold need not implement it.
+   */
+  back?(): void;
 }

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ScriptedPermissions } from '../../platform/permissions/scripted-permissions';
+import { MemoryHistory } from '../../platform/browser-history/memory-history';
 import { sampleAppConfig } from '../config/testing/sample-app-config';
 import type { ScreenConfig } from '../config/records';
 import type { NavigationHook } from './navigation-hook';
+import { RouteObserver } from './route-observer';
 import { ScreenNavigator } from './screen-navigator';
+import { StackNavigator } from './stack-navigator';
 
 const target: ScreenConfig = sampleAppConfig().screens[0]!.config;
 
@@ -55,5 +58,46 @@ describe('ScreenNavigator.open', () => {
     expect(permissions.queried).toEqual(['camera', 'microphone']);
     expect(permissions.requests).toEqual([['camera', 'microphone', 'location']]);
     expect(log).toEqual(['ad.notify', 'push']);
+  });
+
+  it('ignores every further opening while one is under way, held or not, and takes the next one after the push', async () => {
+    const navigator = new ScreenNavigator();
+    const log: string[] = [];
+    const held: { proceed?: () => void } = {};
+    navigator.addHook(recordingHook(log, 'ad', true, held));
+    await navigator.open(target, () => log.push('push 1'));
+    await navigator.open(target, () => log.push('push 2'));
+    held.proceed!();
+    held.proceed!();
+    expect(log).toEqual(['ad.intercept', 'ad.notify', 'push 1']);
+    await navigator.open(target, () => log.push('push 3'));
+    expect(log.at(-1)).toBe('ad.intercept');
+  });
+
+  it('takes further openings again after a hook failed', async () => {
+    const navigator = new ScreenNavigator();
+    let fail = true;
+    navigator.addHook({ intercept: () => { if (fail) throw new Error('hook failed'); return false; }, notify: () => undefined });
+    await expect(navigator.open(target, () => undefined)).rejects.toThrow('hook failed');
+    fail = false;
+    const log: string[] = [];
+    await navigator.open(target, () => log.push('push'));
+    expect(log).toEqual(['push']);
+  });
+
+  it('Back during a held opening ends the hold through the hook and leaves the page in place', async () => {
+    const history = new MemoryHistory();
+    const stack = new StackNavigator(['/home'], history, new RouteObserver());
+    const navigator = new ScreenNavigator();
+    const log: string[] = [];
+    const held: { proceed?: () => void } = {};
+    navigator.addHook({ ...recordingHook(log, 'ad', true, held), back: () => { log.push('ad.back'); held.proceed!(); } });
+    await navigator.open(target, () => stack.push('/player'), stack);
+    await stack.settled();
+    expect(history.index).toBe(1);
+    history.userBack();
+    await stack.settled();
+    expect(log).toEqual(['ad.intercept', 'ad.back', 'ad.notify']);
+    expect(stack.pageStack.map((p) => p.routeName)).toEqual(['/home', '/player']);
   });
 });

@@ -2,6 +2,12 @@ import type { ScreenConfig } from '../config/records';
 import type { RuntimePermissions } from '../../platform/permissions/permissions';
 import type { NavigationHook } from './navigation-hook';
 
+/** Where a held opening puts the entry that Back closes first (the stack navigator). */
+export interface OverlayHost {
+  /** Returns the function that removes the entry without running `close`. */
+  pushOverlay(close: () => void): () => void;
+}
+
 /**
  * The one way configured screens are opened from dashboards, the drawer and
  * search results: permission pre-check, then every hook in order, then the push.
@@ -11,6 +17,8 @@ export class ScreenNavigator {
 
   /** Without `permissions`, no screen's permissions are checked. */
   constructor(private readonly permissions: RuntimePermissions | null = null) {}
+  /** An opening is under way (permissions, hooks, a held interstitial, the push): a second tap is dropped. */
+  private opening = false;
 
   get hooks(): readonly NavigationHook[] {
     return this.hookList;
@@ -20,23 +28,53 @@ export class ScreenNavigator {
     this.hookList.push(hook);
   }
 
-  /** Completes when the hooks have been asked, not when the screen is shown. */
-  async open(target: ScreenConfig, push: () => void): Promise<void> {
-    const denied = await this.permissionsDenied(target);
+  /**
+   * Completes when the hooks have been asked, not when the screen is shown.
+   * While one opening is under way every further one is ignored, so a double
+   * tap opens one screen. With `overlays`, Back during a held opening ends the
+   * hold as the holding hook's own way out does, and the page stays where it is.
+   */
+  async open(target: ScreenConfig, push: () => void, overlays?: OverlayHost): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    let held = false;
+    let releaseBack: (() => void) | null = null;
+    let proceeded = false;
     const proceed = () => {
+      if (proceeded) return;
+      proceeded = true;
+      releaseBack?.();
+      releaseBack = null;
+      this.opening = false;
       for (const hook of this.hookList) hook.notify(target);
       push();
     };
-    if (denied) {
-      proceed();
-      return;
+    try {
+      const denied = await this.permissionsDenied(target);
+      if (denied) {
+        proceed();
+        return;
+      }
+      const holders: NavigationHook[] = [];
+      // Every hook is asked, also after one of them has taken over.
+      for (const hook of this.hookList) {
+        if (hook.intercept(target, proceed)) holders.push(hook);
+      }
+      held = holders.length > 0;
+      if (!held) {
+        proceed();
+        return;
+      }
+      if (overlays && !proceeded) {
+        releaseBack = overlays.pushOverlay(() => {
+          releaseBack = null;
+          for (const hook of holders) hook.back?.();
+        });
+      }
+    } finally {
+      // A failing hook or push must not leave every later opening ignored.
+      if (!held) this.opening = false;
     }
-    let intercepted = false;
-    // Every hook is asked, also after one of them has taken over.
-    for (const hook of this.hookList) {
-      if (hook.intercept(target, proceed)) intercepted = true;
-    }
-    if (!intercepted) proceed();
   }
 
   private async permissionsDenied(target: ScreenConfig): Promise<boolean> {

@@ -22,6 +22,24 @@ describe('StackNavigator', () => {
     expect(routes()).toEqual(['/home', '/a']);
   });
 
+  it('after a reload on a deep page adopts the history it left, so Back walks the same pages', async () => {
+    const { history, navigator } = setUp();
+    navigator.push('/a');
+    navigator.push('/b');
+    await navigator.settled();
+    const reloaded = history.reloaded();
+    expect(reloaded.restoredRoutes).toEqual(['/home', '/a', '/b']);
+    const again = new StackNavigator(reloaded.restoredRoutes!, reloaded, new RouteObserver());
+    await again.settled();
+    expect(reloaded.entries).toEqual(['#/home', '#/a', '#/b']);
+    reloaded.userBack();
+    await again.settled();
+    expect(again.pageStack.map((p) => p.routeName)).toEqual(['/home', '/a']);
+    reloaded.userBack();
+    await again.settled();
+    expect(again.pageStack.map((p) => p.routeName)).toEqual(['/home']);
+  });
+
   it('tells a page when a page covers it and when it shows again', async () => {
     const { observer, navigator } = setUp();
     const home = navigator.topPage!.key;

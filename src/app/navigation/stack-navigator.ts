@@ -44,8 +44,13 @@ export class StackNavigator {
   ) {
     this.entries = initialRoutes.map((routeName) => this.page(routeName));
     this.pages = this.entries.filter((e): e is PageEntry => e.kind === 'page');
-    history.replace(0, this.hashOf(this.entries[0]));
-    for (let i = 1; i < this.entries.length; i++) history.push(i, this.hashOf(this.entries[i]));
+    if (history.restoredRoutes && history.index === this.entries.length - 1) {
+      // A reload: the browser still holds an entry for every page below, so they are adopted, not pushed again.
+      history.replace(history.index, this.hashOf(this.entries[history.index]), this.routesUpTo(history.index));
+    } else {
+      history.replace(0, this.hashOf(this.entries[0]), this.routesUpTo(0));
+      for (let i = 1; i < this.entries.length; i++) history.push(i, this.hashOf(this.entries[i]), this.routesUpTo(i));
+    }
     history.onUserMove((index) => this.onUserMove(index));
     history.onHashOpened((hash) => {
       // The browser already made the entry; the push only gives it its place.
@@ -123,8 +128,9 @@ export class StackNavigator {
   }
 
   private onUserMove(index: number): void {
-    // The user went back (or forward past what we know): follow to that depth.
-    while (this.entries.length - 1 > index) {
+    // The user went back (or forward past what we know): pop the entries moved over. Counted
+    // first, because closing an overlay can push (a held opening proceeds when its ad closes).
+    for (let moved = this.entries.length - 1 - index; moved > 0; moved--) {
       if (!this.popEntry()) break;
     }
     this.syncHistory();
@@ -139,6 +145,11 @@ export class StackNavigator {
     return `#${page && page.kind === 'page' ? page.routeName : '/'}`;
   }
 
+  /** The page routes of entries 0 to `index`, bottom first. */
+  private routesUpTo(index: number): string[] {
+    return this.entries.slice(0, index + 1).flatMap((e) => (e.kind === 'page' ? [e.routeName] : []));
+  }
+
   private changed(): void {
     this.pages = this.entries.filter((e): e is PageEntry => e.kind === 'page');
     for (const listener of [...this.listeners]) listener();
@@ -151,9 +162,9 @@ export class StackNavigator {
       if (this.history.index > want) await this.history.go(want - this.history.index);
       while (this.history.index < want) {
         const next = this.history.index + 1;
-        this.history.push(next, this.hashOf(this.entries[next]));
+        this.history.push(next, this.hashOf(this.entries[next]), this.routesUpTo(next));
       }
-      this.history.replace(want, this.hashOf(this.entries[want]));
+      this.history.replace(want, this.hashOf(this.entries[want]), this.routesUpTo(want));
     });
   }
 

@@ -78,10 +78,14 @@ function DrawerBody({ onLineChosen }: { onLineChosen: () => void }) {
 
   const openEntry = (entry: DrawerEntry) => {
     const screen = entry.screen;
-    void screenNavigator.open(screen, () => {
-      onLineChosen();
-      navigator.push(screen.routeName);
-    });
+    void screenNavigator.open(
+      screen,
+      () => {
+        onLineChosen();
+        navigator.push(screen.routeName);
+      },
+      navigator,
+    );
   };
   const openAbout = () => {
     onLineChosen();

@@ -14,7 +14,7 @@ function blurFocusedField(event: PointerEvent<HTMLElement>) {
 export function SearchResultsPanel({ results }: { results: readonly ScreenConfig[] }) {
   const navigator = useNavigator();
   const { navigator: screenNavigator } = useAppRuntime();
-  const open = (config: ScreenConfig) => void screenNavigator.open(config, () => navigator.push(config.routeName));
+  const open = (config: ScreenConfig) => void screenNavigator.open(config, () => navigator.push(config.routeName), navigator);
 
   return (
     <div onPointerDown={blurFocusedField} style={{ position: 'absolute', inset: 0, overflowY: 'auto', backgroundColor: 'transparent' }}>

@@ -77,6 +77,12 @@ export interface InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | null;
   /** Presents the ad full screen once; a second call reports a failure to show. */
   show(): void;
+  /**
+   * Closes the ad if it is on screen, exactly as the user's own close would
+   * (the dismissed callback follows); does nothing otherwise. Android's back
+   * gesture and the browser's Back come here. An SDK without one lets Back do nothing to the ad.
+   */
+  close?(): void;
   /** Releases the ad; it can no longer be shown and calls no callback. */
   dispose(): void;
 }

@@ -40,10 +40,15 @@ export class ScriptedBannerAd implements BannerAd {
 export class ScriptedInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | null = null;
   showCalls = 0;
+  closeCalls = 0;
   disposed = false;
   constructor(readonly unitId: string) {}
   show(): void {
     this.showCalls++;
+  }
+  /** Counts the call; a test then plays the SDK's answer with `dismiss`, or lets it never come. */
+  close(): void {
+    this.closeCalls++;
   }
   dispose(): void {
     this.disposed = true;

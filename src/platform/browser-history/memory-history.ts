@@ -5,19 +5,38 @@ export class MemoryHistory implements BrowserHistory {
   readonly entries: string[] = [''];
   index = 0;
   readonly initialHash: string;
+  /** The routes each entry was made with. */
+  readonly routes: (readonly string[])[] = [[]];
   private listeners = new Set<(index: number) => void>();
   private hashListeners = new Set<(hash: string) => void>();
-  constructor(initialHash = '') {
+  constructor(
+    initialHash = '',
+    readonly restoredRoutes: readonly string[] | null = null,
+  ) {
     this.initialHash = initialHash;
+    if (restoredRoutes) {
+      this.index = restoredRoutes.length - 1;
+      for (let i = 0; i <= this.index; i++) {
+        this.entries[i] = `#${restoredRoutes[i]}`;
+        this.routes[i] = restoredRoutes.slice(0, i + 1);
+      }
+    }
   }
-  push(next: number, hash: string): void {
+  push(next: number, hash: string, routes: readonly string[]): void {
     this.entries.length = next;
+    this.routes.length = next;
     this.entries.push(hash);
+    this.routes.push(routes);
     this.index = next;
   }
-  replace(next: number, hash: string): void {
+  replace(next: number, hash: string, routes: readonly string[]): void {
     this.entries[next] = hash;
+    this.routes[next] = routes;
     this.index = next;
+  }
+  /** Plays a reload of the page: a new history object over the current entry. */
+  reloaded(): MemoryHistory {
+    return new MemoryHistory(this.entries[this.index] ?? '', this.routes[this.index] ?? null);
   }
   async go(delta: number): Promise<void> {
     this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));

@@ -24,7 +24,7 @@ export function ItemCardView({ item, eager = false }: { item: DashboardButton | 
   const onTap = (event: MouseEvent) => {
     if (item.kind === 'dashboardButton') {
       const target = item.target;
-      void screenNavigator.open(target, () => navigator.push(target.routeName));
+      void screenNavigator.open(target, () => navigator.push(target.routeName), navigator);
     } else {
       // The address is there for hover and the context menu; a click still goes only through the launcher.
       event.preventDefault();

@@ -136,6 +136,7 @@ class TestBannerAd implements BannerAd {
 class TestInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | null = null;
   private used = false;
+  private closeDialog: (() => void) | null = null;
 
   constructor(
     readonly unitId: string,
@@ -152,8 +153,15 @@ class TestInterstitialAd implements InterstitialAd {
       return;
     }
     this.used = true;
-    openLocalInterstitialDialog(document, this.unitId, () => this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this));
+    this.closeDialog = openLocalInterstitialDialog(document, this.unitId, () => {
+      this.closeDialog = null;
+      this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+    });
     this.clock.setTimeout(() => this.fullScreenContentCallback?.onAdImpression?.(this), 0);
+  }
+
+  close(): void {
+    this.closeDialog?.();
   }
 
   dispose(): void {

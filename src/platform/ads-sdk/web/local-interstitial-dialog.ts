@@ -1,9 +1,9 @@
 /**
  * Puts the local ads SDK's full-screen interstitial over the page. Everything else
  * on the page is made inert while it shows, so focus stays in the dialog; the
- * element that had focus gets it back on close.
+ * element that had focus gets it back on close. Returns the close function.
  */
-export function openLocalInterstitialDialog(doc: Document, unitId: string, onClosed: () => void): void {
+export function openLocalInterstitialDialog(doc: Document, unitId: string, onClosed: () => void): () => void {
   const previousFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
   const made = new Map<Element, boolean>();
   for (const child of Array.from(doc.body.children)) {
@@ -74,4 +74,5 @@ export function openLocalInterstitialDialog(doc: Document, unitId: string, onClo
   });
   doc.body.append(dialog);
   close.focus();
+  return finish;
 }

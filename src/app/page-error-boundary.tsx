@@ -1,0 +1,39 @@
+import { Box, Button, Typography } from '@mui/material';
+import { Component, type ReactNode } from 'react';
+import { useNavigator } from './app-contexts';
+
+export const PAGE_ERROR_TITLE = 'Something went wrong';
+export const PAGE_ERROR_MESSAGE = 'This page could not be shown.';
+
+interface PageErrorBoundaryState {
+  readonly failed: boolean;
+}
+
+/**
+ * Keeps a render error inside the page it happened in: that page shows its
+ * error page with a way back, and every other page, the drawer and playback go
+ * on. The error itself is reported by the root's caught-error callback, once,
+ * so the boundary does not report it again.
+ */
+export class PageErrorBoundary extends Component<{ readonly children: ReactNode }, PageErrorBoundaryState> {
+  override state: PageErrorBoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): PageErrorBoundaryState {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <PageErrorPage /> : this.props.children;
+  }
+}
+
+function PageErrorPage() {
+  const navigator = useNavigator();
+  return (
+    <Box role="main" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
+      <Typography variant="h5" component="h1">{PAGE_ERROR_TITLE}</Typography>
+      <Typography>{PAGE_ERROR_MESSAGE}</Typography>
+      <Button variant="outlined" onClick={() => navigator.pop()}>Back</Button>
+    </Box>
+  );
+}
