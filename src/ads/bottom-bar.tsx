@@ -34,16 +34,22 @@ function BannerBar({ config }: { config: ScreenConfig }) {
     <Box
       component="aside"
       aria-label="Banner ad"
-      sx={{ flex: 'none', borderTop: '0.5px solid #000000', paddingTop: '16px', backgroundColor: 'transparent' }}
+      sx={{
+        flex: 'none',
+        // Half a pixel draws as a whole one on some densities; one device pixel is what a hairline is.
+        borderTop: '1px solid #000000',
+        '@media (min-resolution: 2dppx)': { borderTopWidth: '0.5px' },
+        '@media (min-resolution: 3dppx)': { borderTopWidth: '0.34px' },
+        paddingTop: '16px',
+        backgroundColor: 'transparent',
+      }}
     >
       <Box
         sx={{
           display: 'flex',
           justifyContent: 'center',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          paddingRight: 'env(safe-area-inset-right, 0px)',
+          // The bar sits at the bottom: only the bottom inset (the gesture bar) can cover it.
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-          paddingLeft: 'env(safe-area-inset-left, 0px)',
         }}
       >
         {banner}

@@ -92,12 +92,21 @@ describe('ScreenNavigator.open', () => {
     const log: string[] = [];
     const held: { proceed?: () => void } = {};
     navigator.addHook({ ...recordingHook(log, 'ad', true, held), back: () => { log.push('ad.back'); held.proceed!(); } });
-    await navigator.open(target, () => stack.push('/player'), stack);
+    await navigator.open(target, () => stack.push('/player'), stack.originOf(stack.topPage!.key));
     await stack.settled();
     expect(history.index).toBe(1);
     history.userBack();
     await stack.settled();
     expect(log).toEqual(['ad.intercept', 'ad.back', 'ad.notify']);
     expect(stack.pageStack.map((p) => p.routeName)).toEqual(['/home', '/player']);
+  });
+
+  it('ignores an opening from a page that is no longer on top, as a second tap landing before the new page shows', async () => {
+    const stack = new StackNavigator(['/home'], new MemoryHistory(), new RouteObserver());
+    const navigator = new ScreenNavigator();
+    const home = stack.originOf(stack.topPage!.key);
+    await navigator.open(target, () => stack.push('/a'), home);
+    await navigator.open(target, () => stack.push('/b'), home);
+    expect(stack.pageStack.map((p) => p.routeName)).toEqual(['/home', '/a']);
   });
 });

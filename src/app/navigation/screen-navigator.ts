@@ -8,6 +8,16 @@ export interface OverlayHost {
   pushOverlay(close: () => void): () => void;
 }
 
+/** The page an opening is asked from. */
+export interface OpeningOrigin {
+  readonly overlays: OverlayHost;
+  /**
+   * Whether the page is still the one on top. A second tap can land on it after
+   * the first has pushed a page but before that page is drawn; it is ignored.
+   */
+  readonly isShown: () => boolean;
+}
+
 /**
  * The one way configured screens are opened from dashboards, the drawer and
  * search results: permission pre-check, then every hook in order, then the push.
@@ -31,11 +41,12 @@ export class ScreenNavigator {
   /**
    * Completes when the hooks have been asked, not when the screen is shown.
    * While one opening is under way every further one is ignored, so a double
-   * tap opens one screen. With `overlays`, Back during a held opening ends the
-   * hold as the holding hook's own way out does, and the page stays where it is.
+   * tap opens one screen, and so is one from a page no longer shown. With an
+   * `origin`, Back during a held opening ends the hold as the holding hook's own
+   * way out does, and the page stays where it is.
    */
-  async open(target: ScreenConfig, push: () => void, overlays?: OverlayHost): Promise<void> {
-    if (this.opening) return;
+  async open(target: ScreenConfig, push: () => void, origin?: OpeningOrigin): Promise<void> {
+    if (this.opening || origin?.isShown() === false) return;
     this.opening = true;
     let held = false;
     let releaseBack: (() => void) | null = null;
@@ -65,8 +76,8 @@ export class ScreenNavigator {
         proceed();
         return;
       }
-      if (overlays && !proceeded) {
-        releaseBack = overlays.pushOverlay(() => {
+      if (origin && !proceeded) {
+        releaseBack = origin.overlays.pushOverlay(() => {
           releaseBack = null;
           for (const hook of holders) hook.back?.();
         });

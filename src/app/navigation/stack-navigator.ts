@@ -1,6 +1,7 @@
 import type { BrowserHistory } from '../../platform/browser-history/browser-history';
 import { routeFromHash } from './route-from-hash';
 import type { RouteObserver } from './route-observer';
+import type { OpeningOrigin } from './screen-navigator';
 
 export interface PageEntry {
   readonly kind: 'page';
@@ -70,6 +71,11 @@ export class StackNavigator {
 
   get topPage(): PageEntry | undefined {
     return this.pages[this.pages.length - 1];
+  }
+
+  /** Where openings asked from the page `pageKey` come from (see `ScreenNavigator.open`). */
+  originOf(pageKey: string): OpeningOrigin {
+    return { overlays: this, isShown: () => this.topPage?.key === pageKey };
   }
 
   /** True when a page lies below `pageKey`, so a back control makes sense. */

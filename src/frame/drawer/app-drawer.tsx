@@ -73,6 +73,7 @@ function DrawerBody({ onLineChosen }: { onLineChosen: () => void }) {
   const app = useAppConfig();
   const navigator = useNavigator();
   const { navigator: screenNavigator } = useAppRuntime();
+  const pageKey = usePage().key;
   const theme = useTheme();
   const { scheme, primaryText, iconSize } = theme.app;
 
@@ -84,7 +85,7 @@ function DrawerBody({ onLineChosen }: { onLineChosen: () => void }) {
         onLineChosen();
         navigator.push(screen.routeName);
       },
-      navigator,
+      navigator.originOf(pageKey),
     );
   };
   const openAbout = () => {

@@ -1,6 +1,6 @@
 import { List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
 import type { PointerEvent } from 'react';
-import { useNavigator } from '../../app/app-contexts';
+import { useNavigator, usePage } from '../../app/app-contexts';
 import { useAppRuntime } from '../../app/app-runtime-context';
 import type { ScreenConfig } from '../../app/config/records';
 
@@ -14,7 +14,8 @@ function blurFocusedField(event: PointerEvent<HTMLElement>) {
 export function SearchResultsPanel({ results }: { results: readonly ScreenConfig[] }) {
   const navigator = useNavigator();
   const { navigator: screenNavigator } = useAppRuntime();
-  const open = (config: ScreenConfig) => void screenNavigator.open(config, () => navigator.push(config.routeName), navigator);
+  const pageKey = usePage().key;
+  const open = (config: ScreenConfig) => void screenNavigator.open(config, () => navigator.push(config.routeName), navigator.originOf(pageKey));
 
   return (
     <div onPointerDown={blurFocusedField} style={{ position: 'absolute', inset: 0, overflowY: 'auto', backgroundColor: 'transparent' }}>

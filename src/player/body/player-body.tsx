@@ -6,10 +6,14 @@ import { NowPlayingText } from './now-playing-text';
 import { PlayerControlsRow } from './player-controls-row';
 import { SeekBarBuilder } from './seek-bar-builder';
 
-/** What a player screen shows once the link to the service exists. */
+/**
+ * What a player screen shows once the link to the service exists. In a short
+ * window (a phone held sideways) the cover area gives up its height first; the
+ * column then scrolls inside the page, so no control ever lies over the banner.
+ */
 export function PlayerBody() {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto', overflowX: 'hidden', '& > *': { flexShrink: 0 } }}>
       <CoverArea />
       <Box sx={{ height: 16, flexShrink: 0 }} />
       <NowPlayingText />

@@ -1,7 +1,7 @@
 import { ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useMemo, type MouseEvent } from 'react';
-import { useNavigator, usePlatform } from '../../app/app-contexts';
+import { useNavigator, usePage, usePlatform } from '../../app/app-contexts';
 import { useAppRuntime } from '../../app/app-runtime-context';
 import type { DashboardButton, LinkCard } from '../../app/config/records';
 import { textStyleCss } from '../../app/theme/make-mui-theme';
@@ -15,6 +15,7 @@ export function ItemCardView({ item, eager = false }: { item: DashboardButton | 
   const theme = useTheme();
   const navigator = useNavigator();
   const { navigator: screenNavigator } = useAppRuntime();
+  const pageKey = usePage().key;
   const platform = usePlatform();
   const links = useMemo(() => new LinkLauncher(platform.urlLauncher), [platform]);
   const { roles, scheme } = theme.app;
@@ -24,7 +25,7 @@ export function ItemCardView({ item, eager = false }: { item: DashboardButton | 
   const onTap = (event: MouseEvent) => {
     if (item.kind === 'dashboardButton') {
       const target = item.target;
-      void screenNavigator.open(target, () => navigator.push(target.routeName), navigator);
+      void screenNavigator.open(target, () => navigator.push(target.routeName), navigator.originOf(pageKey));
     } else {
       // The address is there for hover and the context menu; a click still goes only through the launcher.
       event.preventDefault();
