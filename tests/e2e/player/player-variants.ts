@@ -45,6 +45,30 @@ export const PLAYER_VARIANTS: readonly AppVariant[] = [
     },
   },
   {
+    // Every track a web address that cannot play: one missing, one failing on the server.
+    name: 'player-web-failing',
+    port: 4191,
+    edit: (doc) => {
+      const player = firstPlayer(doc);
+      player.tracks = [
+        { ...player.tracks[0]!, title: 'Missing', sourceType: 'AudioSourceType.network', source: 'http://localhost:4174/fault/missing/ocean-breathing.mp3' },
+        { ...player.tracks[1]!, title: 'Broken', sourceType: 'AudioSourceType.network', source: 'http://localhost:4174/fault/error/forest-walk.mp3' },
+      ];
+    },
+  },
+  {
+    // Two tracks of exactly the same length (the same file under two addresses).
+    name: 'player-equal-lengths',
+    port: 4192,
+    edit: (doc) => {
+      const player = firstPlayer(doc);
+      player.tracks = [
+        { ...player.tracks[0]!, title: 'Forest Walk A', sourceType: 'AudioSourceType.network', source: 'http://localhost:4174/forest-walk.mp3?copy=a' },
+        { ...player.tracks[1]!, title: 'Forest Walk B', sourceType: 'AudioSourceType.network', source: 'http://localhost:4174/forest-walk.mp3?copy=b' },
+      ];
+    },
+  },
+  {
     // A drawer on the player, so a test can open a second player from the first.
     name: 'player-drawer',
     port: 4182,

@@ -5,9 +5,15 @@ export function createBrowserMediaSession(): MediaSessionPort {
   return {
     setMetadata(metadata) {
       if (!session) return;
-      session.metadata = metadata
-        ? new MediaMetadata({ ...metadata, artwork: metadata.artwork.map((a) => ({ ...a })) })
-        : null;
+      const shown = session.metadata;
+      const artwork = metadata?.artwork.map((a) => ({ ...a }));
+      // The same track with its picture found: the picture changes in place, so the
+      // system does not take it for a new item and redraw its controls.
+      if (metadata && artwork && shown && shown.title === metadata.title && shown.artist === metadata.artist && shown.album === metadata.album) {
+        shown.artwork = artwork;
+        return;
+      }
+      session.metadata = metadata && artwork ? new MediaMetadata({ ...metadata, artwork }) : null;
     },
     setPlaybackState(state) {
       if (session) session.playbackState = state;

@@ -1,0 +1,146 @@
+import { expect, test, type Page } from '@playwright/test';
+import { screensOfKind } from '../support/demo-app';
+import { variantUrl } from '../app-variants';
+import { ASSET_DASHBOARD, controls, expectPlayingPast, mediaSessionTitle, nowPlaying, ONLINE_DASHBOARD, openPlayer, seekValue } from './player-driver';
+import { FIRST_PLAYER_TITLE } from './player-variants';
+
+const firstPlayer = screensOfKind('audioPlayer').find((s) => s.config.title === FIRST_PLAYER_TITLE)!;
+const tracks = firstPlayer.config.tracks!;
+
+/** What the player shows of the listener's place. */
+async function place(page: Page) {
+  const c = controls(page);
+  return {
+    speed: await c.speed.textContent(),
+    repeat: await page.getByRole('button', { name: 'Repeat' }).getAttribute('aria-pressed'),
+    playing: await c.pause.isVisible(),
+  };
+}
+
+test('a player returned to and reopened keeps its track, position, speed and repeat', async ({ page }) => {
+  await openPlayer(page, ASSET_DASHBOARD, FIRST_PLAYER_TITLE);
+  const c = controls(page);
+  await c.play.click();
+  await c.speed.click();
+  await page.getByRole('menuitem', { name: '1.5x' }).click();
+  await page.getByRole('button', { name: 'Repeat' }).click();
+  await c.next.click();
+  await expect(nowPlaying(page, tracks[1]!.title!)).toBeVisible();
+  await expectPlayingPast(page, 1_000);
+  const kept = { speed: '1.5x', repeat: 'true', playing: true };
+  expect(await place(page)).toEqual(kept);
+
+  // Returned to from About.
+  const before = await seekValue(c.seek);
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+  await page.goBack();
+  await expect(nowPlaying(page, tracks[1]!.title!)).toBeVisible();
+  await expect.poll(() => place(page)).toEqual(kept);
+  expect(await seekValue(c.seek)).toBeGreaterThanOrEqual(before);
+  await expect.poll(() => mediaSessionTitle(page)).toBe(tracks[1]!.title);
+
+  // Left for its dashboard and opened again from its card.
+  await page.goBack();
+  await page.getByRole('button', { name: FIRST_PLAYER_TITLE, exact: true }).click();
+  await expect(nowPlaying(page, tracks[1]!.title!)).toBeVisible();
+  await expect.poll(() => place(page)).toEqual(kept);
+  expect(await seekValue(c.seek)).toBeGreaterThan(before);
+});
+
+test('opening a player and pressing Play sends one connect and one start, and writes the metadata once per item', async ({ page }) => {
+  await page.addInitScript(() => {
+    const counts = { connect: 0, start: 0, metadata: [] as (string | null)[] };
+    (window as unknown as { __serviceCounts: typeof counts }).__serviceCounts = counts;
+    const post = MessagePort.prototype.postMessage as (this: MessagePort, ...args: unknown[]) => void;
+    (MessagePort.prototype as { postMessage: (...args: unknown[]) => void }).postMessage = function (this: MessagePort, ...args: unknown[]) {
+      const type = (args[0] as { request?: { type?: string } } | null)?.request?.type;
+      if (type === 'connect' || type === 'start') counts[type]++;
+      post.apply(this, args);
+    };
+    const field = Object.getOwnPropertyDescriptor(MediaSession.prototype, 'metadata')!;
+    Object.defineProperty(MediaSession.prototype, 'metadata', {
+      ...field,
+      set(this: MediaSession, value: MediaMetadata | null) {
+        counts.metadata.push(value?.title ?? null);
+        field.set!.call(this, value);
+      },
+    });
+  });
+  await openPlayer(page, ASSET_DASHBOARD, FIRST_PLAYER_TITLE);
+  const c = controls(page);
+  await c.play.click();
+  await expectPlayingPast(page, 500);
+  await c.next.click();
+  await expect(nowPlaying(page, tracks[1]!.title!)).toBeVisible();
+  await expectPlayingPast(page, 500);
+  // Time for the cover art of the second track to arrive: a picture is not a new item.
+  await page.waitForTimeout(1_000);
+  const counts = await page.evaluate(() => (window as unknown as { __serviceCounts: { connect: number; start: number; metadata: (string | null)[] } }).__serviceCounts);
+  expect(counts.connect).toBe(1);
+  expect(counts.start).toBe(1);
+  expect(counts.metadata.filter((title) => title !== null)).toEqual([tracks[0]!.title, tracks[1]!.title]);
+});
+
+test('a web list whose every track fails shows its card, and "Try again" tries again', async ({ page }) => {
+  await openPlayer(page, ASSET_DASHBOARD, FIRST_PLAYER_TITLE, variantUrl('player-web-failing'));
+  const card = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Try again' }) });
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await expect(card).toContainText('Audio Source Error');
+  await expect(card).toContainText('None of the audio tracks could be loaded.');
+  await expect(controls(page).pause).toHaveCount(0);
+  await card.getByRole('button', { name: 'Try again' }).click();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+});
+
+test('two consecutive tracks of equal length both have a seekable duration', async ({ page }) => {
+  await openPlayer(page, ASSET_DASHBOARD, FIRST_PLAYER_TITLE, variantUrl('player-equal-lengths'));
+  const c = controls(page);
+  await c.play.click();
+  await expectPlayingPast(page, 1_500);
+  const length = Number(await c.seek.getAttribute('aria-valuemax'));
+  expect(length).toBeGreaterThan(10_000);
+  await c.next.click();
+  await expect(nowPlaying(page, 'Forest Walk B')).toBeVisible();
+  await expect(c.seek).toHaveAttribute('aria-valuemax', String(length));
+  await expect(c.seek).toBeEnabled();
+  await expectPlayingPast(page, 500);
+});
+
+test.describe('a stalled stream', () => {
+  // Requests are routed only when no service worker answers them first.
+  test.use({ serviceWorkers: 'block' });
+
+  test('shows loading, and the position does not run on while nothing plays', async ({ page }) => {
+    const online = screensOfKind('audioPlayer').find((s) => s.config.tracks?.[0]?.source.endsWith('/ocean-breathing.mp3'))!;
+    let served = 0;
+    // The first seconds of the file are served; whatever the element asks for after them never comes.
+    await page.route('http://localhost:4174/ocean-breathing.mp3', async (route) => {
+      const response = await route.fetch({ headers: { ...route.request().headers(), range: 'bytes=0-' } });
+      const body = await response.body();
+      const tags = 10 + (((body[6]! & 0x7f) << 21) | ((body[7]! & 0x7f) << 14) | ((body[8]! & 0x7f) << 7) | (body[9]! & 0x7f));
+      const end = tags + 15_000; // about three seconds at 40 kbit/s
+      const start = Number(/bytes=(\d+)-/.exec(route.request().headers()['range'] ?? '')?.[1] ?? 0);
+      if (start >= end) return; // held: the stall
+      served++;
+      await route.fulfill({
+        status: 206,
+        headers: { 'content-type': 'audio/mpeg', 'accept-ranges': 'bytes', 'content-range': `bytes ${start}-${end - 1}/${body.length}`, 'access-control-allow-origin': '*' },
+        body: body.subarray(start, end),
+      });
+    });
+    await openPlayer(page, ONLINE_DASHBOARD, online.config.title);
+    const c = controls(page);
+    await c.play.click();
+    await expectPlayingPast(page, 500);
+    await expect(page.getByRole('progressbar', { name: 'Loading audio' })).toBeVisible({ timeout: 20_000 });
+    const stalledAt = await seekValue(c.seek);
+    await page.waitForTimeout(1_500);
+    expect(await seekValue(c.seek)).toBe(stalledAt);
+    expect(served).toBeGreaterThan(0);
+  });
+});
+
+test.afterEach(async ({ page }) => {
+  await page.evaluate(() => document.querySelectorAll('audio').forEach((a) => a.pause())).catch(() => undefined);
+});
