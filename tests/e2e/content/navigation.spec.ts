@@ -83,9 +83,10 @@ test('a render error shows that page\'s error page with "Back", while the drawer
   await expect(controls(page).play).toBeVisible();
   await page.goBack();
   await page.goBack();
-  await page.goBack();
-  await expect.poll(() => stack(page)).toEqual([demo.initialRoute]);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect.poll(() => stack(page)).toEqual([demo.initialRoute, calmSounds.routeName]);
+  const opener = page.getByRole('button', { name: 'Open navigation menu' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
   await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: 'About' }).click();
   await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
   expect(errors).toEqual([]);
