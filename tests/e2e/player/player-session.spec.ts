@@ -113,8 +113,8 @@ test.describe('a stalled stream', () => {
 
   test('shows loading after a seek into audio not yet fetched, and the position does not run on while nothing plays', async ({ page }) => {
     const online = screensOfKind('audioPlayer').find((s) => s.config.tracks?.[0]?.source.endsWith('/ocean-breathing.mp3'))!;
-    // The start of the file comes at once; anything further on at 2 kB a second, less than the
-    // recording plays (40 kbit/s), so playback there has to stall and wait.
+    // The first minute of the file comes at once; anything further on at 2 kB a second, less
+    // than the recording plays (40 kbit/s), so playback there has to stall and wait.
     let file: Buffer | null = null;
     await page.route(online.config.tracks![0]!.source, async (route) => {
       file ??= await (await route.fetch({ headers: { range: 'bytes=0-' } })).body();
@@ -135,8 +135,10 @@ test.describe('a stalled stream', () => {
     await expectPlayingPast(page, 500);
     const loading = page.getByRole('progressbar', { name: 'Loading audio' });
     await expect(loading).toHaveCount(0);
-    const box = (await c.seek.boundingBox())!;
-    await page.mouse.click(box.x + box.width * 0.85, box.y + box.height / 2);
+    // Far past what has been fetched: ten seconds before the end.
+    await c.seek.focus();
+    await page.keyboard.press('End');
+    for (let i = 0; i < 10; i++) await page.keyboard.press('ArrowLeft');
     await expect(loading).toBeVisible();
     const stalledAt = await seekValue(c.seek);
     await page.waitForTimeout(1_500);
