@@ -47,7 +47,7 @@ export const PLAYER_VARIANTS: readonly AppVariant[] = [
   {
     // Every track a web address that cannot play: one missing, one failing on the server.
     name: 'player-web-failing',
-    port: 4191,
+    port: 4196,
     edit: (doc) => {
       const player = firstPlayer(doc);
       player.tracks = [
@@ -59,7 +59,7 @@ export const PLAYER_VARIANTS: readonly AppVariant[] = [
   {
     // Two tracks of exactly the same length (the same file under two addresses).
     name: 'player-equal-lengths',
-    port: 4192,
+    port: 4197,
     edit: (doc) => {
       const player = firstPlayer(doc);
       player.tracks = [
