@@ -97,7 +97,7 @@ describe('PlayerScreen', () => {
     const shown = () => ({
       title: screen.queryByText('Soft Wind', { selector: 'p' }) !== null,
       position: Number(screen.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow')),
-      speed: screen.getByRole('button', { name: 'Change playback speed' }).textContent,
+      speed: screen.getByRole('button', { name: /^Playback speed / }).textContent,
       repeat: screen.getByRole('button', { name: 'Repeat' }).getAttribute('aria-pressed'),
       playing: screen.queryByRole('button', { name: 'Pause' }) !== null,
     });
