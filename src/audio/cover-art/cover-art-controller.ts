@@ -113,7 +113,7 @@ export class CoverArtController extends StateHolder<CoverArtState> {
       if (currentId === undefined) return;
       // The audio comes first: a track still loading is looked at once it is ready, so reading
       // a large tag never competes with the start of its sound.
-      if (this.client.playbackState !== null && this.client.playbackState.processingState !== 'ready') return;
+      if (this.client.state.playback !== null && this.client.state.processingState !== 'ready') return;
       // Ready can come again before the queued refresh has published its loading state.
       if (itemIdOf(this.state) === currentId || this.refreshQueuedFor === currentId) return;
       this.refreshQueuedFor = currentId;
