@@ -59,7 +59,7 @@ export const PLAYER_VARIANTS: readonly AppVariant[] = [
   {
     // Two tracks of exactly the same length (the same file under two addresses).
     name: 'player-equal-lengths',
-    port: 4197,
+    port: 4198,
     edit: (doc) => {
       const player = firstPlayer(doc);
       player.tracks = [
