@@ -111,9 +111,7 @@ test.describe('a stalled stream', () => {
   // The service worker's cache would answer at full speed.
   test.use({ serviceWorkers: 'block' });
 
-  // Passed 4 of 4 before the seek bar's keyboard rework on main; since then End no longer moves
-  // the bar here, so the seek never leaves the fetched part. To be re-aimed at the new bar.
-  test.fixme('shows loading after a seek into audio not yet fetched, and the position does not run on while nothing plays', async ({ page }) => {
+  test('shows loading after a seek into audio not yet fetched, and the position does not run on while nothing plays', async ({ page }) => {
     const online = screensOfKind('audioPlayer').find((s) => s.config.tracks?.[0]?.source.endsWith('/ocean-breathing.mp3'))!;
     // The first minute of the file comes at once; anything further on at 2 kB a second, less
     // than the recording plays (40 kbit/s), so playback there has to stall and wait.
@@ -138,9 +136,8 @@ test.describe('a stalled stream', () => {
     const loading = page.getByRole('progressbar', { name: 'Loading audio' });
     await expect(loading).toHaveCount(0);
     // Far past what has been fetched: ten seconds before the end.
-    await c.seek.focus();
-    await page.keyboard.press('End');
-    for (let i = 0; i < 10; i++) await page.keyboard.press('ArrowLeft');
+    const bar = (await c.seek.locator('xpath=ancestor::*[contains(@class, "MuiSlider-root")][1]').boundingBox())!;
+    await page.mouse.click(bar.x + bar.width * 0.95, bar.y + bar.height / 2);
     await expect(loading).toBeVisible();
     const stalledAt = await seekValue(c.seek);
     await page.waitForTimeout(1_500);
