@@ -1,10 +1,18 @@
-// Screen search: time per keystroke of the matcher at 5,000 screens of 30
-// keywords (titles of two made-up words from a 3,000-word vocabulary), typing
-// twenty titles one character at a time, with a backspace and a correction in
-// each. This is the matching alone, in Node's V8, not input to painted results
-// in Chromium. Standalone: npx tsx bench/search/run.ts
+// Screen search at 5,000 screens of 30 keywords (titles of two made-up words
+// from a 3,000-word vocabulary), typing titles one character at a time with a
+// backspace and a correction in each: first the matching alone in Node's V8,
+// then, in Chromium, a built app of that size (the example grown with generated
+// screens), from each keystroke's input event to the paint after its results
+// rendered. Standalone: npx tsx bench/search/run.ts
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { AppDocumentInput } from '../../src/app/config/app-document-schema';
 import { KeywordMatcher } from '../../src/frame/search/keyword-matcher';
 import { SEARCH_OPTIONS } from '../../src/frame/search/search-screens';
+import { buildApp, PROJECT_ROOT } from '../../tools/build-app/build-app';
+import { addGeneratedScreens } from '../../tools/generated-app/add-generated-screens';
+import { serveApp } from '../../tools/serve-app';
+import { launchChromium } from '../support';
 
 const SCREENS = 5000;
 const KEYWORDS = 30;
@@ -24,8 +32,11 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]!;
 }
 
-export function runSearchBench(): void {
-  const random = randomSource(7);
+const PORT = 4312;
+const TYPED_TITLES = 8;
+
+/** Keyword lists of the benchmark's screens, the same every run. */
+function keywordLists(random: () => number): string[][] {
   const letters = ['bcdfghjklmnprstvwz', 'aeiou'] as const;
   const vocabulary = Array.from({ length: 3000 }, () => {
     let word = '';
@@ -33,17 +44,27 @@ export function runSearchBench(): void {
     return word[0]!.toUpperCase() + word.slice(1);
   });
   const word = () => vocabulary[Math.floor(random() * vocabulary.length)]!;
-  const screens = Array.from({ length: SCREENS }, () => ['audio', 'player', ...Array.from({ length: KEYWORDS - 2 }, () => `${word()} ${word()}`)]);
+  return Array.from({ length: SCREENS }, () => ['audio', 'player', ...Array.from({ length: KEYWORDS - 2 }, () => `${word()} ${word()}`)]);
+}
+
+/** The queries a listener types for a title: each prefix, with a slip corrected after the third character. */
+function keystrokesFor(title: string): string[] {
+  const keystrokes: string[] = [];
+  for (let i = 1; i <= title.length; i++) keystrokes.push(title.slice(0, i));
+  keystrokes.splice(4, 0, title.slice(0, 3), `${title.slice(0, 3)}x`, title.slice(0, 3));
+  return keystrokes;
+}
+
+export async function runSearchBench(): Promise<void> {
+  const random = randomSource(7);
+  const screens = keywordLists(random);
   let began = performance.now();
   const matcher = new KeywordMatcher(screens, SEARCH_OPTIONS);
   const build = performance.now() - began;
   const times: number[] = [];
   for (let t = 0; t < 20; t++) {
     const title = screens[Math.floor(random() * SCREENS)]![2 + Math.floor(random() * (KEYWORDS - 2))]!;
-    const keystrokes: string[] = [];
-    for (let i = 1; i <= title.length; i++) keystrokes.push(title.slice(0, i));
-    keystrokes.splice(4, 0, title.slice(0, 3), `${title.slice(0, 3)}x`, title.slice(0, 3));
-    for (const query of keystrokes) {
+    for (const query of keystrokesFor(title)) {
       began = performance.now();
       matcher.match(query);
       times.push(performance.now() - began);
@@ -52,7 +73,79 @@ export function runSearchBench(): void {
   }
   console.log(`Screen search, ${SCREENS} screens × ${KEYWORDS} keywords (matching alone, per keystroke, ${times.length} keystrokes)`);
   console.log(`  keys built once: ${build.toFixed(1)} ms`);
-  console.log(`  p50 ${percentile(times, 0.5).toFixed(1)} ms, p95 ${percentile(times, 0.95).toFixed(1)} ms (goal for input to painted results: p95 ≤ 16 ms)`);
+  console.log(`  p50 ${percentile(times, 0.5).toFixed(1)} ms, p95 ${percentile(times, 0.95).toFixed(1)} ms`);
+
+  const painted = await inputToPaint(screens, random);
+  console.log(`Screen search in Chromium, built app of ${SCREENS} screens × ${KEYWORDS} keywords (input event to the paint of its results, ${painted.length} keystrokes)`);
+  console.log(`  p50 ${percentile(painted, 0.5).toFixed(1)} ms, p95 ${percentile(painted, 0.95).toFixed(1)} ms (goal: p95 ≤ 16 ms)`);
 }
 
-runSearchBench();
+/**
+ * The example grown to the benchmark's size, every screen with one of the
+ * keyword lists; typed into the search field of its first player key by key.
+ */
+async function inputToPaint(screens: string[][], random: () => number): Promise<number[]> {
+  const work = path.join(PROJECT_ROOT, '.build-tmp/bench-search');
+  rmSync(work, { recursive: true, force: true });
+  const appDir = path.join(work, 'app');
+  cpSync(path.join(PROJECT_ROOT, 'examples/demo'), appDir, { recursive: true, filter: (source) => !source.includes(`${path.sep}remote`) });
+  const doc = JSON.parse(readFileSync(path.join(appDir, 'app.json'), 'utf8')) as AppDocumentInput;
+  addGeneratedScreens(doc, { screens: SCREENS - doc.screens.length, tracks: SCREENS });
+  doc.screens.forEach((screen, i) => {
+    (screen.config as { keywords?: string[] }).keywords = screens[i]!;
+  });
+  const player = doc.screens.find((screen) => screen.kind === 'audioPlayer')!.config.routeName;
+  writeFileSync(path.join(appDir, 'app.json'), JSON.stringify(doc));
+  await buildApp({ appDir, outDir: path.join(work, 'dist'), quiet: true });
+  const served = await serveApp(path.join(work, 'dist'), PORT);
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.goto(`${served.url}#${player}`);
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+    await field.waitFor();
+    // Each input event's time to the frame after it: the results render in the event's own task, so the
+    // message posted from the next animation frame arrives once that frame is painted.
+    await page.evaluate(`(() => {
+      window.__searchPaints = [];
+      document.addEventListener('input', (event) => {
+        // The field's emptying between titles is not a keystroke of a query.
+        if (event.target.value === '') return;
+        const start = event.timeStamp;
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => window.__searchPaints.push(performance.now() - start);
+          channel.port2.postMessage(null);
+        });
+      }, true);
+    })()`);
+    // A first query has the matcher fetched and its keys built, which happens once per page.
+    await field.pressSequentially('a');
+    await page.waitForTimeout(1500);
+    await field.fill('');
+    await page.evaluate('window.__searchPaints = []');
+    for (let t = 0; t < TYPED_TITLES; t++) {
+      const title = screens[Math.floor(random() * SCREENS)]![2 + Math.floor(random() * (KEYWORDS - 2))]!;
+      let typed = '';
+      for (const query of keystrokesFor(title)) {
+        if (query.length < typed.length) await field.press('Backspace');
+        else await field.press(query.at(-1)!);
+        typed = query;
+        await page.waitForTimeout(50);
+      }
+      await field.fill('');
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(200);
+    const all = (await page.evaluate('window.__searchPaints')) as number[];
+    await context.close();
+    return all;
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+}
+
+await runSearchBench();

@@ -47,6 +47,7 @@ export class KeywordMatcher {
   private readonly inKeyword: Uint16Array;
   /** Rows of the table for the query typed so far; row i is for its first i characters. */
   private rows: Row[] = [];
+  private spare: Row[] = [];
   private pattern = '';
 
   /** Each key is a keyword list; its text is the keywords joined with one space. */
@@ -83,7 +84,7 @@ export class KeywordMatcher {
     let common = 0;
     while (common < pattern.length && common < this.pattern.length && pattern[common] === this.pattern[common]) common++;
     if (this.rows.length === 0) this.rows.push(this.firstRow());
-    this.rows.length = Math.min(this.rows.length, common + 1);
+    while (this.rows.length > common + 1) this.spare.push(this.rows.pop()!);
     this.pattern = pattern;
     // A shorter query has its row already; otherwise the last new row is scored as it is made.
     if (this.rows.length > pattern.length) return this.scores(this.rows[pattern.length]!, pattern.length);
@@ -107,37 +108,65 @@ export class KeywordMatcher {
   /**
    * Row i from row i − 1: each key's columns 0…length hold the fewest edits that
    * turn the query's first i characters into a piece of the key ending there,
-   * and where that piece begins.
+   * and where that piece begins. With `best`, each key's best score is kept too.
    */
   private nextRow(last: Row, char: number, i: number, best: Float64Array | null): Row {
-    const row = new Uint32Array(last.length);
+    // Rows dropped by an earlier correction are reused: a fresh row per keystroke is megabytes to clear.
+    const row = this.spare.pop() ?? new Uint32Array(last.length);
     const text = this.text;
     const keyStarts = this.keyStarts;
+    const keys = keyStarts.length - 1;
     const first = Math.min(i, MAX_COST) * EDIT;
+    const capped = MAX_COST * EDIT;
+    // A cell holds at most i edits, so below the cap no cell needs clamping.
+    const saturates = i >= MAX_COST;
+    if (!best) {
+      for (let k = 0; k < keys; k++) {
+        const column = keyStarts[k]! + k;
+        const end = keyStarts[k + 1]! + k;
+        row[column] = first;
+        let left = first;
+        let up = last[column]!;
+        for (let c = column + 1, t = column - k; c <= end; c++, t++) {
+          // Take a key character for the query's (free when equal), skip the query's, or skip the key's.
+          let cell = up + (text[t] === char ? 0 : EDIT);
+          up = last[c]!;
+          if (up + EDIT < cell) cell = up + EDIT;
+          if (left + EDIT < cell) cell = left + EDIT;
+          left = saturates && cell >= capped ? capped + (cell & 0xffff) : cell;
+          row[c] = left;
+        }
+      }
+      return row;
+    }
+    const inKeyword = this.inKeyword;
+    const { location, distance } = this.options;
     // Cells over this many errors can never score within the threshold for this query.
-    const scored = best ? Math.floor(this.options.threshold * i) * EDIT + 0xffff : -1;
-    for (let k = 0; k + 1 < keyStarts.length; k++) {
+    const scored = Math.floor(this.options.threshold * i) * EDIT + 0xffff;
+    for (let k = 0; k < keys; k++) {
       const textStart = keyStarts[k]!;
       const column = textStart + k;
       const end = keyStarts[k + 1]! + k;
+      const length = end - column;
       row[column] = first;
       let left = first;
       let keyBest = Infinity;
+      let up = last[column]!;
       for (let c = column + 1, t = textStart; c <= end; c++, t++) {
-        // Take a key character for the query's (free when equal), skip the query's, or skip the key's.
-        let best = last[c - 1]! + (text[t] === char ? 0 : EDIT);
-        const skipQuery = last[c]! + EDIT;
-        if (skipQuery < best) best = skipQuery;
-        const skipKey = left + EDIT;
-        if (skipKey < best) best = skipKey;
-        left = best >= MAX_COST * EDIT ? MAX_COST * EDIT + (best & 0xffff) : best;
+        let cell = up + (text[t] === char ? 0 : EDIT);
+        up = last[c]!;
+        if (up + EDIT < cell) cell = up + EDIT;
+        if (left + EDIT < cell) cell = left + EDIT;
+        left = saturates && cell >= capped ? capped + (cell & 0xffff) : cell;
         row[c] = left;
         if (left <= scored) {
-          const weighted = this.weighted(left, i, textStart, end - column);
+          const begin = left & 0xffff;
+          const proximity = Math.abs(location - (begin < length ? inKeyword[textStart + begin]! : 0));
+          const weighted = distance > 0 ? (left >>> 16) * distance + proximity * i : proximity === 0 ? left >>> 16 : Infinity;
           if (weighted < keyBest) keyBest = weighted;
         }
       }
-      if (best) best[k] = keyBest;
+      best[k] = keyBest;
     }
     return row;
   }
