@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { addGeneratedScreens } from '../../../tools/generated-app/add-generated-screens';
 import { AppConfigContext, NavigatorContext, PageContext } from '../../app/app-contexts';
 import { AppRuntimeContext } from '../../app/app-runtime-context';
 import { sampleAppConfig } from '../../app/config/testing/sample-app-config';
@@ -39,8 +40,7 @@ function SearchablePage() {
   );
 }
 
-function renderPlayerPage() {
-  const app = sampleAppConfig();
+function renderPlayerPage(app = sampleAppConfig()) {
   const history = new MemoryHistory();
   const navigator = new StackNavigator([ROUTES.home, ROUTES.onlinePlayer], history, new RouteObserver());
   const page = navigator.topPage!;
@@ -124,6 +124,21 @@ describe('screen search bar', () => {
     expect(pageContent()!.closest('[aria-hidden="true"]')).not.toBeNull();
     await user.click(screen.getByRole('button', { name: 'Morning Calm' }));
     await waitFor(() => expect(routes()).toEqual([ROUTES.home, ROUTES.onlinePlayer, ROUTES.assetPlayer]));
+  });
+
+  it('draws the first rows of many results and the next ones as the list is scrolled', async () => {
+    const { user } = renderPlayerPage(sampleAppConfig((doc) => void addGeneratedScreens(doc, { screens: 120, tracks: 120 })));
+    await openSearch(user);
+    // The generated players share the keyword list of the player they were cloned from.
+    await user.type(field()!, 'Evening Lesson');
+    const rows = () => within(screen.getByRole('list')).getAllByRole('button').length;
+    expect(screen.getByRole('status').textContent).toMatch(/^1\d\d results$/);
+    const first = rows();
+    expect(first).toBeGreaterThan(10);
+    expect(first).toBeLessThan(100);
+    fireEvent.scroll(screen.getByRole('list').parentElement!);
+    await waitFor(() => expect(rows()).toBeGreaterThan(first));
+    expect(screen.getByRole('button', { name: 'Generated player 1' })).toBeTruthy();
   });
 
   it('shows "No matches found" instead of the page for a query that matches nothing', async () => {
