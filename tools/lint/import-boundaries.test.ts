@@ -47,7 +47,8 @@ afterAll(() => {
   for (const dir of probeDirs) rmSync(dir, { recursive: true, force: true });
 });
 
-describe('import boundaries', () => {
+// The first lint of a probe builds the type-aware program, which takes seconds on a busy machine.
+describe('import boundaries', { timeout: 60_000 }, () => {
   it.each([
     ['a player view imports the browser audio engine', 'player', "import { HtmlAudioPlayer } from '../../platform/audio-engine/web/html-audio-player';\nexport const probe = HtmlAudioPlayer;\n"],
     ['the ads subsystem builds the web platform', 'ads', "import { createWebPlatform } from '../../platform/web/web-platform';\nexport const probe = createWebPlatform;\n"],
