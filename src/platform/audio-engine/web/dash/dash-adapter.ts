@@ -6,7 +6,7 @@ export class DashAdapter extends MediaSourceAdapter {
   private player: MediaPlayerClass | null = null;
 
   protected override attach(element: HTMLAudioElement, url: string, fail: (detail: string) => void): void {
-    this.player?.reset();
+    this.player?.destroy();
     const player = MediaPlayer().create();
     this.player = player;
     player.on(MediaPlayer.events.ERROR, (event) => {
@@ -17,7 +17,8 @@ export class DashAdapter extends MediaSourceAdapter {
   }
 
   protected override detach(): void {
-    this.player?.reset();
+    // reset() keeps the player's own listeners and timers, and through them what it last played.
+    this.player?.destroy();
     this.player = null;
   }
 }
