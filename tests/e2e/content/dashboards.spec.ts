@@ -38,6 +38,8 @@ for (const [name, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await page.getByRole('button', { name: second.config.title }).click();
       const dashboard = pageOf(page, second.config.routeName);
       await expect(dashboard).toBeVisible();
+      // The page slides in: measure its tiles once the slide has ended, so they come from one layout.
+      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
       const buttons = dashboard.getByRole('button').filter({ hasNotText: 'Open navigation menu' });
       const left = await box(tileOf(buttons.nth(0)));
       const right = await box(tileOf(buttons.nth(1)));
