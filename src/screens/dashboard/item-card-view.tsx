@@ -34,8 +34,9 @@ export function ItemCardView({ item, eager = false }: { item: DashboardButton | 
     }
   };
   const fitsContent = item.tile.rows === undefined;
-  // The name holds every visible text, so a spoken command naming the subtitle finds the card too.
-  const name = item.subtitle === '' ? item.title : `${item.title}, ${item.subtitle}`;
+  // A link card's name holds its subtitle too, so a spoken command naming it finds the card;
+  // a button card keeps the title alone, the name listeners and tests know it by.
+  const name = item.kind === 'linkCard' && item.subtitle !== '' ? `${item.title}, ${item.subtitle}` : item.title;
   const linkProps =
     item.kind === 'linkCard'
       ? isLaunchable(item.url)
