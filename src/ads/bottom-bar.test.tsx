@@ -12,7 +12,7 @@ import { BannerUnit } from './banner/banner-unit';
 import { BottomBar } from './bottom-bar';
 
 const CONFIG = sampleAppConfig();
-const base = CONFIG.screens[0]!.config;
+const base = CONFIG.screenConfigs.known(CONFIG.screens[0]!.config.routeName)!;
 const screenWith = (bannerEnabled: boolean, bannerKinds: ScreenConfig['bannerKinds'], routeName = base.routeName): ScreenConfig => ({ ...base, routeName, bannerEnabled, bannerKinds });
 
 let platform: TestPlatform;

@@ -13,7 +13,7 @@ import { NativeUnit } from './native/native-unit';
 
 const CONFIG = sampleAppConfig();
 const dashboardEntry = CONFIG.screens.find((entry) => entry.config.kind === 'dashboard')!;
-const dashboardWith = (nativeKinds: DashboardConfig['nativeKinds']): DashboardConfig => ({ ...(dashboardEntry.config as DashboardConfig), nativeKinds });
+const dashboardWith = (nativeKinds: DashboardConfig['nativeKinds']): DashboardConfig => ({ ...(CONFIG.screenConfigs.known(dashboardEntry.config.routeName) as DashboardConfig), nativeKinds });
 
 let platform: TestPlatform;
 let runtime: AppRuntime;

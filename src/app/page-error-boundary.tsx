@@ -4,6 +4,7 @@ import { useNavigator } from './app-contexts';
 
 export const PAGE_ERROR_TITLE = 'Something went wrong';
 export const PAGE_ERROR_MESSAGE = 'This page could not be shown.';
+export const PAGE_LOAD_FAILED_MESSAGE = 'This page could not be loaded.';
 
 interface PageErrorBoundaryState {
   readonly failed: boolean;
@@ -27,13 +28,17 @@ export class PageErrorBoundary extends Component<{ readonly children: ReactNode 
   }
 }
 
-function PageErrorPage() {
+/** The error page of one page: a way back and, where trying again can help, "Try again". */
+export function PageErrorPage({ message = PAGE_ERROR_MESSAGE, onRetry }: { readonly message?: string; readonly onRetry?: () => void }) {
   const navigator = useNavigator();
   return (
     <Box role="main" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
       <Typography variant="h5" component="h1">{PAGE_ERROR_TITLE}</Typography>
-      <Typography>{PAGE_ERROR_MESSAGE}</Typography>
-      <Button variant="outlined" onClick={() => navigator.pop()}>Back</Button>
+      <Typography>{message}</Typography>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Button variant="outlined" onClick={() => navigator.pop()}>Back</Button>
+        {onRetry && <Button variant="contained" onClick={onRetry}>Try again</Button>}
+      </Box>
     </Box>
   );
 }

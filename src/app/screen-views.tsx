@@ -25,7 +25,8 @@ const loadAbout = () =>
 const PlayerScreen = lazy(() => loadPlayer().then((m) => ({ default: m.PlayerScreen })));
 const AboutScreen = lazy(() => loadAbout().then((m) => ({ default: m.AboutScreen })));
 
-function ScreenLoading() {
+/** What a page shows while its code or its configuration is still on the way. */
+export function ScreenLoading() {
   return (
     <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
       <CircularProgress aria-label="Loading" />

@@ -37,7 +37,7 @@ const entry = (name: string): ActionEntry => ({
 
 function renderFrame(options: { actions?: ActionEntry[]; edit?: (config: ScreenConfig, app: AppConfig) => ScreenConfig; pagesBelow?: number } = {}) {
   const app = sampleAppConfig();
-  const about = app.screens.find((e) => e.config.routeName === ROUTES.about)!.config;
+  const about = app.screenConfigs.known(ROUTES.about)!;
   const config = options.edit ? options.edit(about, app) : about;
   const below = Array.from({ length: options.pagesBelow ?? 1 }, () => ROUTES.home);
   const navigator = new StackNavigator([...below, ROUTES.about], new MemoryHistory(), new RouteObserver());

@@ -20,7 +20,7 @@ type SampleDocument = Parameters<NonNullable<Parameters<typeof sampleAppConfig>[
 
 function renderPlayer(edit?: (doc: SampleDocument) => void) {
   const app = sampleAppConfig(edit);
-  const config = app.screens.find((e) => e.config.routeName === ROUTES.assetPlayer)!.config as AudioPlayerConfig;
+  const config = app.screenConfigs.known(ROUTES.assetPlayer) as AudioPlayerConfig;
   const client = new FakePlaybackClient();
   const platform = createTestPlatform({ audioService: { registerEntry: () => undefined, createClient: () => client } });
   const routeObserver = new RouteObserver();

@@ -1,5 +1,6 @@
 // The app's page: the runtime's index.html with the app's title, policy, install
 // links, launch colour, first pictures and its configuration written in.
+import type { AppCore } from '../../src/app/config/app-core';
 import type { AppDocument } from '../../src/app/config/app-document-schema';
 import { APP_DOCUMENT_ELEMENT_ID } from '../../src/app/config/embedded-app-document';
 import { argbToCss } from '../../src/lib/argb';
@@ -11,6 +12,8 @@ export const MANIFEST_FILE = 'manifest.webmanifest';
 
 export interface AppPageOptions {
   readonly document: AppDocument;
+  /** What the page carries of the document: all but the other screens' bodies. */
+  readonly core: AppCore;
   readonly base: string;
   readonly hasIcon: boolean;
   readonly policy: PolicySources;
@@ -33,7 +36,7 @@ export function appPage(runtimeHtml: string, options: AppPageOptions): string {
     ...options.preloads.map((image) => `<link rel="preload" as="image" href="${escapeHtml(base + image)}" fetchpriority="high">`),
   ].join('');
   // A data block, not a script: the policy's script-src does not apply to it.
-  const embedded = `<script type="application/json" id="${APP_DOCUMENT_ELEMENT_ID}">${jsonForHtml(document)}</script>`;
+  const embedded = `<script type="application/json" id="${APP_DOCUMENT_ELEMENT_ID}">${jsonForHtml(options.core)}</script>`;
   const html = replaceOnce(runtimeHtml, '%APP_TITLE%', escapeHtml(document.title))
     .replace('</head>', () => `${head}</head>`)
     .replace('class="launch-screen"', () => `class="launch-screen" style="background:${escapeHtml(argbToCss(colours.background))}"`)

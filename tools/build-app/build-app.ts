@@ -1,7 +1,7 @@
+import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { AppDocument } from '../../src/app/config/app-document-schema';
-import { buildAppConfig } from '../../src/app/config/build-app-config';
 import { streamKindOf } from '../../src/platform/audio-engine/web/stream-kind';
 import { appPage, MANIFEST_FILE } from './app-page';
 import { firstScreenImages, homePictures } from './first-screen-pictures';
@@ -11,6 +11,7 @@ import { buildWebAppManifest } from './manifest';
 import { outputFolderFault, publishOutput } from './output-folder';
 import { MANIFEST_ICONS, renderAppIcons } from './pwa-icons';
 import { planPrecache } from './pwa-precache-manifest';
+import { planScreenFiles, type ScreenFile, type ScreenFilesPlan } from './screen-files';
 import { ensureRuntime, PRECACHE_GLOBAL, SERVICE_WORKER_FILE, type RuntimeBuild } from './runtime-build';
 
 export { PROJECT_ROOT } from './runtime-build';
@@ -65,7 +66,9 @@ export async function buildApp(options: BuildAppOptions): Promise<void> {
     });
     const iconFile = path.join(options.appDir, 'icon.png');
     const hasIcon = existsSync(iconFile);
-    writeAppPage(staging, document, base, hasIcon);
+    const screens = planScreenFiles(document);
+    writeScreenFiles(staging, screens.files);
+    writeAppPage(staging, document, screens, base, hasIcon);
     await writeInstallFiles(staging, document, base, hasIcon ? readFileSync(iconFile) : null, options.quiet);
     const assets = path.join(options.appDir, 'downloaded_assets');
     // Files, never links: the loader has checked that every link stays inside the app directory.
@@ -73,7 +76,7 @@ export async function buildApp(options: BuildAppOptions): Promise<void> {
     if (hasIcon) cpSync(iconFile, path.join(staging, 'icon.png'), { dereference: true });
     const ads = adsTxt(document);
     if (ads !== null) writeFileSync(path.join(staging, 'ads.txt'), ads);
-    writeServiceWorker(staging, runtime, document);
+    writeServiceWorker(staging, runtime, document, screens.files);
     mkdirSync(path.dirname(outDir), { recursive: true });
     publishOutput(staging, outDir);
   } catch (error) {
@@ -90,15 +93,23 @@ function unusedStreamFiles(runtime: RuntimeBuild, document: AppDocument): string
   return [...(kinds.has('hls') ? [] : runtime.streamFiles.hls), ...(kinds.has('dash') ? [] : runtime.streamFiles.dash)];
 }
 
-function writeAppPage(outDir: string, document: AppDocument, base: string, hasIcon: boolean): void {
+function writeScreenFiles(outDir: string, files: readonly ScreenFile[]): void {
+  for (const file of files) {
+    mkdirSync(path.dirname(path.join(outDir, file.path)), { recursive: true });
+    writeFileSync(path.join(outDir, file.path), file.json);
+  }
+}
+
+function writeAppPage(outDir: string, document: AppDocument, screens: ScreenFilesPlan, base: string, hasIcon: boolean): void {
   const page = path.join(outDir, 'index.html');
   const html = appPage(readFileSync(page, 'utf8'), {
     document,
+    core: screens.core,
     base,
     hasIcon,
     preloads: firstScreenImages(document),
     policy: {
-      mediaHosts: buildAppConfig(document).mediaHosts,
+      mediaHosts: screens.core.mediaHosts,
       crashReportDsn: document.crashReport.dsn,
       adServiceEndpoint: document.adService.endpoint,
       webAds: webAdLibraries(document),
@@ -124,19 +135,29 @@ async function writeInstallFiles(outDir: string, document: AppDocument, base: st
   for (const icon of await renderAppIcons(iconPng, background)) writeFileSync(path.join(outDir, icon.file), icon.png);
 }
 
+// Up to this much, every screen's file is installed with the shell, so a small
+// app opens any screen offline after its first visit; a larger app keeps each
+// one the first time it is read, and the page reads them ahead in idle time.
+const PRECACHED_SCREEN_FILES_BYTES = 256 * 1024;
+
 /**
  * The runtime's service worker with this app's precache list written in front
  * of it, on a line of its own, so its source map only moves down one line.
  */
-function writeServiceWorker(outDir: string, runtime: RuntimeBuild, document: AppDocument): void {
+function writeServiceWorker(outDir: string, runtime: RuntimeBuild, document: AppDocument, screenFiles: readonly ScreenFile[]): void {
+  const screenBytes = screenFiles.reduce((sum, file) => sum + Buffer.byteLength(file.json), 0);
+  const lateScreens = screenBytes > PRECACHED_SCREEN_FILES_BYTES ? screenFiles.map((file) => file.path) : [];
   const plan = planPrecache(outDir, {
     // A stream plays only with the network, which can bring its library too.
-    skip: [SERVICE_WORKER_FILE, 'icon.png', 'ads.txt', ...runtime.streamFiles.hls, ...runtime.streamFiles.dash],
+    skip: [SERVICE_WORKER_FILE, 'icon.png', 'ads.txt', ...runtime.streamFiles.hls, ...runtime.streamFiles.dash, ...lateScreens],
     firstScreenPictures: homePictures(document),
   });
+  // The files' names carry their content, so their list is their version.
+  const screensVersion = createHash('sha256').update(lateScreens.join('\n')).digest('hex').slice(0, 16);
   const head =
     `self.${PRECACHE_GLOBAL}=${JSON.stringify(plan.entries)};` +
-    `self.__PACKAGED_ASSETS_VERSION=${JSON.stringify(plan.packagedAssetsVersion)};\n`;
+    `self.__PACKAGED_ASSETS_VERSION=${JSON.stringify(plan.packagedAssetsVersion)};` +
+    `self.__SCREEN_FILES_VERSION=${JSON.stringify(screensVersion)};\n`;
   const script = readFileSync(path.join(runtime.dir, SERVICE_WORKER_FILE), 'utf8');
   writeFileSync(path.join(outDir, SERVICE_WORKER_FILE), head + script);
   const mapFile = path.join(outDir, `${SERVICE_WORKER_FILE}.map`);

@@ -3,7 +3,7 @@
 // Placement API: each way a placement ends lets the held opening go on as the
 // mobile SDK's callbacks did.
 import { describe, expect, it, vi } from 'vitest';
-import type { ScreenConfig } from '../../app/config/records';
+import type { ScreenHead } from '../../app/config/records';
 import { sampleAppConfig } from '../../app/config/testing/sample-app-config';
 import { GoogleAdApisStandIn } from '../../platform/ads-sdk/web/google-ad-apis-stand-in';
 import { AD_PLACEMENT_SCRIPT_URL } from '../../platform/ads-sdk/web/google-ad-apis';
@@ -16,7 +16,7 @@ import { InterstitialPacing } from './interstitial-pacing';
 import { InterstitialUnit } from './interstitial-unit';
 
 const CONFIG = sampleAppConfig();
-const SCREEN: ScreenConfig = { ...CONFIG.screens[0]!.config, interstitialKinds: ['adMobInterstitial'] as const };
+const SCREEN: ScreenHead = { ...CONFIG.screens[0]!.config, interstitialKinds: ['adMobInterstitial'] as const };
 const CLIENT = 'ca-pub-1234567890123456';
 
 async function harness(library: 'ready' | 'blocked') {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ScreenConfig } from '../../app/config/records';
+import type { ScreenHead } from '../../app/config/records';
 import { sampleAppConfig } from '../../app/config/testing/sample-app-config';
 import { jsonResponse } from '../../platform/http-client/scripted-http-client';
 import { createTestPlatform, type TestPlatform } from '../../platform/test-platform';
@@ -10,7 +10,7 @@ import { InterstitialPacing } from './interstitial-pacing';
 import { InterstitialUnit } from './interstitial-unit';
 
 const CONFIG = sampleAppConfig();
-const target = (interstitialKinds: ScreenConfig['interstitialKinds']): ScreenConfig => ({ ...CONFIG.screens[0]!.config, interstitialKinds });
+const target = (interstitialKinds: ScreenHead['interstitialKinds']): ScreenHead => ({ ...CONFIG.screens[0]!.config, interstitialKinds });
 const WITH_AD = target(['adMobInterstitial']);
 
 interface Harness {
@@ -21,7 +21,7 @@ interface Harness {
   readonly ads: Record<string, ScriptedInterstitialAd>;
   readonly opened: string[];
   /** The user taps an entry for `screen`; returns whether an ad took over. */
-  tap(screen?: ScreenConfig): boolean;
+  tap(screen?: ScreenHead): boolean;
   fill(unitId: string): void;
   advance(ms: number): Promise<void>;
 }
@@ -72,7 +72,7 @@ async function shownOnce(h: Harness): Promise<void> {
 }
 
 describe('InterstitialManager.intercept', () => {
-  const cases: { name: string; units: string[]; arrange: (h: Harness) => Promise<unknown> | void; screen?: ScreenConfig; answer?: unknown; shows: string | null }[] = [
+  const cases: { name: string; units: string[]; arrange: (h: Harness) => Promise<unknown> | void; screen?: ScreenHead; answer?: unknown; shows: string | null }[] = [
     { name: 'no units', units: [], arrange: () => undefined, shows: null },
     { name: 'empty kinds', units: ['A'], arrange: (h) => h.fill('A'), screen: target([]), shows: null },
     { name: 'first tap with a loaded unit', units: ['A'], arrange: (h) => h.fill('A'), shows: 'A' },

@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '../../app/config/records';
+import type { ScreenHead } from '../../app/config/records';
 import type { NavigationHook } from '../../app/navigation/navigation-hook';
 import type { AdsSdk, InterstitialAd } from '../../platform/ads-sdk/ads-sdk';
 import type { Clock, TimerHandle } from '../../platform/clock/clock';
@@ -46,7 +46,7 @@ export class InterstitialManager implements NavigationHook {
     this.pacing.minimumInterval = value;
   }
 
-  intercept(target: ScreenConfig, proceed: () => void): boolean {
+  intercept(target: ScreenHead, proceed: () => void): boolean {
     if (this.units.length === 0) return false;
     if (target.interstitialKinds.length === 0) return false;
     const candidates = target.interstitialKinds.includes(AD_KIND_INTERSTITIAL) ? this.units : [];

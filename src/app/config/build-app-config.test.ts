@@ -6,7 +6,7 @@ import { sampleAppConfig } from './testing/sample-app-config';
 import { ROUTES } from './testing/sample-document';
 
 describe('buildAppConfig', () => {
-  it('shares one screen configuration between its entry, the button that opens it and its drawer entry', () => {
+  it('shares one screen head between its entry, the button that opens it and its drawer entry, and one full configuration per route', async () => {
     const app = sampleAppConfig();
     const entry = findScreenEntry(app, ROUTES.second)!;
     const button = resolveItemRef(app, { ownerRoute: ROUTES.second, itemKey: 'dashboardbutton_1629646400_aaaaaaaaaa' });
@@ -14,6 +14,10 @@ describe('buildAppConfig', () => {
     expect(button?.kind === 'dashboardButton' && button.target).toBe(entry.config);
     expect(drawerLine?.kind === 'entry' && drawerLine.screen).toBe(entry.config);
     expect(valueEqual(entry.config, entry.config)).toBe(true);
+    const full = app.screenConfigs.known(ROUTES.second)!;
+    expect(full).toMatchObject(entry.config);
+    expect(app.screenConfigs.known(ROUTES.second)).toBe(full);
+    expect(await app.screenConfigs.load(ROUTES.second)).toBe(full);
   });
 
   it('finds an item stored under a dashboard route in a player entry only through the player route', () => {
@@ -35,8 +39,9 @@ describe('buildAppConfig', () => {
     });
     const table = buildRouteTable(app);
     expect(table.size).toBe(app.screens.length - 1);
-    const built = table.get(ROUTES.assetPlayer)!(app) as { props: { config: { title: string } } };
-    expect(built.props.config.title).toBe('Morning Calm');
+    const built = table.get(ROUTES.assetPlayer)!(app) as { props: { routeName: string } };
+    expect(built.props.routeName).toBe(ROUTES.assetPlayer);
+    expect(app.screenConfigs.known(ROUTES.assetPlayer)!.title).toBe('Morning Calm');
   });
 
   it('collects the hosts of web tracks, which the built page may reach', () => {

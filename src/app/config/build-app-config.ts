@@ -1,103 +1,66 @@
+import type { AppCore } from './app-core';
 import type { AppDocument } from './app-document-schema';
-import type { AdsSdkKind, AppConfig, DashboardConfig, DashboardItem, ItemRef, ScreenConfig, ScreenEntry } from './records';
-
-type DocScreen = AppDocument['screens'][number];
-type DocItem = DocScreen['items'][string];
-
-function screenConfigOf(entry: DocScreen): ScreenConfig {
-  switch (entry.kind) {
-    case 'dashboard':
-      return { kind: entry.kind, ...entry.config };
-    case 'audioPlayer':
-      return { kind: entry.kind, ...entry.config };
-    case 'about':
-      return { kind: entry.kind, ...entry.config };
-  }
-}
+import type { AdsSdkKind, AppConfig, DashboardItem, ItemRef, ScreenEntry, ScreenHead } from './records';
+import { ScreenConfigSource, type ScreenFileReader } from './screen-config-source';
+import { splitAppDocument } from './split-app-document';
 
 /**
- * Turns a validated app document into the `AppConfig`. Every screen configuration
- * is made once; buttons, native cards and drawer entries that name a route get the
- * configuration of the first entry with that route, so identity and value agree.
+ * Turns the page's core into the `AppConfig`. Every screen head is made once;
+ * buttons and drawer entries that name a route get the head of the first entry
+ * with that route, so identity and value agree. Full screen configurations come
+ * from `screenConfigs`: the first screen's at once, the others through `read`.
  */
-export function buildAppConfig(doc: AppDocument): AppConfig {
-  const configs = doc.screens.map(screenConfigOf);
-  const byRoute = new Map<string, ScreenConfig>();
-  for (const config of configs) if (!byRoute.has(config.routeName)) byRoute.set(config.routeName, config);
-  const screenFor = (route: string): ScreenConfig => {
+export function buildAppConfigFromCore(core: AppCore, read: ScreenFileReader | null = null): AppConfig {
+  const heads = core.screens.map((entry) => ({ kind: entry.kind, ...entry.config }) as ScreenHead);
+  const byRoute = new Map<string, ScreenHead>();
+  const files = new Map<string, string>();
+  core.screens.forEach((entry, i) => {
+    const route = entry.config.routeName;
+    if (byRoute.has(route)) return;
+    byRoute.set(route, heads[i]!);
+    if (entry.file !== undefined) files.set(route, entry.file);
+  });
+  const screenFor = (route: string): ScreenHead => {
     const found = byRoute.get(route);
     if (!found) throw new Error(`No element: no screen with route "${route}"`);
     return found;
   };
-  const dashboardFor = (route: string): DashboardConfig => {
-    const found = screenFor(route);
-    if (found.kind !== 'dashboard') throw new Error(`"${route}" is not a dashboard`);
-    return found;
-  };
-  const itemOf = (item: DocItem): DashboardItem => {
-    switch (item.type) {
-      case 'dashboardButton': {
-        const { type: _type, target, ...card } = item;
-        return { kind: 'dashboardButton', ...card, target: screenFor(target) };
-      }
-      case 'linkCard': {
-        const { type: _type, ...card } = item;
-        return { kind: 'linkCard', ...card };
-      }
-      case 'titleListGroup': {
-        const { type: _type, ...group } = item;
-        return { kind: 'titleListGroup', ...group };
-      }
-      case 'nativeAdCard': {
-        const { type: _type, dashboard, ...card } = item;
-        return { kind: 'nativeAdCard', ...card, dashboard: dashboardFor(dashboard) };
-      }
-    }
-  };
-  const screens: ScreenEntry[] = doc.screens.map((entry, i) => ({
-    config: configs[i]!,
-    items: new Map(Object.entries(entry.items).map(([key, item]) => [key, itemOf(item)])),
-  }));
-  const mediaHosts = new Set<string>();
-  for (const config of configs) {
-    if (config.kind !== 'audioPlayer') continue;
-    for (const track of config.tracks) {
-      try {
-        const url = new URL(track.source.trim());
-        if (url.protocol === 'http:' || url.protocol === 'https:') mediaHosts.add(url.origin);
-      } catch {
-        // Asset paths and malformed addresses name no host.
-      }
-    }
-  }
+  const screens: ScreenEntry[] = heads.map((config) => ({ config }));
   return {
-    title: doc.title,
-    versionName: doc.versionName,
-    versionCode: doc.versionCode,
-    packageId: doc.packageId,
-    builderVersion: doc.builderVersion,
+    title: core.title,
+    versionName: core.versionName,
+    versionCode: core.versionCode,
+    packageId: core.packageId,
+    builderVersion: core.builderVersion,
     screens,
-    theme: doc.theme,
+    screenConfigs: new ScreenConfigSource({ heads: byRoute, files, bodies: core.bodies, read }),
+    theme: core.theme,
     drawer: {
-      headerTitle: doc.drawer.headerTitle,
-      headerSubtitle: doc.drawer.headerSubtitle,
-      entries: doc.drawer.entries.map((line) =>
+      headerTitle: core.drawer.headerTitle,
+      headerSubtitle: core.drawer.headerSubtitle,
+      entries: core.drawer.entries.map((line) =>
         line.type === 'divider'
           ? { kind: 'divider' as const }
           : { kind: 'entry' as const, screen: screenFor(line.screen), showIcon: line.showIcon },
       ),
     },
-    adsSdk: doc.ads.sdk,
-    interstitialUnits: unitsFor(doc.ads.sdk, doc.ads.interstitialUnits),
-    bannerUnits: unitsFor(doc.ads.sdk, doc.ads.bannerUnits),
-    nativeUnits: unitsFor(doc.ads.sdk, doc.ads.nativeUnits),
-    interstitialIntervalMs: doc.interstitialIntervalMs,
-    initialRoute: doc.initialRoute,
-    adService: doc.adService,
-    ...(doc.analyticsUserId !== undefined ? { analyticsUserId: doc.analyticsUserId } : {}),
-    crashReport: doc.crashReport,
-    mediaHosts: [...mediaHosts],
+    adsSdk: core.ads.sdk,
+    interstitialUnits: unitsFor(core.ads.sdk, core.ads.interstitialUnits),
+    bannerUnits: unitsFor(core.ads.sdk, core.ads.bannerUnits),
+    nativeUnits: unitsFor(core.ads.sdk, core.ads.nativeUnits),
+    interstitialIntervalMs: core.interstitialIntervalMs,
+    initialRoute: core.initialRoute,
+    adService: core.adService,
+    ...(core.analyticsUserId !== undefined ? { analyticsUserId: core.analyticsUserId } : {}),
+    crashReport: core.crashReport,
+    mediaHosts: core.mediaHosts,
   };
+}
+
+/** The `AppConfig` of a whole validated document, every screen's configuration at hand. */
+export function buildAppConfig(doc: AppDocument): AppConfig {
+  const { core, bodies } = splitAppDocument(doc);
+  return buildAppConfigFromCore({ ...core, bodies: [...bodies.values()] });
 }
 
 /** The first screen entry whose route name equals `routeName`. */
@@ -106,13 +69,11 @@ export function findScreenEntry(config: AppConfig, routeName: string): ScreenEnt
 }
 
 /**
- * Resolves an item reference: an unknown owner route is an error ("No element"),
- * an unknown key yields no item.
+ * Resolves an item reference of a built dashboard: an unknown owner route is an
+ * error ("No element"), an unknown key yields no item.
  */
 export function resolveItemRef(config: AppConfig, ref: ItemRef): DashboardItem | undefined {
-  const entry = findScreenEntry(config, ref.ownerRoute);
-  if (!entry) throw new Error(`No element: no screen entry for route "${ref.ownerRoute}"`);
-  return entry.items.get(ref.itemKey);
+  return config.screenConfigs.item(ref);
 }
 
 /** Each unit under the id of the SDK the app is built with; validation has made sure the web SDK's ids are there. */

@@ -1,9 +1,11 @@
 // The configuration records of one generated app. They are built once by
-// `buildAppConfig` and then shared read-only; screen configurations are shared by
+// `buildAppConfig` and then shared read-only; screen heads are shared by
 // identity (a screen entry, the buttons that open it and its drawer entry hold the
-// same object) and also compare by value (see `value-equal`).
+// same object), and so is each screen's full configuration once it is built; both
+// also compare by value (see `value-equal`).
 
 import type { z } from 'zod';
+import type { HeadField } from './app-core';
 import type { AppDocument, appDocumentParts } from './app-document-schema';
 
 type Parts = typeof appDocumentParts;
@@ -88,9 +90,37 @@ export type AboutConfig = DocConfig<'about'> & { readonly kind: 'about' };
 
 export type ScreenConfig = DashboardConfig | AudioPlayerConfig | AboutConfig;
 
+type HeadOf<C extends ScreenConfig> = Pick<C, Extract<HeadField | 'kind', keyof C>>;
+
+/**
+ * What every screen carries from the start: enough to list it in the drawer and
+ * the search, to route to it and to open it through the navigation hooks. The
+ * rest of its configuration is loaded when it is opened (`ScreenConfigs`).
+ */
+export type ScreenHead = HeadOf<DashboardConfig> | HeadOf<AudioPlayerConfig> | HeadOf<AboutConfig>;
+
 export interface ScreenEntry {
-  readonly config: ScreenConfig;
-  readonly items: ReadonlyMap<string, DashboardItem>;
+  readonly config: ScreenHead;
+}
+
+/** The screens' full configurations: the first screen's at once, every other one when it is opened. */
+export interface ScreenConfigs {
+  /** The route's configuration when it is here already; undefined while it still has to be loaded. */
+  known(routeName: string): ScreenConfig | undefined;
+  /**
+   * The route's configuration, fetched and built once: every call in a run gets
+   * the same object. Fails for a route with no screen or a file that cannot be
+   * read; a failed load is not kept, so the next call tries again.
+   */
+  load(routeName: string): Promise<ScreenConfig>;
+  /** Fetches the route's file so a later `load` finds it cached; builds nothing and never fails. */
+  prefetch(routeName: string): Promise<void>;
+  /**
+   * Resolves an item reference of a built dashboard: an owner route that names
+   * no screen fails ("No element"), a key the dashboard's file did not carry
+   * yields no item.
+   */
+  item(ref: ItemRef): DashboardItem | undefined;
 }
 
 export type ItemRef = Part<'itemRef'>;
@@ -99,7 +129,7 @@ export type ItemCard = Omit<DocItem<'linkCard'>, 'type' | 'url'>;
 
 export type DashboardButton = Omit<DocItem<'dashboardButton'>, 'type' | 'target'> & {
   readonly kind: 'dashboardButton';
-  readonly target: ScreenConfig;
+  readonly target: ScreenHead;
 };
 export type LinkCard = Omit<DocItem<'linkCard'>, 'type'> & { readonly kind: 'linkCard' };
 export type TitleListGroup = Omit<DocItem<'titleListGroup'>, 'type'> & { readonly kind: 'titleListGroup' };
@@ -112,7 +142,7 @@ export type DashboardItem = DashboardButton | LinkCard | TitleListGroup | Native
 
 export interface DrawerEntry {
   readonly kind: 'entry';
-  readonly screen: ScreenConfig;
+  readonly screen: ScreenHead;
   readonly showIcon: boolean;
 }
 export interface DrawerDivider {
@@ -142,6 +172,7 @@ export interface AppConfig {
   readonly packageId: string;
   readonly builderVersion: string;
   readonly screens: readonly ScreenEntry[];
+  readonly screenConfigs: ScreenConfigs;
   readonly theme: ThemeSpec;
   readonly drawer: DrawerConfig;
   readonly adsSdk: AdsSdkKind;

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { ScriptedPermissions } from '../../platform/permissions/scripted-permissions';
 import { MemoryHistory } from '../../platform/browser-history/memory-history';
 import { sampleAppConfig } from '../config/testing/sample-app-config';
-import type { ScreenConfig } from '../config/records';
+import type { ScreenHead } from '../config/records';
 import type { NavigationHook } from './navigation-hook';
 import { RouteObserver } from './route-observer';
 import { ScreenNavigator } from './screen-navigator';
 import { StackNavigator } from './stack-navigator';
 
-const target: ScreenConfig = sampleAppConfig().screens[0]!.config;
+const target: ScreenHead = sampleAppConfig().screens[0]!.config;
 
 function recordingHook(log: string[], name: string, takesOver: boolean, keep?: { proceed?: () => void }): NavigationHook {
   return {

@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '../config/records';
+import type { ScreenHead } from '../config/records';
 import type { RuntimePermissions } from '../../platform/permissions/permissions';
 import type { NavigationHook } from './navigation-hook';
 
@@ -45,7 +45,7 @@ export class ScreenNavigator {
    * `origin`, Back during a held opening ends the hold as the holding hook's own
    * way out does, and the page stays where it is.
    */
-  async open(target: ScreenConfig, push: () => void, origin?: OpeningOrigin): Promise<void> {
+  async open(target: ScreenHead, push: () => void, origin?: OpeningOrigin): Promise<void> {
     if (this.opening || origin?.isShown() === false) return;
     this.opening = true;
     let held = false;
@@ -88,7 +88,7 @@ export class ScreenNavigator {
     }
   }
 
-  private async permissionsDenied(target: ScreenConfig): Promise<boolean> {
+  private async permissionsDenied(target: ScreenHead): Promise<boolean> {
     if (target.permissions.length === 0 || !this.permissions) return false;
     for (const permission of target.permissions) {
       if ((await this.permissions.status(permission)) === 'denied') {

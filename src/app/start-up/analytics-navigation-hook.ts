@@ -1,6 +1,6 @@
 import type { Logger } from '../../platform/logger/logger';
 import type { Preferences } from '../../platform/preferences/preferences';
-import type { ScreenConfig } from '../config/records';
+import type { ScreenHead } from '../config/records';
 import type { NavigationHook } from '../navigation/navigation-hook';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
@@ -23,7 +23,7 @@ export class AnalyticsNavigationHook implements NavigationHook {
     return false;
   }
 
-  notify(target: ScreenConfig): void {
+  notify(target: ScreenHead): void {
     if (this.collectionEnabled) this.logger.debugLog(`screen_view ${target.routeName}`);
   }
 }

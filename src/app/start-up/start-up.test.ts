@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appDocumentSchema } from '../config/app-document-schema';
+import { splitAppDocument } from '../config/split-app-document';
 import { sampleDocument } from '../config/testing/sample-document';
 import { createTestPlatform } from '../../platform/test-platform';
 import type { AppRuntime } from '../app-runtime';
@@ -9,7 +10,7 @@ import { startUp } from './start-up';
 function documentWith(edit?: (doc: ReturnType<typeof sampleDocument>) => void) {
   const doc = sampleDocument();
   edit?.(doc);
-  return appDocumentSchema.parse(doc);
+  return splitAppDocument(appDocumentSchema.parse(doc)).core;
 }
 
 describe('startUp', () => {

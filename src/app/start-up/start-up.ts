@@ -3,8 +3,8 @@ import { AdsRuntime } from '../../ads/ads-runtime';
 import { AdsSdkStart } from '../../ads/ads-sdk-start';
 import { startAds } from '../../ads/start-ads';
 import { AppRuntime } from '../app-runtime';
-import type { AppDocument } from '../config/app-document-schema';
-import { buildAppConfig } from '../config/build-app-config';
+import type { AppCore } from '../config/app-core';
+import { buildAppConfigFromCore } from '../config/build-app-config';
 import type { AppConfig } from '../config/records';
 import { ScreenNavigator } from '../navigation/screen-navigator';
 import { AnalyticsNavigationHook } from './analytics-navigation-hook';
@@ -13,7 +13,8 @@ import { enterGuardedZone, type GuardedZone } from './guarded-zone';
 
 export interface StartUpOptions {
   readonly platform: Platform;
-  readonly document: AppDocument;
+  /** The app as the page carries it; the other screens' files are read through the platform's assets. */
+  readonly document: AppCore;
   /** Attaches the root view; `report` is for the view toolkit's own error callbacks. */
   readonly runRoot: (config: AppConfig, zone: GuardedZone, runtime: AppRuntime) => void;
   /** Where uncaught errors are announced: the window, unless a test says otherwise. */
@@ -25,7 +26,7 @@ export async function startUp(options: StartUpOptions): Promise<AppConfig> {
   const { platform } = options;
   const navigator = new ScreenNavigator(platform.permissions);
   platform.logger.silenceDebugLog();
-  const config = buildAppConfig(options.document);
+  const config = buildAppConfigFromCore(options.document, (file) => platform.assets.read(file));
   // Building the banner and interstitial units starts the mobile-ads SDK.
   const sdkStart = new AdsSdkStart(platform.adsSdk, platform.logger);
   sdkStart.startForUnits(config);

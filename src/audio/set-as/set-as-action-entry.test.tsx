@@ -16,7 +16,7 @@ afterEach(cleanup);
 
 function renderEntry(offers: { offerSetAsNotification: boolean; offerSetAsAlarm: boolean }, androidVersion: AndroidVersion | null) {
   const app = sampleAppConfig();
-  const player = app.screens.find((e) => e.config.kind === 'audioPlayer')!.config as AudioPlayerConfig;
+  const player = app.screenConfigs.known(app.screens.find((e) => e.config.kind === 'audioPlayer')!.config.routeName) as AudioPlayerConfig;
   const platform = createTestPlatform({ androidVersion });
   platform.assets.put('downloaded_assets/p/a.mp3', Uint8Array.of(1));
   platform.ringtone.answer = 'unavailable';

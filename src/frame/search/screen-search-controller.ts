@@ -1,20 +1,20 @@
-import type { AppConfig, ScreenConfig } from '../../app/config/records';
+import type { AppConfig, ScreenHead } from '../../app/config/records';
 import { StateHolder } from '../../lib/state-holder';
 
 export interface NoQuery {
   readonly kind: 'NoQuery';
-  readonly results: readonly ScreenConfig[];
+  readonly results: readonly ScreenHead[];
 }
 
 export interface SearchResults {
   readonly kind: 'SearchResults';
-  readonly results: readonly ScreenConfig[];
+  readonly results: readonly ScreenHead[];
 }
 
 export type ScreenSearchState = NoQuery | SearchResults;
 
 /** Makes the search of one page over the app's screens; see search-screens.ts. */
-export type CreateScreenSearch = (appConfig: AppConfig) => (query: string) => ScreenConfig[];
+export type CreateScreenSearch = (appConfig: AppConfig) => (query: string) => ScreenHead[];
 
 /**
  * The fuzzy matcher is fetched only when a listener searches (or when the app is
@@ -26,7 +26,7 @@ export function loadSearchScreens(): Promise<CreateScreenSearch> {
 
 /** The results of the search of one page: none while there is no query. */
 export class ScreenSearchController extends StateHolder<ScreenSearchState> {
-  private searchScreens: ((query: string) => ScreenConfig[]) | null = null;
+  private searchScreens: ((query: string) => ScreenHead[]) | null = null;
   private loading: Promise<void> | null = null;
   private latestQuery = '';
 

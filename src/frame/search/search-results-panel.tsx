@@ -2,7 +2,7 @@ import { List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/m
 import { useState, type PointerEvent, type UIEvent } from 'react';
 import { useNavigator, usePage } from '../../app/app-contexts';
 import { useAppRuntime } from '../../app/app-runtime-context';
-import type { ScreenConfig } from '../../app/config/records';
+import type { ScreenHead } from '../../app/config/records';
 
 // Reading results is what a tap on the panel means, so the keyboard goes away.
 function blurFocusedField(event: PointerEvent<HTMLElement>) {
@@ -16,11 +16,11 @@ const FIRST_ROWS = 24;
 const MORE_AHEAD = 600;
 
 /** The found screens, each opening through the screen navigator; or a note that none matched. */
-export function SearchResultsPanel({ results }: { results: readonly ScreenConfig[] }) {
+export function SearchResultsPanel({ results }: { results: readonly ScreenHead[] }) {
   const navigator = useNavigator();
   const { navigator: screenNavigator } = useAppRuntime();
   const pageKey = usePage().key;
-  const open = (config: ScreenConfig) => void screenNavigator.open(config, () => navigator.push(config.routeName), navigator.originOf(pageKey));
+  const open = (config: ScreenHead) => void screenNavigator.open(config, () => navigator.push(config.routeName), navigator.originOf(pageKey));
   // New results start again from the first batch; the count is tied to the list it was grown for.
   const [drawn, setDrawn] = useState({ results, rows: FIRST_ROWS });
   const rows = drawn.results === results ? drawn.rows : FIRST_ROWS;

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import type { ScreenConfig } from '../../app/config/records';
+import type { ScreenHead } from '../../app/config/records';
 import { useHolderState } from '../../lib/use-holder-state';
 import { FadeLayer } from './fade-layer';
 import { useScreenSearchController } from './search-contexts';
@@ -29,7 +29,7 @@ export function SearchResultsSwitch({ children }: { children: ReactNode }) {
   const state = useHolderState(useScreenSearchController());
   const searching = state.kind === 'SearchResults';
   // The last results stay drawn while they fade out.
-  const [shownResults, setShownResults] = useState<readonly ScreenConfig[] | null>(null);
+  const [shownResults, setShownResults] = useState<readonly ScreenHead[] | null>(null);
   if (searching && shownResults !== state.results) setShownResults(state.results);
 
   return (

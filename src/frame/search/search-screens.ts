@@ -1,4 +1,4 @@
-import type { AppConfig, ScreenConfig } from '../../app/config/records';
+import type { AppConfig, ScreenHead } from '../../app/config/records';
 import { KeywordMatcher, type MatcherOptions } from './keyword-matcher';
 
 /**
@@ -10,7 +10,7 @@ import { KeywordMatcher, type MatcherOptions } from './keyword-matcher';
 export const SEARCH_OPTIONS: MatcherOptions = { threshold: 0.6, location: 0, distance: 100, maxPatternLength: 32 };
 
 /** Finds the configured screens for one query after another (one search field's worth). */
-export type ScreenSearch = (query: string) => ScreenConfig[];
+export type ScreenSearch = (query: string) => ScreenHead[];
 
 /**
  * Builds the keys once: one per distinct keyword list, in configuration order,
@@ -19,7 +19,7 @@ export type ScreenSearch = (query: string) => ScreenConfig[];
  * so far, so each keystroke costs one more row of the match table.
  */
 export function createScreenSearch(appConfig: AppConfig): ScreenSearch {
-  const keys = new Map<string, { keywords: readonly string[]; screens: ScreenConfig[] }>();
+  const keys = new Map<string, { keywords: readonly string[]; screens: ScreenHead[] }>();
   for (const entry of appConfig.screens) {
     const config = entry.config;
     if (config.keywords.length === 0) continue;
@@ -36,13 +36,13 @@ export function createScreenSearch(appConfig: AppConfig): ScreenSearch {
   );
   return (query) => {
     if (query.length === 0) return [];
-    const found = new Set<ScreenConfig>();
+    const found = new Set<ScreenHead>();
     for (const { key } of matcher.match(query)) for (const config of entries[key]!.screens) found.add(config);
     return [...found];
   };
 }
 
 /** One search on its own; the screen search of a page keeps one `createScreenSearch` instead. */
-export function searchScreens(query: string, appConfig: AppConfig): ScreenConfig[] {
+export function searchScreens(query: string, appConfig: AppConfig): ScreenHead[] {
   return createScreenSearch(appConfig)(query);
 }

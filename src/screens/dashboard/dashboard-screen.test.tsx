@@ -41,7 +41,7 @@ function renderApp(edit?: Parameters<typeof sampleAppConfig>[0]) {
   const platform = createTestPlatform();
   const history = new MemoryHistory();
   render(<AppRoot config={config} platform={platform} runtime={testAppRuntime(config, platform)} history={history} />);
-  const second = config.screens.find((e) => e.config.routeName === ROUTES.second)!.config as DashboardConfig;
+  const second = config.screenConfigs.known(ROUTES.second) as DashboardConfig;
   return { config, platform, second, history, user: userEvent.setup() };
 }
 
