@@ -14,9 +14,11 @@ import { StackNavigator, type PageEntry } from './navigation/stack-navigator';
 import { NotFoundPage } from './not-found-page';
 import { PageErrorBoundary } from './page-error-boundary';
 import { buildRouteTable } from './route-table';
+import { preloadScreenConfigs } from './preload-screen-configs';
 import { preloadScreenViews } from './screen-views';
 import { muiThemeFor } from './theme/make-mui-theme';
 import { usePageFocus } from './use-page-focus';
+import { whenIdle } from './when-idle';
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -63,6 +65,7 @@ export function AppRoot({ config, platform, runtime, history, onAttached }: AppR
     onAttached?.();
     preloadScreenViews();
   }, [onAttached]);
+  useEffect(() => preloadScreenConfigs(config, { whenIdle }), [config]);
 
   return (
     <AppConfigContext.Provider value={config}>
