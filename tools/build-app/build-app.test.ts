@@ -2,6 +2,8 @@ import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSy
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { addGeneratedScreens } from '../generated-app/add-generated-screens';
+import type { AppDocumentInput } from '../../src/app/config/app-document-schema';
 import { buildApp, PROJECT_ROOT } from './build-app';
 
 interface Doc {
@@ -24,6 +26,16 @@ function mp3OnlyApp(): string {
   return dir;
 }
 
+/** The example app grown by `screens` generated screens. */
+function grownApp(screens: number): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'grown-app-'));
+  cpSync(demo, dir, { recursive: true, filter: (source) => !source.includes(`${path.sep}remote`) });
+  const doc = JSON.parse(readFileSync(path.join(dir, 'app.json'), 'utf8')) as AppDocumentInput;
+  addGeneratedScreens(doc, { screens, tracks: screens * 10 });
+  writeFileSync(path.join(dir, 'app.json'), JSON.stringify(doc));
+  return dir;
+}
+
 function precacheOf(outDir: string): string[] {
   const head = readFileSync(path.join(outDir, 'sw.js'), 'utf8').split('\n', 1)[0]!;
   const list = /^self\.__PRECACHE_MANIFEST=(\[.*?\]);/.exec(head)![1]!;
@@ -33,6 +45,7 @@ function precacheOf(outDir: string): string[] {
 describe('buildApp', () => {
   let mp3Out: string;
   let demoOut: string;
+  let grownOut: string;
 
   beforeAll(async () => {
     const work = mkdtempSync(path.join(tmpdir(), 'built-apps-'));
@@ -40,6 +53,8 @@ describe('buildApp', () => {
     demoOut = path.join(work, 'demo');
     await buildApp({ appDir: mp3OnlyApp(), outDir: mp3Out, quiet: true });
     await buildApp({ appDir: demo, outDir: demoOut, quiet: true });
+    grownOut = path.join(work, 'grown');
+    await buildApp({ appDir: grownApp(60), outDir: grownOut, quiet: true });
   }, 120_000);
 
   it('precaches the shell and the home pictures, and no track, of either app', () => {
@@ -53,6 +68,21 @@ describe('buildApp', () => {
       expect(precache).not.toContain('downloaded_assets/file_1626391735291.jpg');
       expect(existsSync(path.join(out, 'downloaded_assets/file_1626391735291.jpg'))).toBe(true);
     }
+  });
+
+  it('writes every screen\'s file, installs all of a small app\'s with the shell and leaves a large app\'s to the first read', () => {
+    const screenFiles = (out: string) => readdirSync(path.join(out, 'screens')).map((file) => `screens/${file}`);
+    const page = (out: string) => readFileSync(path.join(out, 'index.html'), 'utf8');
+    const demoFiles = screenFiles(demoOut);
+    expect(demoFiles).toHaveLength(14);
+    for (const file of demoFiles) expect(page(demoOut)).toContain(`"${file}"`);
+    expect(precacheOf(demoOut)).toEqual(expect.arrayContaining(demoFiles));
+    const grownFiles = screenFiles(grownOut);
+    expect(grownFiles).toHaveLength(74);
+    expect(precacheOf(grownOut).filter((file) => file.startsWith('screens/'))).toEqual([]);
+    expect(readFileSync(path.join(grownOut, 'sw.js'), 'utf8').split('\n', 1)[0]).toMatch(/self\.__SCREEN_FILES_VERSION="[0-9a-f]{16}";$/);
+    // The page grows by a head per screen, not by their bodies.
+    expect(page(grownOut)).not.toContain('Generated track');
   });
 
   it('ships the streaming libraries only to the app that has streams', () => {

@@ -6,6 +6,7 @@ import { PROJECT_ROOT } from '../../../tools/build-app/runtime-build';
 import { addGeneratedScreens } from '../../../tools/generated-app/add-generated-screens';
 import { LARGE_APP, LARGE_APP_SIZE, variantUrl } from '../app-variants';
 import { controls, openTrackList } from '../player/player-driver';
+import { waitForActiveServiceWorker } from '../pwa/pwa-app';
 import { answerAdService, demo, pageOf } from '../support/demo-app';
 
 const doc = JSON.parse(readFileSync(path.join(PROJECT_ROOT, 'examples/demo/app.json'), 'utf8')) as AppDocumentInput;
@@ -39,4 +40,34 @@ test('a 200-screen app opens a deep dashboard by address and goes on from its ca
   await expect(pageOf(page, card.target)).toBeVisible();
   // The home is still the app's first page below.
   expect(demo.initialRoute).not.toBe(route);
+});
+
+test('a 200-screen app installs no screen\'s file with its shell, keeps a screen\'s file once read, and then opens that screen offline', async ({ page, context }) => {
+  const route = generated.players.at(-2)!;
+  await page.goto(url);
+  await expect(pageOf(page, demo.initialRoute)).toBeVisible();
+  expect(await waitForActiveServiceWorker(page)).toBe('activated');
+  // The first page is not the worker's to serve; a reload makes it so.
+  await page.reload();
+  await expect(pageOf(page, demo.initialRoute)).toBeVisible();
+  await page.evaluate((r) => (location.hash = r), route);
+  await expect(pageOf(page, route)).toBeVisible();
+
+  const cached = () =>
+    page.evaluate(async () => {
+      const all: Record<string, string[]> = {};
+      for (const name of await caches.keys()) all[name] = (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname);
+      return all;
+    });
+  const file = `/screens/${route.slice(1)}.`;
+  await expect
+    .poll(async () => Object.entries(await cached()).some(([name, paths]) => name.startsWith('screen-files-') && paths.some((p) => p.startsWith(file))), { timeout: 10_000 })
+    .toBe(true);
+  const precache = Object.entries(await cached()).find(([name]) => name.includes('precache'))?.[1] ?? [];
+  expect(precache.filter((p) => p.startsWith('/screens/'))).toEqual([]);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(pageOf(page, route)).toBeVisible();
+  await expect(page.getByText('This page could not be loaded.')).toHaveCount(0);
 });
