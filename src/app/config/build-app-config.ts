@@ -4,6 +4,8 @@ import type { AdsSdkKind, AppConfig, DashboardItem, ItemRef, ScreenEntry, Screen
 import { ScreenConfigSource, type ScreenFileReader } from './screen-config-source';
 import { splitAppDocument } from './split-app-document';
 
+const SCREEN_FILE = /^screens\/[A-Za-z0-9_-]+(\.[0-9a-f]+)?\.json$/;
+
 /**
  * Turns the page's core into the `AppConfig`. Every screen head is made once;
  * buttons and drawer entries that name a route get the head of the first entry
@@ -18,7 +20,8 @@ export function buildAppConfigFromCore(core: AppCore, read: ScreenFileReader | n
     const route = entry.config.routeName;
     if (byRoute.has(route)) return;
     byRoute.set(route, heads[i]!);
-    if (entry.file !== undefined) files.set(route, entry.file);
+    // Only a file of the app's own screens folder is ever read, whatever the page says.
+    if (entry.file !== undefined && SCREEN_FILE.test(entry.file)) files.set(route, entry.file);
   });
   const screenFor = (route: string): ScreenHead => {
     const found = byRoute.get(route);

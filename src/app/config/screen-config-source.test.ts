@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { valueEqual } from '../../lib/value-equal';
-import { findScreenEntry } from './build-app-config';
+import { appDocumentSchema } from './app-document-schema';
+import { buildAppConfigFromCore, findScreenEntry } from './build-app-config';
+import { splitAppDocument } from './split-app-document';
 import { ScreenLoadError } from './screen-load-error';
 import { sampleAppConfig } from './testing/sample-app-config';
-import { ROUTES } from './testing/sample-document';
+import { ROUTES, sampleDocument } from './testing/sample-document';
 import { splitSampleApp } from './testing/split-sample-app';
 
 const THIRD = '/dashboard_1613493999_0000000003';
@@ -87,6 +89,20 @@ describe('ScreenConfigSource', () => {
     await expect(app.screenConfigs.load('/dashboard_1000000000_0000000000')).rejects.toThrow(/No element/);
     expect(() => app.screenConfigs.item({ ownerRoute: '/dashboard_1000000000_0000000000', itemKey: 'x' })).toThrow(/No element/);
   });
+
+  it.each(['https://elsewhere.example/screen.json', '../index.html', 'screens/../sw.js', 'downloaded_assets/a.json'])(
+    'never reads a file outside the screens folder that a page names: %s',
+    async (file) => {
+      const { core } = splitAppDocument(appDocumentSchema.parse(sampleDocument()), () => file);
+      const reads: string[] = [];
+      const app = buildAppConfigFromCore(core, async (path) => {
+        reads.push(path);
+        return new Uint8Array();
+      });
+      await expect(app.screenConfigs.load(ROUTES.second)).rejects.toThrow('is not part of this app');
+      expect(reads).toEqual([]);
+    },
+  );
 
   it('prefetches a file without building it and without failing', async () => {
     const { app, files } = splitSampleApp();
