@@ -71,3 +71,22 @@ test('a 200-screen app installs no screen\'s file with its shell, keeps a screen
   await expect(pageOf(page, route)).toBeVisible();
   await expect(page.getByText('This page could not be loaded.')).toHaveCount(0);
 });
+
+test.describe('a screen file the server fails', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('leaves its page on the error page, and "Try again" opens the screen once the server answers', async ({ page }) => {
+    const route = generated.dashboards.at(-2)!;
+    const file = `**/screens/${route.slice(1)}.*.json`;
+    await page.route(file, (request) => request.fulfill({ status: 503, body: 'Service Unavailable' }));
+    await page.goto(`${url}#${route}`);
+    const deep = pageOf(page, route);
+    await expect(deep.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+    await expect(deep.getByText('This page could not be loaded.')).toBeVisible();
+    await page.unroute(file);
+    await deep.getByRole('button', { name: 'Try again' }).click();
+    const dashboard = doc.screens.find((s) => s.config.routeName === route)!;
+    const card = Object.values(dashboard.items ?? {})[0] as { title: string };
+    await expect(deep.getByText(card.title, { exact: true })).toBeVisible();
+  });
+});
