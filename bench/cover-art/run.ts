@@ -1,18 +1,26 @@
-// Cover art: the longest main-thread task (long-task API) while the picture of a
-// track with a 2 MB embedded picture is extracted and shown, against a track
-// with the example app's own small picture, measured in the same run.
-import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+// Cover art: a player whose one track carries an 11.6 MB, 4000x4000 embedded
+// picture against a player with the same audio and no picture, built into one
+// variant of the example app and measured in interleaved runs. Two figures:
+// the tap on "Play" → the audio element really progressing, and the longest
+// main-thread task from that tap until the picture is shown behind the player
+// and in the media session. Standalone: npx tsx bench/cover-art/run.ts
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+import sharp from 'sharp';
 import { buildApp, PROJECT_ROOT } from '../../tools/build-app/build-app';
 import { serveApp } from '../../tools/serve-app';
 import { launchChromium, median, ms } from '../support';
 
-const RUNS = 5;
+const RUNS = Number(process.env.COVER_ART_BENCH_RUNS ?? 7);
 const PORT = 4311;
-const PICTURE_BYTES = 2 * 1024 * 1024;
-const LIMIT_MS = 50;
+const PICTURE_BYTES = Math.round(11.6 * 1024 * 1024);
+const PICTURE_SIDE = 4000;
+const RATIO_GOAL = 1.1;
+const LONG_TASK_LIMIT_MS = 50;
+const PICTURE_PLAYER = 'Large Picture Player';
+const PLAIN_PLAYER = 'No Picture Player';
 
 interface DemoTrack {
   title?: string;
@@ -21,7 +29,8 @@ interface DemoTrack {
 }
 interface DemoScreen {
   kind: string;
-  config: { title: string; tracks?: DemoTrack[] };
+  config: { title: string; routeName: string; tracks?: DemoTrack[]; [key: string]: unknown };
+  [key: string]: unknown;
 }
 
 const latin1 = (text: string) => Buffer.from(text, 'latin1');
@@ -36,117 +45,177 @@ function frame(id: string, body: Buffer): Buffer {
   return Buffer.concat([latin1(id), size, Buffer.from([0, 0]), body]);
 }
 
-/** A decodable JPEG grown to `size` with comment segments after its start marker. */
-function paddedJpeg(jpeg: Buffer, size: number): Buffer {
+/** Deterministic noise, so every run of the bench decodes the same picture. */
+function noise(length: number): Buffer {
+  const bytes = Buffer.alloc(length);
+  let seed = 7;
+  for (let i = 0; i < length; i++) bytes[i] = (seed = (seed * 1103515245 + 12345) & 0x7fffffff) >> 16;
+  return bytes;
+}
+
+/**
+ * A real 4000x4000 JPEG of soft colour and noise (so it neither compresses to
+ * nothing nor decodes trivially), grown to `size` with comment segments after
+ * its start marker: the browser has to read every byte and decode every pixel.
+ */
+async function largeJpeg(size: number): Promise<Buffer> {
+  const side = PICTURE_SIDE;
+  const small = 250;
+  const gradient = Buffer.alloc(small * small * 3);
+  for (let y = 0; y < small; y++) {
+    for (let x = 0; x < small; x++) gradient.set([x, y, 255 - ((x + y) >> 1)], (y * small + x) * 3);
+  }
+  const base = await sharp(gradient, { raw: { width: small, height: small, channels: 3 } }).resize(side, side).raw().toBuffer();
+  const grain = noise(side * side * 3);
+  for (let i = 0; i < base.length; i++) base[i] = (base[i]! + ((grain[i]! & 0x3f) - 32)) & 0xff;
+  let quality = 92;
+  let jpeg = await sharp(base, { raw: { width: side, height: side, channels: 3 } }).jpeg({ quality }).toBuffer();
+  while (jpeg.length > size && quality > 30) {
+    quality -= 8;
+    jpeg = await sharp(base, { raw: { width: side, height: side, channels: 3 } }).jpeg({ quality }).toBuffer();
+  }
   const segments: Buffer[] = [jpeg.subarray(0, 2)];
   let total = jpeg.length;
-  let seed = 1;
-  while (total < size) {
+  const filler = noise(65533);
+  while (total + 4 < size) {
     const length = Math.min(65533, size - total - 4);
-    if (length <= 0) break;
-    const body = Buffer.alloc(length);
-    for (let i = 0; i < length; i++) body[i] = (seed = (seed * 1103515245 + 12345) & 0x7fffffff) & 0xff;
     const header = Buffer.from([0xff, 0xfe, 0, 0]);
     header.writeUInt16BE(length + 2, 2);
-    segments.push(header, body);
+    segments.push(header, filler.subarray(0, length));
     total += length + 4;
   }
   segments.push(jpeg.subarray(2));
   return Buffer.concat(segments);
 }
 
-/** The demo track's audio under a new ID3v2.3 tag: its title and the given picture. */
-function mp3With(track: Buffer, title: string, picture: Buffer): Buffer {
+/** The track's audio under a new ID3v2.3 tag holding its title and, when given, the picture. */
+function mp3With(track: Buffer, title: string, picture: Buffer | null): Buffer {
   const oldTagEnd = track.subarray(0, 3).toString('latin1') === 'ID3' ? 10 + ((track[6]! << 21) | (track[7]! << 14) | (track[8]! << 7) | track[9]!) : 0;
-  const frames = Buffer.concat([
-    frame('TIT2', Buffer.concat([Buffer.from([0]), latin1(title)])),
-    frame('APIC', Buffer.concat([Buffer.from([0]), latin1('image/jpeg'), Buffer.from([0, 3, 0]), picture])),
-  ]);
-  return Buffer.concat([latin1('ID3'), Buffer.from([3, 0, 0]), syncsafe(frames.length), frames, track.subarray(oldTagEnd)]);
+  const frames = [frame('TIT2', Buffer.concat([Buffer.from([0]), latin1(title)]))];
+  if (picture) frames.push(frame('APIC', Buffer.concat([Buffer.from([0]), latin1('image/jpeg'), Buffer.from([0, 3, 0]), picture])));
+  const body = Buffer.concat(frames);
+  return Buffer.concat([latin1('ID3'), Buffer.from([3, 0, 0]), syncsafe(body.length), body, track.subarray(oldTagEnd)]);
 }
 
-/** The demo app whose first asset player plays a small-picture track, then the 2 MB one, then a small one again. */
-function makeBenchApp(): { appDir: string; player: string; bigTitle: string; smallTitle: string } {
-  const appDir = mkdtempSync(path.join(tmpdir(), 'cover-art-bench-'));
-  const demo = path.join(PROJECT_ROOT, 'examples/demo');
-  cpSync(demo, appDir, { recursive: true, filter: (src) => !src.includes(`${path.sep}remote`) });
-  const doc = JSON.parse(readFileSync(path.join(appDir, 'app.json'), 'utf8')) as { screens: DemoScreen[] };
-  const screen = doc.screens.find((s) => s.config.tracks?.length && s.config.tracks.every((t) => t.source.startsWith('downloaded_assets/')))!;
-  const tracks = screen.config.tracks!;
-  const folder = path.dirname(tracks[0]!.source);
-  const jpegName = readdirSync(path.join(appDir, folder)).find((f) => f.endsWith('.jpg'))!;
-  const jpeg = readFileSync(path.join(appDir, folder, jpegName));
-  const bigTitle = 'Large Picture';
-  const bigSource = `${folder}/bench_large_picture.mp3`;
-  writeFileSync(path.join(appDir, bigSource), mp3With(readFileSync(path.join(appDir, tracks[1]!.source)), bigTitle, paddedJpeg(jpeg, PICTURE_BYTES)));
-  screen.config.tracks = [tracks[0]!, { ...tracks[1]!, title: bigTitle, source: bigSource }, tracks[2]!];
-  writeFileSync(path.join(appDir, 'app.json'), JSON.stringify(doc));
-  return { appDir, player: screen.config.title, bigTitle, smallTitle: tracks[2]!.title ?? '' };
-}
-
-async function openThrough(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
-  await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 1500 }).catch(() => undefined);
-}
-
-async function coverShownFor(page: Page, title: string, previousSrc: string | null): Promise<void> {
-  await page.waitForFunction(
-    ([t, previous]) => {
-      const img = document.querySelector<HTMLImageElement>('img[alt="Cover art"]');
-      const art = navigator.mediaSession.metadata;
-      return navigator.mediaSession.metadata?.title === t && img !== null && img.src !== previous && img.complete && img.naturalWidth > 0 && (art?.artwork.length ?? 0) > 0;
-    },
-    [title, previousSrc] as const,
-    { timeout: 30_000 },
-  ).catch(async (error: unknown) => {
-    const seen = await page.evaluate(() => ({
-      title: navigator.mediaSession.metadata?.title,
-      artwork: navigator.mediaSession.metadata?.artwork.length,
-      img: document.querySelector<HTMLImageElement>('img[alt="Cover art"]')?.outerHTML.slice(0, 200),
-    }));
-    throw new Error(`No cover for "${title}": ${JSON.stringify(seen)}`, { cause: error });
-  });
-}
-
-interface MainThreadFigures {
-  readonly longestTask: number;
-  readonly longestStall: number;
+interface BenchApp {
+  readonly appDir: string;
+  readonly pictureRoute: string;
+  readonly plainRoute: string;
 }
 
 /**
- * Skips from the current track to the next one, whose title is `title`. Until its
- * cover shows: the longest task the long-task API reports (it reports only tasks
- * of 50 ms and more, so 0 means none) and, finer, the longest gap between ticks of
- * a 5 ms timer.
+ * The example app with two of its asset players turned into one-track players
+ * of the same audio: one under a tag with the large picture, one without.
  */
-async function longestTaskSkippingTo(page: Page, title: string): Promise<MainThreadFigures> {
-  const previous = await page.locator('img[alt="Cover art"]').getAttribute('src');
-  await page.evaluate(() => {
-    const store = window as unknown as { longTasks: number[]; stalls: number[] };
-    store.longTasks = [];
-    store.stalls = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) store.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-    let last = performance.now();
-    setInterval(() => {
-      const now = performance.now();
-      store.stalls.push(now - last - 5);
-      last = now;
-    }, 5);
-  });
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await coverShownFor(page, title, previous);
-  // Lets the fade-in and the artwork hand-over finish inside the window.
-  await page.waitForTimeout(700);
-  return page.evaluate(() => {
-    const store = window as unknown as { longTasks: number[]; stalls: number[] };
-    return { longestTask: Math.max(0, ...store.longTasks), longestStall: Math.max(0, ...store.stalls) };
-  });
+async function makeBenchApp(): Promise<BenchApp> {
+  const appDir = mkdtempSync(path.join(tmpdir(), 'cover-art-bench-'));
+  cpSync(path.join(PROJECT_ROOT, 'examples/demo'), appDir, { recursive: true, filter: (src) => !src.includes(`${path.sep}remote`) });
+  const doc = JSON.parse(readFileSync(path.join(appDir, 'app.json'), 'utf8')) as { screens: DemoScreen[] };
+  const players = doc.screens.filter((s) => s.kind === 'audioPlayer' && s.config.tracks?.length && s.config.tracks.every((t) => t.source.startsWith('downloaded_assets/')));
+  const [pictureScreen, plainScreen] = players as [DemoScreen, DemoScreen];
+  const track = pictureScreen.config.tracks![0]!;
+  const audio = readFileSync(path.join(appDir, track.source));
+  const folder = path.dirname(track.source);
+  const pictureSource = `${folder}/bench_large_picture.mp3`;
+  const plainSource = `${folder}/bench_no_picture.mp3`;
+  writeFileSync(path.join(appDir, pictureSource), mp3With(audio, 'Large Picture', await largeJpeg(PICTURE_BYTES)));
+  writeFileSync(path.join(appDir, plainSource), mp3With(audio, 'No Picture', null));
+  const oneTrack = (screen: DemoScreen, title: string, source: string) => {
+    screen.config.title = title;
+    screen.config.bannerEnabled = false;
+    screen.config.tracks = [{ ...track, title, source }];
+  };
+  oneTrack(pictureScreen, PICTURE_PLAYER, pictureSource);
+  oneTrack(plainScreen, PLAIN_PLAYER, plainSource);
+  writeFileSync(path.join(appDir, 'app.json'), JSON.stringify(doc));
+  return { appDir, pictureRoute: pictureScreen.config.routeName, plainRoute: plainScreen.config.routeName };
 }
 
-async function runCoverArtBench(): Promise<void> {
-  const bench = makeBenchApp();
+interface RunFigures {
+  /** Tap on "Play" → an audio element of the engine playing with currentTime > 0. */
+  readonly tapToAudio: number;
+  /** The longest long task (the API reports 50 ms and more; 0: none) from the tap until the picture shows. */
+  readonly longestTask: number;
+  /** Finer: the longest gap between ticks of a 5 ms timer over the same window, less the 5 ms. */
+  readonly longestStall: number;
+}
+
+/** Plain script text: the bundler's helpers for named functions do not exist in the page. */
+const WATCH_MAIN_THREAD = `
+  window.bench = { longTasks: [], stalls: [] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (window.bench.tapAt !== undefined && entry.startTime + entry.duration >= window.bench.tapAt) window.bench.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask' });
+  let last = performance.now();
+  setInterval(() => {
+    const now = performance.now();
+    if (window.bench.tapAt !== undefined) window.bench.stalls.push(now - last - 5);
+    last = now;
+  }, 5);
+  // Polled from a message loop: it yields to every other task, and (unlike frames or
+  // timers) it comes round again within a fraction of a millisecond.
+  const poll = new MessageChannel();
+  poll.port1.onmessage = () => {
+    if ([...document.querySelectorAll('audio')].some((a) => !a.paused && a.currentTime > 0)) window.bench.audioAt = performance.now();
+    else poll.port2.postMessage(0);
+  };
+  window.bench.watchAudio = () => poll.port2.postMessage(0);
+`;
+
+async function coverShown(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => {
+        const img = document.querySelector<HTMLImageElement>('.app-page:not([aria-hidden]) img[alt="Cover art"]');
+        return img !== null && img.complete && img.naturalWidth > 0 && (navigator.mediaSession.metadata?.artwork.length ?? 0) > 0;
+      },
+      null,
+      { timeout: 30_000 },
+    )
+    .catch(async (error: unknown) => {
+      const seen = await page.evaluate(() => ({
+        artwork: navigator.mediaSession.metadata?.artwork.length,
+        img: document.querySelector<HTMLImageElement>('img[alt="Cover art"]')?.outerHTML.slice(0, 200),
+      }));
+      throw new Error(`No cover shown: ${JSON.stringify(seen)}`, { cause: error });
+    });
+}
+
+/** One run in a fresh context: open the player, tap "Play" as soon as it can be tapped, wait for audio and (with a picture) the cover. */
+async function measure(browser: Browser, url: string, withPicture: boolean): Promise<RunFigures> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    await page.route('https://ads.builder.example.com/**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ isEnabled: false }) }));
+    await page.addInitScript(WATCH_MAIN_THREAD);
+    await page.goto(url);
+    const play = page.locator('.app-page:not([aria-hidden]) button[aria-label="Play"]:not([disabled])');
+    await play.waitFor({ timeout: 30_000 });
+    await play.evaluate((element) => {
+      const bench = (window as unknown as { bench: { tapAt?: number; watchAudio: () => void } }).bench;
+      bench.tapAt = performance.now();
+      (element as HTMLElement).click();
+      bench.watchAudio();
+    });
+    await page.waitForFunction(() => (window as unknown as { bench: { audioAt?: number } }).bench.audioAt !== undefined, null, { timeout: 30_000 });
+    if (withPicture) await coverShown(page);
+    // Lets the fade-in and the artwork hand-over finish inside the window.
+    await page.waitForTimeout(700);
+    return await page.evaluate(() => {
+      const bench = (window as unknown as { bench: { tapAt: number; audioAt: number; longTasks: number[]; stalls: number[] } }).bench;
+      return { tapToAudio: bench.audioAt - bench.tapAt, longestTask: Math.max(0, ...bench.longTasks), longestStall: Math.max(0, ...bench.stalls) };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+function spread(values: number[]): string {
+  return `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
+}
+
+export async function runCoverArtBench(): Promise<void> {
+  const bench = await makeBenchApp();
   const outDir = path.join(PROJECT_ROOT, '.build-tmp/bench-cover-art');
   try {
     await buildApp({ appDir: bench.appDir, outDir, quiet: true });
@@ -155,33 +224,32 @@ async function runCoverArtBench(): Promise<void> {
   }
   const server = await serveApp(outDir, PORT);
   const browser = await launchChromium();
+  const routeUrl = (route: string) => `${server.url}#${route.startsWith('/') ? route : `/${route}`}`;
   try {
-    const large: MainThreadFigures[] = [];
-    const small: MainThreadFigures[] = [];
+    const picture: RunFigures[] = [];
+    const plain: RunFigures[] = [];
+    // Interleaved, so a machine that slows down mid-run slows both sides alike.
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
-      const page = await context.newPage();
-      await page.route('https://ads.builder.example.com/**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
-      await page.goto(server.url);
-      await openThrough(page, 'Calm Sounds');
-      await openThrough(page, 'Sound Library');
-      await openThrough(page, bench.player);
-      await page.waitForSelector('img[alt="Cover art"]', { timeout: 30_000 });
-      await page.waitForTimeout(1000);
-      large.push(await longestTaskSkippingTo(page, bench.bigTitle));
-      small.push(await longestTaskSkippingTo(page, bench.smallTitle));
-      await context.close();
+      picture.push(await measure(browser, routeUrl(bench.pictureRoute), true));
+      plain.push(await measure(browser, routeUrl(bench.plainRoute), false));
     }
-    const worstTask = Math.max(...large.map((w) => w.longestTask));
-    console.log('Cover art (median of %d; from the skip until the cover shows)', RUNS);
-    console.log(`  2 MB embedded picture, longest long task: ${ms(median(large.map((w) => w.longestTask)))} (worst run ${ms(worstTask)}; limit ${LIMIT_MS} ms: ${worstTask < LIMIT_MS ? 'within' : 'OVER'})`);
-    console.log(`  2 MB embedded picture, longest stall:     ${ms(median(large.map((w) => w.longestStall)))}`);
-    console.log(`  demo's own picture, longest stall:        ${ms(median(small.map((w) => w.longestStall)))}`);
-    console.log(`  ratio of stalls 2 MB / demo:              ${(median(large.map((w) => w.longestStall)) / Math.max(1, median(small.map((w) => w.longestStall)))).toFixed(2)}`);
+    const of = (runs: RunFigures[], key: keyof RunFigures) => runs.map((r) => r[key]);
+    const pictureAudio = median(of(picture, 'tapToAudio'));
+    const plainAudio = median(of(plain, 'tapToAudio'));
+    const ratio = pictureAudio / Math.max(plainAudio, 0.001);
+    const worstTask = Math.max(...of(picture, 'longestTask'));
+    console.log(`Cover art (median of ${RUNS} interleaved runs, spread min–max; a one-track player, 11.6 MB ${PICTURE_SIDE}x${PICTURE_SIDE} embedded picture against the same audio without one)`);
+    console.log(`  tap "Play" → audio progressing, picture:    ${ms(pictureAudio)} (${spread(of(picture, 'tapToAudio'))})`);
+    console.log(`  tap "Play" → audio progressing, no picture: ${ms(plainAudio)} (${spread(of(plain, 'tapToAudio'))})`);
+    console.log(`  ratio picture / no picture:                 ${ratio.toFixed(2)} (goal <= ${RATIO_GOAL}: ${ratio <= RATIO_GOAL ? 'met' : 'MISSED'})`);
+    console.log(`  longest main-thread task, tap → picture shown: ${ms(median(of(picture, 'longestTask')))} (${spread(of(picture, 'longestTask'))}; 0: none of ${LONG_TASK_LIMIT_MS} ms or more; goal none over ${LONG_TASK_LIMIT_MS} ms: ${worstTask <= LONG_TASK_LIMIT_MS ? 'met' : 'MISSED'})`);
+    console.log(`  longest main-thread task, no picture:          ${ms(median(of(plain, 'longestTask')))} (${spread(of(plain, 'longestTask'))})`);
+    console.log(`  longest stall of a 5 ms timer, picture:        ${ms(median(of(picture, 'longestStall')))} (${spread(of(picture, 'longestStall'))})`);
+    console.log(`  longest stall of a 5 ms timer, no picture:     ${ms(median(of(plain, 'longestStall')))} (${spread(of(plain, 'longestStall'))})`);
   } finally {
     await browser.close();
     await server.close();
   }
 }
 
-await runCoverArtBench();
+if (import.meta.url === `file://${process.argv[1]}`) await runCoverArtBench();
