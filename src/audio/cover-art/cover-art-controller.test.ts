@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { QueueItem } from '../../platform/audio-service/playback-types';
 import { createTestPlatform } from '../../platform/test-platform';
-import { CoverArtController } from './cover-art-controller';
+import { AUDIO_START_GRACE_MS, CoverArtController } from './cover-art-controller';
 import type { CoverArtState } from './cover-art-state';
 import { jpegLike, mp3WithOnlyId3v1, mp3WithPicture } from '../../platform/id3-reader/id3-reader-fixtures';
 import { ScriptedServiceClient } from './testing/scripted-service-client';
@@ -116,6 +116,30 @@ describe('CoverArtController', () => {
 
     await reach('ready');
     expect(kinds()).toEqual(['initial', 'loading:a.mp3', 'picture:a.mp3', 'loading:b.mp3', 'picture:b.mp3']);
+  });
+
+  it('lets the sound of a tap on play, and of a skip while playing, start before the picture is read or shown', async () => {
+    const { platform, client, controller, kinds, startOn } = harness();
+    platform.assets.put('downloaded_assets/p/a.mp3', mp3WithPicture(jpegLike(1), 'A'));
+    platform.assets.put('downloaded_assets/p/b.mp3', mp3WithPicture(jpegLike(2), 'B'));
+    await startOn(asset('a.mp3', 'A'));
+    client.reportPlaying(true);
+    client.reportProcessing('ready');
+    await platform.clock.advance(0);
+    expect(kinds()).toEqual(['initial', 'loading:a.mp3']);
+    expect(platform.id3Reader.calls).toBe(0);
+
+    await platform.clock.advance(AUDIO_START_GRACE_MS);
+    await controller.settled();
+    expect(kinds()).toEqual(['initial', 'loading:a.mp3', 'picture:a.mp3']);
+
+    // A gapless skip: the engine stays ready and playing, and the next sound starts from nothing.
+    client.publishItem(asset('b.mp3', 'B'));
+    await platform.clock.advance(AUDIO_START_GRACE_MS - 1);
+    expect(kinds().at(-1)).toBe('loading:b.mp3');
+    await platform.clock.advance(1);
+    await controller.settled();
+    expect(kinds().at(-1)).toBe('picture:b.mp3');
   });
 
   it('hands the picture over again when the service is restarted on the same item', async () => {

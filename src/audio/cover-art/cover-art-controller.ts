@@ -1,6 +1,7 @@
 import { distinctUntilChanged, filter, map, merge, skip, type Subscription } from 'rxjs';
 import { StateHolder } from '../../lib/state-holder';
 import type { PlaybackServiceClient } from '../../platform/audio-service/playback-service-client';
+import type { Clock } from '../../platform/clock/clock';
 import type { Platform } from '../../platform/platform';
 import { CoverArtExtractor } from './cover-art-extractor';
 import { coverArtStatesEqual, INITIAL_COVER_ART, itemIdOf, NO_PICTURE, type CoverArtState } from './cover-art-state';
@@ -10,7 +11,16 @@ export interface CoverArtControllerDeps {
   readonly extractor: CoverArtExtractor;
   /** Failed events end up here (the crash report in the app). */
   readonly reportError: (error: unknown) => void;
+  readonly clock: Clock;
 }
+
+/**
+ * How long after sound was asked for (a tap on play, a skip while playing) the
+ * picture's work waits: reading a large tag and drawing, storing and handing
+ * over its picture all run on the page's thread, which the start of the audio
+ * needs more.
+ */
+export const AUDIO_START_GRACE_MS = 400;
 
 function isWebAddress(id: string): boolean {
   return id.startsWith('https://') || id.startsWith('http://');
@@ -25,7 +35,11 @@ export class CoverArtController extends StateHolder<CoverArtState> {
   private readonly client: PlaybackServiceClient;
   private readonly extractor: CoverArtExtractor;
   private readonly reportError: (error: unknown) => void;
+  private readonly clock: Clock;
   private subscription: Subscription | null = null;
+  private readonly soundWatch: Subscription;
+  /** When the service last went from silent to playing ready, on the clock. */
+  private soundAskedAt: number | null = null;
   private pending: Promise<void> = Promise.resolve();
   /** The item a queued refresh is for, until that refresh runs. */
   private refreshQueuedFor: string | null = null;
@@ -41,7 +55,7 @@ export class CoverArtController extends StateHolder<CoverArtState> {
       logger: platform.logger,
       reportError,
     });
-    return new CoverArtController({ client, extractor, reportError });
+    return new CoverArtController({ client, extractor, reportError, clock: platform.clock });
   }
 
   constructor(deps: CoverArtControllerDeps) {
@@ -49,6 +63,17 @@ export class CoverArtController extends StateHolder<CoverArtState> {
     this.client = deps.client;
     this.extractor = deps.extractor;
     this.reportError = deps.reportError;
+    this.clock = deps.clock;
+    // A new track while playing counts too: its sound starts from nothing like after a tap.
+    this.soundWatch = this.client.state$
+      .pipe(
+        map((state) => (state.advancing ? state.item?.id ?? '' : null)),
+        distinctUntilChanged(),
+        filter((id) => id !== null),
+      )
+      .subscribe(() => {
+        this.soundAskedAt = this.clock.now();
+      });
   }
 
   protected override equals(a: CoverArtState, b: CoverArtState): boolean {
@@ -71,6 +96,7 @@ export class CoverArtController extends StateHolder<CoverArtState> {
   }
 
   override close(): void {
+    this.soundWatch.unsubscribe();
     this.subscription?.unsubscribe();
     this.subscription = null;
     super.close();
@@ -127,11 +153,14 @@ export class CoverArtController extends StateHolder<CoverArtState> {
     if (!item) throw new Error('Cover art refreshed without a current item');
     this.emit({ kind: 'loading', itemId: item.id });
     try {
+      await this.audioFirst();
       const bytes = await this.extractor.readCurrentPicture();
       if (!bytes) {
         this.emit(NO_PICTURE);
         return;
       }
+      // The play may have been tapped while the worker was busy with the picture.
+      await this.audioFirst();
       const current = this.client.state.item ?? item;
       await this.extractor.writePicture(bytes, current.title);
       this.emit({ kind: 'picture', itemId: current.id, bytes });
@@ -140,5 +169,13 @@ export class CoverArtController extends StateHolder<CoverArtState> {
       this.emit(NO_PICTURE);
       throw error;
     }
+  }
+
+  /** Resolves once sound asked for last has had its grace period to start; at once while silent. */
+  private audioFirst(): Promise<void> {
+    if (this.soundAskedAt === null || !this.client.state.advancing) return Promise.resolve();
+    const left = this.soundAskedAt + AUDIO_START_GRACE_MS - this.clock.now();
+    if (left <= 0) return Promise.resolve();
+    return new Promise((resolve) => this.clock.setTimeout(resolve, left));
   }
 }

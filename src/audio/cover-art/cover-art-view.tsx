@@ -34,6 +34,8 @@ function FadingImage({ url }: { url: string }) {
       ref={image}
       src={url}
       alt="Cover art"
+      // Decoded off the page's thread, so a large picture never holds a frame or a tap.
+      decoding="async"
       data-cover-state={shown}
       onLoad={() => setShown((s) => (s === 'waiting' ? 'fading' : s))}
       style={{

@@ -30,6 +30,11 @@ export class ScriptedServiceClient implements PlaybackServiceClient {
     this.subject.next(this.state.with({ playback: { ...this.state.record, processingState } }));
   }
 
+  /** Play or pause as the task reports it: at once, before any sound comes out. */
+  reportPlaying(playing: boolean): void {
+    this.subject.next(this.state.with({ playback: { ...this.state.record, playing } }));
+  }
+
   actionNames(): string[] {
     return this.actions.map((a) => a.name);
   }
