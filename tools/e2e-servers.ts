@@ -26,7 +26,7 @@ await Promise.all(
       const doc = JSON.parse(readFileSync(path.join(appDir, 'app.json'), 'utf8'));
       variant.edit(doc);
       writeFileSync(path.join(appDir, 'app.json'), JSON.stringify(doc));
-      for (const [file, bytes] of Object.entries(variant.files?.() ?? {})) {
+      for (const [file, bytes] of Object.entries((await variant.files?.()) ?? {})) {
         mkdirSync(path.dirname(path.join(appDir, file)), { recursive: true });
         writeFileSync(path.join(appDir, file), bytes);
       }

@@ -4,6 +4,7 @@
 import type { AppDocumentInput } from '../../src/app/config/app-document-schema';
 import { addGeneratedScreens } from '../../tools/generated-app/add-generated-screens';
 import { DARK_EXAMPLE_APP } from './accessibility/dark-variant';
+import { LARGE_PICTURE_APP } from './cover-art/large-picture-variant';
 import { WEB_ADS_VARIANT } from './ads/web-ads-variant';
 import { PLAYER_VARIANTS } from './player/player-variants';
 
@@ -14,7 +15,7 @@ export interface AppVariant {
   /** False: built as an app is shipped, without `--test-switches`. */
   readonly testSwitches?: boolean;
   /** Files written into the app directory before the build, by path inside it. */
-  readonly files?: () => Readonly<Record<string, Uint8Array>>;
+  readonly files?: () => Readonly<Record<string, Uint8Array>> | Promise<Readonly<Record<string, Uint8Array>>>;
 }
 
 export const EXAMPLE_APP: AppVariant = { name: 'demo', port: 4173 };
@@ -26,7 +27,7 @@ export const SHIPPED_APP: AppVariant = { name: 'shipped', port: 4190, testSwitch
 export const LARGE_APP_SIZE = { screens: 200, tracks: 2000 } as const;
 export const LARGE_APP: AppVariant = { name: 'large-app', port: 4186, edit: (doc) => void addGeneratedScreens(doc, LARGE_APP_SIZE) };
 
-export const APP_VARIANTS: readonly AppVariant[] = [EXAMPLE_APP, SHIPPED_APP, ...PLAYER_VARIANTS, WEB_ADS_VARIANT, DARK_EXAMPLE_APP, LARGE_APP];
+export const APP_VARIANTS: readonly AppVariant[] = [EXAMPLE_APP, SHIPPED_APP, ...PLAYER_VARIANTS, WEB_ADS_VARIANT, DARK_EXAMPLE_APP, LARGE_APP, LARGE_PICTURE_APP];
 
 export function variantUrl(name: string): string {
   const variant = APP_VARIANTS.find((v) => v.name === name);
