@@ -36,11 +36,14 @@ function BannerBar({ config }: { config: ScreenConfig }) {
       aria-label="Banner ad"
       sx={{
         flex: 'none',
-        // Half a pixel draws as a whole one on some densities; one device pixel is what a hairline is.
-        borderTop: '1px solid #000000',
-        '@media (min-resolution: 2dppx)': { borderTopWidth: '0.5px' },
-        '@media (min-resolution: 3dppx)': { borderTopWidth: '0.34px' },
-        paddingTop: '16px',
+        // The top line is one device pixel. Neither a border nor a box that thin: a
+        // browser may round either up to a whole CSS pixel, two or three device
+        // pixels on a dense screen. An inset shadow is drawn as thin as it is given.
+        '--hairline': '1px',
+        '@media (min-resolution: 2dppx)': { '--hairline': '0.5px' },
+        '@media (min-resolution: 3dppx)': { '--hairline': 'calc(1px / 3)' },
+        boxShadow: 'inset 0 var(--hairline) 0 #000000',
+        paddingTop: 'calc(16px + var(--hairline))',
         backgroundColor: 'transparent',
       }}
     >
