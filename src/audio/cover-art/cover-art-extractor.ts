@@ -3,7 +3,6 @@ import type { Id3Reader } from '../../platform/id3-reader/id3-reader';
 import type { Logger } from '../../platform/logger/logger';
 import type { PackagedAssets } from '../../platform/packaged-assets/packaged-assets';
 import type { TempDirectory } from '../../platform/temp-directory/temp-directory';
-import { readId3v2Tag } from './read-id3v2-tag';
 
 export interface CoverArtExtractorDeps {
   readonly client: PlaybackServiceClient;
@@ -25,8 +24,7 @@ export class CoverArtExtractor {
     if (!item) throw new Error('No current item to read a picture from');
     // The asset reader would happily fetch a web address; web tracks get no picture.
     if (/^https?:\/\//.test(item.id)) throw new Error(`Unable to load asset: "${item.id}" is a web track`);
-    const tag = await readId3v2Tag(this.deps.assets, item.id.replaceAll('asset:///', ''));
-    return tag ? this.deps.id3Reader.firstPicture(tag) : null;
+    return this.deps.id3Reader.firstPictureOfAsset(this.deps.assets, item.id.replaceAll('asset:///', ''));
   }
 
   /**
