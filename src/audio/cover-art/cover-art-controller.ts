@@ -16,9 +16,9 @@ export interface CoverArtControllerDeps {
 
 /**
  * How long after sound was asked for (a tap on play, a skip while playing) the
- * picture's work waits: reading a large tag and drawing, storing and handing
- * over its picture all run on the page's thread, which the start of the audio
- * needs more.
+ * picture's work waits: starting its worker, and drawing, storing and handing
+ * over the picture, take the page's thread, which the start of the audio needs
+ * more (and the media session decodes its artwork there too).
  */
 export const AUDIO_START_GRACE_MS = 400;
 
