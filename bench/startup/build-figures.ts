@@ -7,7 +7,7 @@ import { PROJECT_ROOT } from '../../tools/build-app/build-app';
 export interface BuildFigures {
   readonly seconds: number;
   readonly peakBytes: number;
-  /** Processes of the build's group still running once it exited. */
+  /** Processes of the build's group still running (zombies aside) once it exited. */
   readonly leftovers: number;
 }
 
@@ -42,7 +42,9 @@ export async function measureBuild(appDir: string, outDir: string, env: NodeJS.P
 
 function groupMembers(group: number): number {
   try {
-    return execFileSync('ps', ['-o', 'pid=', '-g', String(group)], { encoding: 'utf8' }).trim().split('\n').filter(Boolean).length;
+    // A zombie has already exited and only waits for init to collect it.
+    const states = execFileSync('ps', ['-o', 'stat=', '-g', String(group)], { encoding: 'utf8' }).trim().split('\n');
+    return states.filter((state) => state !== '' && !state.startsWith('Z')).length;
   } catch {
     // ps exits non-zero when the group is empty
     return 0;
