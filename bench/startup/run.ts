@@ -134,7 +134,7 @@ const OVERLAY_WATCH = `(() => {
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
-async function measureLoad(browser: Browser, url: string, homeRoute: string | null): Promise<Load> {
+export async function measureLoad(browser: Browser, url: string, homeRoute: string | null): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.addInitScript(OVERLAY_WATCH);
@@ -195,7 +195,7 @@ interface Round {
   readonly heap: number;
 }
 
-async function screenRounds(browser: Browser, url: string, doc: AppDocumentInput): Promise<Round[]> {
+export async function screenRounds(browser: Browser, url: string, doc: AppDocumentInput): Promise<Round[]> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
   const page = await context.newPage();
   // No interstitial between the pages, and no ads service to wait for.

@@ -70,7 +70,7 @@ export function screenView(config: ScreenConfig): ReactNode {
 }
 
 /**
- * Fetches the other screens' code once the first screen has fully loaded and the
+ * Fetches the other screens' code, and the drawer's, once the first screen has fully loaded and the
  * app is idle, so opening them does not wait for it and it never competes with
  * the first screen's images.
  */
@@ -79,6 +79,7 @@ export function preloadScreenViews(): void {
     void loadPlayer().catch(() => undefined);
     void loadAbout().catch(() => undefined);
     void loadSearchScreens().catch(() => undefined);
+    void import('../frame/drawer/app-drawer').catch(() => undefined);
   };
   const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
   const whenIdle = () => (idle ? idle(load, { timeout: 2000 }) : setTimeout(load, 500));

@@ -5,7 +5,7 @@ import type { ScreenConfig } from '../app/config/records';
 import { muiThemeFor } from '../app/theme/make-mui-theme';
 import { BannerSlot } from './banner-slot';
 import { ScreenBackground } from './screen-background';
-import { AppDrawer } from './drawer/app-drawer';
+import { LazyAppDrawer } from './drawer/lazy-app-drawer';
 import { useDrawerControl } from './drawer/use-drawer-control';
 import { actionEntriesFor } from './app-bar/action-entries-for';
 import type { ActionEntry } from './app-bar/action-entry';
@@ -40,7 +40,7 @@ export function PageFrame({ config, actions, children }: PageFrameProps) {
           </main>
         </ScreenSearchScope>
         {config.bannerEnabled && <BannerSlot config={config} />}
-        {hasDrawer && <AppDrawer control={drawer} />}
+        {hasDrawer && <LazyAppDrawer control={drawer} />}
       </ScreenBackground>
     </ThemeProvider>
   );

@@ -6,13 +6,11 @@ import { useAppRuntime } from '../../app/app-runtime-context';
 import { ABOUT_ROUTE, type DrawerDivider, type DrawerEntry } from '../../app/config/records';
 import { argbToCss } from '../../lib/argb';
 import { IconView } from '../icons/icon-view';
+import { DRAWER_EDGE } from './drawer-edge';
 import { DRAWER_DIVIDER, drawerThemeFor } from './drawer-theme';
 import type { DrawerControl } from './use-drawer-control';
 
 const INFO_ICON = { codePoint: 58173, fontFamily: 'MaterialIcons' } as const;
-const EDGE_WIDTH = 20;
-/** How far a mouse must drag from the edge before the drawer opens. */
-const MOUSE_DRAG_OPEN = 24;
 
 /**
  * The app's navigation drawer, from the `DrawerConfig`. Touch opens it with a
@@ -33,7 +31,7 @@ export function AppDrawer({ control }: { control: DrawerControl }) {
       event.currentTarget.setPointerCapture(event.pointerId);
     },
     onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
-      if (dragStart.current === null || event.clientX - dragStart.current < MOUSE_DRAG_OPEN) return;
+      if (dragStart.current === null || event.clientX - dragStart.current < DRAWER_EDGE.dragToOpen) return;
       dragStart.current = null;
       control.openDrawer();
     },
@@ -50,7 +48,7 @@ export function AppDrawer({ control }: { control: DrawerControl }) {
       onClose={control.closeDrawer}
       // Pages below the top stay mounted; only the top one may react to the edge.
       disableSwipeToOpen={!page.isTop}
-      swipeAreaWidth={EDGE_WIDTH}
+      swipeAreaWidth={DRAWER_EDGE.width}
       elevation={16}
       // Inside the app's column, so on a wide screen the drawer opens at the column's edge.
       {...(container ? { ModalProps: { container } } : {})}

@@ -69,9 +69,16 @@ export class AudioServiceHost implements AudioService {
 
   createClient(): PlaybackServiceClient {
     const channel = new MessageChannel();
-    const port = channel.port2;
-    port.onmessage = (event: MessageEvent<ClientMessage>) => void this.receive(port, event.data);
+    this.acceptPort(channel.port2);
     return new MessagePlaybackServiceClient(channel.port1, this.options.clock);
+  }
+
+  /**
+   * Serves the host's end of a channel whose other end a client already holds;
+   * what the client posted before is still queued on the port and is served in order.
+   */
+  acceptPort(port: MessagePort): void {
+    port.onmessage = (event: MessageEvent<ClientMessage>) => void this.receive(port, event.data);
   }
 
   get running(): boolean {

@@ -1,12 +1,11 @@
 import { createBrowserMethodChannel } from '../analytics-channel/web/browser-method-channel';
 import { createBrowserLifecycle } from '../app-lifecycle/web/browser-lifecycle';
 import type { AdsSdk, AdsSdkKind } from '../ads-sdk/ads-sdk';
+import { createDeferredAdsSdk } from '../ads-sdk/deferred-ads-sdk';
 import { createNoneAdsSdk } from '../ads-sdk/none-ads-sdk';
-import { createBrowserWebAdsHost } from '../ads-sdk/web/browser-web-ads-host';
-import { createWebAdsSdk } from '../ads-sdk/web/web-ads-sdk';
-import { createLocalAdsSdk } from '../ads-sdk/web/local-ads-sdk';
 import { type LocalAdSettings } from '../ads-sdk/local-ad-settings';
-import { createBrowserAudioService } from '../audio-service/web/create-browser-audio-service';
+import type { AudioService } from '../audio-service/audio-service';
+import { LazyAudioService } from '../audio-service/web/lazy-audio-service';
 import type { Clock } from '../clock/clock';
 import { createBrowserClock } from '../clock/web/browser-clock';
 import { createTcfConsentTool } from '../consent/web/tcf-consent-tool';
@@ -18,11 +17,13 @@ import { createConsoleLogger } from '../logger/web/console-logger';
 import { createBrowserAssets } from '../packaged-assets/web/browser-assets';
 import { createBrowserPermissions } from '../permissions/web/browser-permissions';
 import type { Platform } from '../platform';
+import type { TempDirectory } from '../temp-directory/temp-directory';
 import { createLocalStoragePreferences } from '../preferences/web/local-storage-preferences';
 import { createBrowserRingtonePlatform } from '../ringtone/web/browser-ringtone-platform';
 import { createSentryCrashReporting } from '../crash-reporting/web/sentry-crash-reporting';
 import { createOpfsTempDirectory } from '../temp-directory/web/opfs-temp-directory';
 import { createBrowserUrlLauncher } from '../url-launcher/web/browser-url-launcher';
+import { whenIdleAfterLoad } from './when-idle-after-load';
 
 export interface WebPlatformOptions {
   readonly packageId: string;
@@ -56,7 +57,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     methodChannel: createBrowserMethodChannel(),
     lifecycle: createBrowserLifecycle(),
     http: createFetchHttpClient(),
-    audioService: createBrowserAudioService({ assetBase: options.assetBase, clock, logger, tempDirectory }),
+    audioService: createAudioService(options, clock, logger, tempDirectory),
     adsSdk: createAdsSdk(options, clock, logger),
     consent: createTcfConsentTool(),
     id3Reader: createWorkerId3Reader(),
@@ -64,17 +65,48 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   };
 }
 
-/** Only the chosen SDK is made, so only the web SDK ever adds an ad library to the page. */
+/**
+ * The engine, the media session and the streaming adapters come in a chunk of
+ * their own, fetched when a player first asks or once the first screen is idle.
+ */
+function createAudioService(options: WebPlatformOptions, clock: Clock, logger: Logger, tempDirectory: TempDirectory): AudioService {
+  const service = new LazyAudioService({
+    load: () =>
+      import('../audio-service/web/create-browser-audio-service').then(({ createBrowserAudioService }) =>
+        createBrowserAudioService({ assetBase: options.assetBase, clock, logger, tempDirectory }),
+      ),
+    clock,
+    logger,
+  });
+  void whenIdleAfterLoad(async () => service.preload());
+  return service;
+}
+
+/**
+ * Only the chosen SDK is fetched, so only the web SDK ever adds an ad library to
+ * the page; it comes once the page has loaded and is idle, as the first screen's
+ * banner box holds its size until the ad fills it.
+ */
 function createAdsSdk(options: WebPlatformOptions, clock: Clock, logger: Logger): AdsSdk {
   switch (options.adsSdk) {
     case 'test':
-      return createLocalAdsSdk({
-        clock: createBrowserClock(),
-        settings: options.testAdUnits ?? {},
-        ...(options.readLocalAdOverrides ? { readOverrides: options.readLocalAdOverrides } : {}),
-      });
+      return createDeferredAdsSdk(
+        'test',
+        whenIdleAfterLoad(() => import('../ads-sdk/web/local-ads-sdk')).then(({ createLocalAdsSdk }) =>
+          createLocalAdsSdk({
+            clock: createBrowserClock(),
+            settings: options.testAdUnits ?? {},
+            ...(options.readLocalAdOverrides ? { readOverrides: options.readLocalAdOverrides } : {}),
+          }),
+        ),
+      );
     case 'web':
-      return createWebAdsSdk({ host: createBrowserWebAdsHost(), clock, logger });
+      return createDeferredAdsSdk(
+        'web',
+        whenIdleAfterLoad(() => Promise.all([import('../ads-sdk/web/web-ads-sdk'), import('../ads-sdk/web/browser-web-ads-host')])).then(
+          ([{ createWebAdsSdk }, { createBrowserWebAdsHost }]) => createWebAdsSdk({ host: createBrowserWebAdsHost(), clock, logger }),
+        ),
+      );
     case 'none':
       return createNoneAdsSdk();
   }

@@ -142,7 +142,7 @@ describe('DashboardScreen', () => {
 
     // A drawer entry for the dashboard already shown pushes a second copy of it.
     await user.click(topPage().getByRole('button', { name: 'Open navigation menu' }));
-    await user.click(within(screen.getByRole('navigation', { name: 'Navigation menu' })).getByRole('button', { name: 'Second' }));
+    await user.click(within(await screen.findByRole('navigation', { name: 'Navigation menu' })).getByRole('button', { name: 'Second' }));
     expect(await topPage().findByRole('complementary', { name: 'Advertisement' })).toBeTruthy();
     expect(pageRoutes()).toEqual([ROUTES.home, ROUTES.second, ROUTES.second]);
     expect(second.itemCache).toBe(cached);

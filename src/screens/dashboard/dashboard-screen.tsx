@@ -4,7 +4,7 @@ import type { DashboardConfig } from '../../app/config/records';
 import { muiThemeFor } from '../../app/theme/make-mui-theme';
 import { BannerSlot } from '../../frame/banner-slot';
 import { ScreenBackground } from '../../frame/screen-background';
-import { AppDrawer } from '../../frame/drawer/app-drawer';
+import { LazyAppDrawer } from '../../frame/drawer/lazy-app-drawer';
 import { DrawerOpenerButton } from '../../frame/drawer/drawer-opener-button';
 import { useDrawerControl } from '../../frame/drawer/use-drawer-control';
 import { DashboardGrid } from './dashboard-grid';
@@ -34,7 +34,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
           <DashboardGrid items={items} columns={config.columns} />
         </main>
         {config.bannerEnabled && <BannerSlot config={config} />}
-        {hasDrawer && <AppDrawer control={drawer} />}
+        {hasDrawer && <LazyAppDrawer control={drawer} />}
       </ScreenBackground>
     </ThemeProvider>
   );
