@@ -1,48 +1,59 @@
-import { lazy, Suspense, useRef, useState, type PointerEvent } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { usePage } from '../../app/app-contexts';
 import { DRAWER_EDGE } from './drawer-edge';
 import type { DrawerControl } from './use-drawer-control';
 
-const AppDrawer = lazy(() => import('./app-drawer').then((module) => ({ default: module.AppDrawer })));
+interface LoadedDrawerProps {
+  readonly control: DrawerControl;
+  readonly onMounted: () => void;
+}
+
+const LoadedDrawer = lazy(() =>
+  import('./app-drawer').then(({ AppDrawer }) => ({
+    default: function LoadedDrawer({ control, onMounted }: LoadedDrawerProps) {
+      useEffect(onMounted, [onMounted]);
+      return <AppDrawer control={control} />;
+    },
+  })),
+);
 
 /**
  * The navigation drawer, whose code (and the toolkit's drawer, modal and list)
  * the first screen does not draw: until the drawer is first wanted, only its
  * edge strip is on the page. Opening it, or touching the strip, brings the
  * drawer in; a drag from the strip opens it, as the drawer's own gesture would.
+ * The strip stays until the drawer is there and the drag on it has ended, so a
+ * gesture that began before the drawer arrived still opens it.
  */
 export function LazyAppDrawer({ control }: { control: DrawerControl }) {
-  const [wanted, setWanted] = useState(false);
-  const strip = <EdgeStrip onTouched={() => setWanted(true)} onDragged={control.openDrawer} />;
-  if (!wanted && !control.open) return strip;
-  return (
-    <Suspense fallback={strip}>
-      <AppDrawer control={control} />
-    </Suspense>
-  );
-}
-
-function EdgeStrip({ onTouched, onDragged }: { onTouched: () => void; onDragged: () => void }) {
   const page = usePage();
+  const [wanted, setWanted] = useState(false);
+  const [mounted, setMounted] = useState(false);
+  const [dragging, setDragging] = useState(false);
   const dragStart = useRef<number | null>(null);
-  // Pages below the top stay mounted; only the top one may react to the edge.
-  if (!page.isTop) return null;
-  return (
+  const onMounted = useRef(() => setMounted(true)).current;
+
+  const strip = (
     <div
-      data-drawer-edge=""
       onPointerDown={(event: PointerEvent<HTMLDivElement>) => {
         if (event.button !== 0) return;
         dragStart.current = event.clientX;
         event.currentTarget.setPointerCapture(event.pointerId);
-        onTouched();
+        setDragging(true);
+        setWanted(true);
       }}
       onPointerMove={(event: PointerEvent<HTMLDivElement>) => {
         if (dragStart.current === null || event.clientX - dragStart.current < DRAWER_EDGE.dragToOpen) return;
         dragStart.current = null;
-        onDragged();
+        control.openDrawer();
       }}
       onPointerUp={() => {
         dragStart.current = null;
+        setDragging(false);
+      }}
+      onPointerCancel={() => {
+        dragStart.current = null;
+        setDragging(false);
       }}
       style={{
         position: 'fixed',
@@ -50,11 +61,23 @@ function EdgeStrip({ onTouched, onDragged }: { onTouched: () => void; onDragged:
         bottom: 0,
         left: 0,
         width: DRAWER_EDGE.width,
-        // Just under the drawer, as the drawer's own swipe area sits.
+        // Just under the drawer, where the drawer's own swipe area sits.
         zIndex: 1199,
         cursor: 'e-resize',
         touchAction: 'none',
       }}
     />
+  );
+
+  return (
+    <>
+      {/* Pages below the top stay mounted; only the top one may react to the edge. */}
+      {page.isTop && (!mounted || dragging) && strip}
+      {(wanted || control.open) && (
+        <Suspense fallback={null}>
+          <LoadedDrawer control={control} onMounted={onMounted} />
+        </Suspense>
+      )}
+    </>
   );
 }

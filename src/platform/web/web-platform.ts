@@ -83,16 +83,17 @@ function createAudioService(options: WebPlatformOptions, clock: Clock, logger: L
 }
 
 /**
- * Only the chosen SDK is fetched, so only the web SDK ever adds an ad library to
- * the page; it comes once the page has loaded and is idle, as the first screen's
- * banner box holds its size until the ad fills it.
+ * Only the chosen SDK is fetched, so the page never carries the other one's code,
+ * and only the web SDK ever adds an ad library to the page. It is fetched at once,
+ * beside the first screen rather than in its script: the home's interstitial is
+ * loaded at start, so that the first tap can show it.
  */
 function createAdsSdk(options: WebPlatformOptions, clock: Clock, logger: Logger): AdsSdk {
   switch (options.adsSdk) {
     case 'test':
       return createDeferredAdsSdk(
         'test',
-        whenIdleAfterLoad(() => import('../ads-sdk/web/local-ads-sdk')).then(({ createLocalAdsSdk }) =>
+        import('../ads-sdk/web/local-ads-sdk').then(({ createLocalAdsSdk }) =>
           createLocalAdsSdk({
             clock: createBrowserClock(),
             settings: options.testAdUnits ?? {},
@@ -103,7 +104,7 @@ function createAdsSdk(options: WebPlatformOptions, clock: Clock, logger: Logger)
     case 'web':
       return createDeferredAdsSdk(
         'web',
-        whenIdleAfterLoad(() => Promise.all([import('../ads-sdk/web/web-ads-sdk'), import('../ads-sdk/web/browser-web-ads-host')])).then(
+        Promise.all([import('../ads-sdk/web/web-ads-sdk'), import('../ads-sdk/web/browser-web-ads-host')]).then(
           ([{ createWebAdsSdk }, { createBrowserWebAdsHost }]) => createWebAdsSdk({ host: createBrowserWebAdsHost(), clock, logger }),
         ),
       );
