@@ -4,7 +4,9 @@
 // same for a generated 500-screen / 5,000-track app against the example; the
 // first screen's JavaScript (gzip); Lighthouse on the app and on the static
 // copy; build time and peak memory; DOM, listeners and heap over four rounds
-// of opening and leaving every screen. Runs are interleaved; medians of 7.
+// of opening and leaving every screen, the heap split into the script objects
+// a leak would grow and the compiled code the engine adds as the app warms up.
+// Runs are interleaved; medians of 7.
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,9 +20,11 @@ import { addGeneratedScreens } from '../../tools/generated-app/add-generated-scr
 import { serveApp } from '../../tools/serve-app';
 import { chromiumPath, launchChromium, median } from '../support';
 import { measureBuild, type BuildFigures } from './build-figures';
+import { heapSplit } from './heap-split';
 
 const RUNS = 7;
 const LIGHTHOUSE_RUNS = 3;
+const ROUND_RUNS = 3;
 const PORT = 4301;
 const LARGE_PORT = 4302;
 const STATIC_PAGE = 'bench-static.html';
@@ -60,7 +64,8 @@ export async function runStartupBench(): Promise<void> {
       runs.floor.push(await measureLoad(browser, `${example.url}${STATIC_PAGE}`, null));
       runs.large.push(await measureLoad(browser, large.url, doc.initialRoute));
     }
-    const rounds = await screenRounds(browser, example.url, doc);
+    const roundRuns: Round[][] = [];
+    for (let i = 0; i < ROUND_RUNS; i++) roundRuns.push(await screenRounds(browser, example.url, doc));
     const audits = await lighthouseBoth(example.url, `${example.url}${STATIC_PAGE}`);
 
     const of = (loads: Load[], key: keyof Load) => loads.map((load) => load[key]);
@@ -88,11 +93,18 @@ export async function runStartupBench(): Promise<void> {
     report('500-screen / 5,000-track app, peak memory', largeBuilds.map((b) => b.peakBytes / 2 ** 20), 'MiB');
     const leftovers = [cold, ...exampleBuilds, ...largeBuilds].reduce((sum, b) => sum + b.leftovers, 0);
     console.log(`  processes left running after a build: ${leftovers}`);
-    console.log('Use (every screen opened by address and left, four rounds; after garbage collection)');
-    rounds.forEach((round, i) =>
-      console.log(`  round ${i + 1}: ${round.nodes} DOM nodes, ${round.listeners} listeners, heap ${mib(round.heap)}`),
+    console.log('Use (every screen opened by address and left, four rounds, %d runs; after garbage collection)', ROUND_RUNS);
+    roundRuns[0]!.forEach((round, i) =>
+      console.log(
+        `  round ${i + 1}: ${round.nodes} DOM nodes, ${round.listeners} listeners, heap ${mib(round.heap)} (script objects ${mib(round.objects)}, compiled code ${mib(round.code)})`,
+      ),
     );
-    console.log(`  heap growth round 2 → 4: ${((rounds[3]!.heap - rounds[1]!.heap) / 2 ** 20).toFixed(2)} MiB`);
+    const growth = (key: 'heap' | 'objects' | 'code') => roundRuns.map((rounds) => (rounds[3]![key] - rounds[1]![key]) / 2 ** 20);
+    report('growth round 2 → 4, script objects (the app\'s)', growth('objects'), 'MiB', 2);
+    report('growth round 2 → 4, compiled code', growth('code'), 'MiB', 2);
+    report('growth round 2 → 4, whole used heap', growth('heap'), 'MiB', 2);
+    const nodesBack = roundRuns.every((rounds) => rounds.every((round) => round.nodes === rounds[1]!.nodes && round.listeners === rounds[1]!.listeners));
+    console.log(`  DOM nodes and listeners the same from round 2 on in every run: ${nodesBack ? 'yes' : 'no'}`);
   } finally {
     await browser.close();
     await example.close();
@@ -108,8 +120,8 @@ function generatedApp(dir: string, exampleDir: string): string {
   return dir;
 }
 
-function report(label: string, values: number[], unit: string): void {
-  const digits = unit === 's' ? 2 : unit === 'MiB' ? 0 : unit === '' ? 0 : 1;
+function report(label: string, values: number[], unit: string, fixedDigits?: number): void {
+  const digits = fixedDigits ?? (unit === 's' ? 2 : unit === 'MiB' ? 0 : unit === '' ? 0 : 1);
   const f = (v: number) => v.toFixed(digits);
   console.log(`  ${label}: ${f(median(values))}${unit ? ` ${unit}` : ''} [${f(Math.min(...values))}–${f(Math.max(...values))}]`);
 }
@@ -192,7 +204,12 @@ async function writeStaticCopy(browser: Browser, url: string, homeRoute: string,
 interface Round {
   readonly nodes: number;
   readonly listeners: number;
+  /** The whole used JS heap after garbage collection, compiled code included. */
   readonly heap: number;
+  /** Of it, what the page's scripts can hold: the part a leak grows. */
+  readonly objects: number;
+  /** Of it, bytecode and machine code, which grows as hot functions are optimised. */
+  readonly code: number;
 }
 
 export async function screenRounds(browser: Browser, url: string, doc: AppDocumentInput): Promise<Round[]> {
@@ -215,10 +232,12 @@ export async function screenRounds(browser: Browser, url: string, doc: AppDocume
       await page.locator(`.app-page[data-route="${route}"]`).waitFor({ state: 'detached' });
     }
     await settle(page);
-    await cdp.send('HeapProfiler.collectGarbage');
+    // Garbage that only a later pass can reach (weak references, finalisers) goes too.
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
-    rounds.push({ nodes: metric('Nodes'), listeners: metric('JSEventListeners'), heap: metric('JSHeapUsedSize') });
+    const split = await heapSplit(cdp);
+    rounds.push({ nodes: metric('Nodes'), listeners: metric('JSEventListeners'), heap: metric('JSHeapUsedSize'), ...split });
   }
   await context.close();
   return rounds;
