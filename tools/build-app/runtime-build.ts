@@ -109,7 +109,7 @@ interface ManifestChunk {
 async function bundleRuntime(outDir: string, options: RuntimeOptions): Promise<RuntimeBuild['streamFiles']> {
   mkdirSync(CACHE_DIR, { recursive: true });
   // Loaded only here: an app build with a cached runtime never needs the bundler.
-  const [{ build }, { default: react }] = await Promise.all([import('vite'), import('@vitejs/plugin-react')]);
+  const [{ build, defaultClientConditions }, { default: react }] = await Promise.all([import('vite'), import('@vitejs/plugin-react')]);
   const input: Record<string, string> = { main: path.join(PROJECT_ROOT, 'index.html') };
   if (options.testPages) {
     for (const [name, page] of Object.entries(TEST_PAGES)) input[name] = path.join(PROJECT_ROOT, page);
@@ -123,6 +123,9 @@ async function bundleRuntime(outDir: string, options: RuntimeOptions): Promise<R
     plugins: [react()],
     publicDir: false,
     mode: 'production',
+    // A package's ES2015 build where it has one (RxJS): the target runs it as it
+    // is, so it needs none of the helpers its ES5 build brings along.
+    resolve: { conditions: ['es2015', ...defaultClientConditions] },
     // Replaced in the source, so a build without the switches has no code that reads them.
     define: { 'import.meta.env.APP_TEST_SWITCHES': JSON.stringify(options.testSwitches) },
     // Module workers, so a worker can split out what it imports lazily.
