@@ -146,7 +146,7 @@ const OVERLAY_WATCH = `(() => {
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
-export async function measureLoad(browser: Browser, url: string, homeRoute: string | null): Promise<Load> {
+async function measureLoad(browser: Browser, url: string, homeRoute: string | null): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.addInitScript(OVERLAY_WATCH);
@@ -212,7 +212,7 @@ interface Round {
   readonly code: number;
 }
 
-export async function screenRounds(browser: Browser, url: string, doc: AppDocumentInput): Promise<Round[]> {
+async function screenRounds(browser: Browser, url: string, doc: AppDocumentInput): Promise<Round[]> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
   const page = await context.newPage();
   // No interstitial between the pages, and no ads service to wait for.
