@@ -103,8 +103,9 @@ export async function runStartupBench(): Promise<void> {
     report('growth round 2 → 4, script objects (the app\'s)', growth('objects'), 'MiB', 2);
     report('growth round 2 → 4, compiled code', growth('code'), 'MiB', 2);
     report('growth round 2 → 4, whole used heap', growth('heap'), 'MiB', 2);
-    const nodesBack = roundRuns.every((rounds) => rounds.every((round) => round.nodes === rounds[1]!.nodes && round.listeners === rounds[1]!.listeners));
-    console.log(`  DOM nodes and listeners the same from round 2 on in every run: ${nodesBack ? 'yes' : 'no'}`);
+    const counts = roundRuns.map((rounds) => rounds.map((round) => `${round.nodes}/${round.listeners}`));
+    const nodesBack = counts.every((run) => run.slice(1).every((count) => count === run[1]));
+    console.log(`  DOM nodes and listeners the same from round 2 on in every run: ${nodesBack ? 'yes' : `no (nodes/listeners by round: ${counts.map((run) => run.join(' ')).join('; ')})`}`);
   } finally {
     await browser.close();
     await example.close();
