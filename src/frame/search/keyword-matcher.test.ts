@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { KeywordMatcher } from './keyword-matcher';
+import { KeywordMatcher, type MatcherOptions } from './keyword-matcher';
 import { SEARCH_OPTIONS } from './search-screens';
+import { referenceMatch } from './testing/reference-keyword-matcher';
 
 const filler = Array.from({ length: 29 }, (_, i) => `general word ${i}`);
 const keys = [
@@ -47,5 +48,70 @@ describe('KeywordMatcher', () => {
     const matcher = new KeywordMatcher(keys, SEARCH_OPTIONS);
     const long = 'Distant Thunder general word 28 and then much more text';
     expect(matcher.match(long)).toEqual(matcher.match(long.slice(0, 32)));
+  });
+});
+
+/** A repeatable source of numbers in [0, 1). */
+function seeded(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    return state / 4294967296;
+  };
+}
+
+/**
+ * Keys and queries from a small alphabet, so that near misses, repeats, ties and
+ * matches across keywords are common; queries come as a listener types them:
+ * one character at a time, with slips taken back, pastes and fresh starts.
+ */
+function corpus(seed: number) {
+  const random = seeded(seed);
+  const pick = (from: string) => from[Math.floor(random() * from.length)]!;
+  const word = (letters: string) => Array.from({ length: 1 + Math.floor(random() * 9) }, () => pick(letters)).join('');
+  const letters = 'abcdeAB ';
+  const keywords = Array.from({ length: 40 }, () => word(letters));
+  const keys = Array.from({ length: 50 }, () => Array.from({ length: 1 + Math.floor(random() * 12) }, () => (random() < 0.5 ? pick(keywords) : word(letters))));
+  keys.push([''], ['a'], ['abcab'.repeat(14)]);
+  const queries: string[] = [];
+  for (let title = 0; title < 16; title++) {
+    const target = random() < 0.7 ? keys[Math.floor(random() * keys.length)]!.join(' ').slice(Math.floor(random() * 20)) : word(letters + 'xyz');
+    let typed = '';
+    while (typed.length < Math.min(target.length, 36)) {
+      const roll = random();
+      if (roll < 0.1) typed = typed.slice(0, -1 - Math.floor(random() * 3));
+      else if (roll < 0.15) typed += pick('xyzab ');
+      else if (roll < 0.2) typed = target.slice(0, typed.length + 4);
+      else typed = target.slice(0, typed.length + 1);
+      queries.push(typed);
+    }
+    queries.push('');
+  }
+  return { keys, queries };
+}
+
+describe('KeywordMatcher against the rules spelt out plainly', () => {
+  const variants: [string, MatcherOptions][] = [
+    ['the search options', SEARCH_OPTIONS],
+    ['a match expected further into a keyword', { ...SEARCH_OPTIONS, location: 3 }],
+    ['a short distance, where the place outweighs an edit', { ...SEARCH_OPTIONS, distance: 2 }],
+    ['no distance: only matches at the expected place', { ...SEARCH_OPTIONS, distance: 0, threshold: 0.8 }],
+    ['a strict threshold and short patterns', { threshold: 0.2, location: 0, distance: 100, maxPatternLength: 8 }],
+    ['anything matches', { threshold: 1, location: 0, distance: 100, maxPatternLength: 32 }],
+  ];
+  it.each(variants)('finds the same keys, in the same order with the same scores, with %s', (_, options) => {
+    for (const seed of [1, 2]) {
+      const { keys, queries } = corpus(seed);
+      const matcher = new KeywordMatcher(keys, options);
+      for (const query of queries) expect(matcher.match(query), JSON.stringify(query)).toEqual(referenceMatch(keys, options, query));
+    }
+  });
+
+  it.each([
+    ['location', { ...SEARCH_OPTIONS, location: 0.5 }],
+    ['maxPatternLength', { ...SEARCH_OPTIONS, maxPatternLength: 64 }],
+    ['maxPatternLength', { ...SEARCH_OPTIONS, maxPatternLength: 0 }],
+  ])('refuses a %s it cannot keep exactly', (name, options) => {
+    expect(() => new KeywordMatcher([['a']], options)).toThrow(name);
   });
 });

@@ -8,16 +8,18 @@
 //
 // The matcher keeps one row of the edit-distance table per typed character, over
 // every key at once, so a keystroke that extends the query costs one row and one
-// that shortens it costs none.
+// that shortens it costs none. A row is millions of cells at a few thousand
+// screens, so a cell is one 16-bit number and a step is a handful of integer
+// operations.
 
 export interface MatcherOptions {
   /** 0 is an exact match, 1 anything. */
   readonly threshold: number;
-  /** Where in a keyword a match is expected to begin. */
+  /** Where in a keyword a match is expected to begin; a whole number. */
   readonly location: number;
   /** How many characters away from `location` cost the whole threshold. */
   readonly distance: number;
-  /** Characters of the query that take part; the rest are ignored. */
+  /** Characters of the query that take part (at most 63); the rest are ignored. */
   readonly maxPatternLength: number;
 }
 
@@ -28,25 +30,40 @@ export interface KeyMatch {
 }
 
 /**
- * One row of the table: per column, the fewest edits (high 16 bits) and where
- * in the key the matched piece begins (low 16 bits), packed so that one
- * comparison picks the cheaper way and one addition adds an edit.
+ * One row of the table: per column, the fewest edits that turn the query's
+ * first i characters into a piece of the key ending there, times EDIT, plus
+ * where that piece begins, as its offset from the diagonal (begin − column + i)
+ * over SHIFT. Among equally few edits the leftmost beginning wins, and packed
+ * this way a plain comparison of two cells says so. An offset never exceeds the
+ * edits in size, so it stays within 0…2 × SHIFT while a query has under SHIFT
+ * characters.
  */
-type Row = Uint32Array;
+type Row = Int16Array;
 
-const EDIT = 0x10000;
-/** Kept small, so packed cells stay small integers for the engine. */
-const MAX_COST = 0xff;
+const EDIT = 128;
+const SHIFT = 64;
+const OFFSET_BITS = EDIT - 1;
+/** Taking a key character the query does not have moves the beginning one column left of the diagonal. */
+const SKIP_KEY_CHARACTER = EDIT - 1;
+/** Leaving out a query character moves it one column right. */
+const SKIP_QUERY_CHARACTER = EDIT + 1;
+const LONGEST_PATTERN = SHIFT - 1;
 
 export class KeywordMatcher {
   /** Lower-cased characters of every key, one after the other. */
   private readonly text: Uint16Array;
   /** Where each key's characters begin in `text`; one more entry at the end. */
-  private readonly keyStarts: Uint32Array;
-  /** For each character: how far it lies from the start of its keyword. */
-  private readonly inKeyword: Uint16Array;
+  private readonly keyStarts: Int32Array;
+  /**
+   * For a match beginning at each character: how far its keyword's start lies
+   * from `location`. One more entry past the end, for a match that would begin
+   * after the last key's last character.
+   */
+  private readonly proximity: Uint16Array;
   /** Rows of the table for the query typed so far; row i is for its first i characters. */
   private rows: Row[] = [];
+  /** Each key's best weighted score (see `nextRow`) in the row of the same place, once worked out. */
+  private bests: (Float64Array | null)[] = [];
   private spare: Row[] = [];
   private pattern = '';
 
@@ -55,26 +72,33 @@ export class KeywordMatcher {
     keys: readonly (readonly string[])[],
     private readonly options: MatcherOptions,
   ) {
+    if (!Number.isInteger(options.location)) throw new RangeError(`location must be a whole number, not ${options.location}`);
+    if (!Number.isInteger(options.maxPatternLength) || options.maxPatternLength < 1 || options.maxPatternLength > LONGEST_PATTERN) {
+      throw new RangeError(`maxPatternLength must be a whole number from 1 to ${LONGEST_PATTERN}, not ${options.maxPatternLength}`);
+    }
     const texts = keys.map((keywords) => keywords.join(' ').toLowerCase());
     const total = texts.reduce((sum, text) => sum + text.length, 0);
     this.text = new Uint16Array(total);
-    this.inKeyword = new Uint16Array(total);
-    this.keyStarts = new Uint32Array(keys.length + 1);
+    this.proximity = new Uint16Array(total + 1);
+    this.keyStarts = new Int32Array(keys.length + 1);
+    const away = (inKeyword: number) => Math.min(Math.abs(options.location - inKeyword), 0xffff);
     let at = 0;
     keys.forEach((keywords, k) => {
       this.keyStarts[k] = at;
       const text = texts[k]!;
       let keywordStart = 0;
       for (const keyword of keywords) {
-        // The space before a keyword counts as its first character's place, so a match may begin on it.
+        // The space after a keyword counts as a place in it, so a match may begin on it.
         const end = Math.min(text.length, keywordStart + keyword.length + 1);
-        for (let i = keywordStart; i < end; i++) this.inKeyword[at + i] = Math.min(i - keywordStart, 0xffff);
+        for (let i = keywordStart; i < end; i++) this.proximity[at + i] = away(i - keywordStart);
         keywordStart = end;
       }
       for (let i = 0; i < text.length; i++) this.text[at + i] = text.charCodeAt(i);
       at += text.length;
     });
     this.keyStarts[keys.length] = at;
+    // Past a key's last character lies the next key's first, which begins a keyword; past the last key, the same.
+    this.proximity[total] = away(0);
   }
 
   /** The keys the query matches within the threshold, best first; equal scores keep key order. */
@@ -83,43 +107,43 @@ export class KeywordMatcher {
     if (pattern.length === 0) return [];
     let common = 0;
     while (common < pattern.length && common < this.pattern.length && pattern[common] === this.pattern[common]) common++;
-    if (this.rows.length === 0) this.rows.push(this.firstRow());
-    while (this.rows.length > common + 1) this.spare.push(this.rows.pop()!);
+    if (this.rows.length === 0) {
+      this.rows.push(this.firstRow());
+      this.bests.push(null);
+    }
+    while (this.rows.length > common + 1) {
+      this.spare.push(this.rows.pop()!);
+      this.bests.pop();
+    }
     this.pattern = pattern;
-    // A shorter query has its row already; otherwise the last new row is scored as it is made.
-    if (this.rows.length > pattern.length) return this.scores(this.rows[pattern.length]!, pattern.length);
-    while (this.rows.length < pattern.length) this.rows.push(this.nextRow(this.rows.at(-1)!, pattern.charCodeAt(this.rows.length - 1), this.rows.length, null));
-    const best = new Float64Array(this.keyStarts.length - 1);
-    this.rows.push(this.nextRow(this.rows.at(-1)!, pattern.charCodeAt(pattern.length - 1), pattern.length, best));
+    // Only the last of several new characters (a paste) needs its row scored; a shorter query's row is there already.
+    while (this.rows.length <= pattern.length) {
+      const i = this.rows.length;
+      const best = i === pattern.length ? new Float64Array(this.keyStarts.length - 1) : null;
+      this.rows.push(this.nextRow(this.rows[i - 1]!, pattern.charCodeAt(i - 1), i, best));
+      this.bests.push(best);
+    }
+    const best = (this.bests[pattern.length] ??= this.scores(this.rows[pattern.length]!, pattern.length));
     return this.collect(best, pattern.length);
   }
 
-  /** No query character yet: nothing to pay anywhere, and a match may begin at every character. */
+  /** No query character yet: nothing to pay anywhere, and a match may begin at every column, on its diagonal. */
   private firstRow(): Row {
-    const row = new Uint32Array(this.text.length + this.keyStarts.length - 1);
-    for (let k = 0; k + 1 < this.keyStarts.length; k++) {
-      const first = this.keyStarts[k]! + k;
-      const length = this.keyStarts[k + 1]! - this.keyStarts[k]!;
-      for (let j = 0; j <= length; j++) row[first + j] = Math.min(j, 0xffff);
-    }
-    return row;
+    return new Int16Array(this.text.length + this.keyStarts.length - 1).fill(SHIFT);
   }
 
   /**
-   * Row i from row i − 1: each key's columns 0…length hold the fewest edits that
-   * turn the query's first i characters into a piece of the key ending there,
-   * and where that piece begins. With `best`, each key's best score is kept too.
+   * Row i from row i − 1: each key's columns 0…length, column 0 being i query
+   * characters left out before the key. With `best`, each key's best weighted
+   * score (see `weigh`) is kept too.
    */
   private nextRow(last: Row, char: number, i: number, best: Float64Array | null): Row {
     // Rows dropped by an earlier correction are reused: a fresh row per keystroke is megabytes to clear.
-    const row = this.spare.pop() ?? new Uint32Array(last.length);
+    const row = this.spare.pop() ?? new Int16Array(last.length);
     const text = this.text;
     const keyStarts = this.keyStarts;
     const keys = keyStarts.length - 1;
-    const first = Math.min(i, MAX_COST) * EDIT;
-    const capped = MAX_COST * EDIT;
-    // A cell holds at most i edits, so below the cap no cell needs clamping.
-    const saturates = i >= MAX_COST;
+    const first = i * EDIT + SHIFT + i;
     if (!best) {
       for (let k = 0; k < keys; k++) {
         const column = keyStarts[k]! + k;
@@ -128,55 +152,59 @@ export class KeywordMatcher {
         let left = first;
         let up = last[column]!;
         for (let c = column + 1, t = column - k; c <= end; c++, t++) {
-          // Take a key character for the query's (free when equal), skip the query's, or skip the key's.
-          let cell = up + (text[t] === char ? 0 : EDIT);
+          // Take a key character for the query's (free when equal), leave out the query's, or take the key's alone.
+          // Which way is cheaper follows the text, so it is worked out without branches the processor would mispredict.
+          const differs = text[t]! ^ char;
+          let cell = up + (((differs | -differs) >>> 31) << 7);
           up = last[c]!;
-          if (up + EDIT < cell) cell = up + EDIT;
-          if (left + EDIT < cell) cell = left + EDIT;
-          left = saturates && cell >= capped ? capped + (cell & 0xffff) : cell;
-          row[c] = left;
+          let saving = up + SKIP_QUERY_CHARACTER - cell;
+          cell += saving & (saving >> 31);
+          saving = left + SKIP_KEY_CHARACTER - cell;
+          cell += saving & (saving >> 31);
+          left = cell;
+          row[c] = cell;
         }
       }
       return row;
     }
-    const inKeyword = this.inKeyword;
-    const { location, distance } = this.options;
-    // Cells over this many errors can never score within the threshold for this query.
-    const scored = Math.floor(this.options.threshold * i) * EDIT + 0xffff;
+    const proximity = this.proximity;
+    const { distance } = this.options;
+    const maxErrors = Math.floor(this.options.threshold * i);
+    const inReach = maxErrors * EDIT + OFFSET_BITS;
     for (let k = 0; k < keys; k++) {
-      const textStart = keyStarts[k]!;
-      const column = textStart + k;
+      const column = keyStarts[k]! + k;
       const end = keyStarts[k + 1]! + k;
-      const length = end - column;
+      // The character a cell's match begins at: its column less i, moved by its offset from the diagonal.
+      const beginBase = -k - i - SHIFT;
       row[column] = first;
       let left = first;
-      let keyBest = Infinity;
       let up = last[column]!;
-      for (let c = column + 1, t = textStart; c <= end; c++, t++) {
-        let cell = up + (text[t] === char ? 0 : EDIT);
+      let keyBest = Infinity;
+      // Cells past this one cannot score better than the key's best so far: the edits alone would cost as much.
+      let worthScoring = inReach;
+      for (let c = column + 1, t = column - k; c <= end; c++, t++) {
+        const differs = text[t]! ^ char;
+        let cell = up + (((differs | -differs) >>> 31) << 7);
         up = last[c]!;
-        if (up + EDIT < cell) cell = up + EDIT;
-        if (left + EDIT < cell) cell = left + EDIT;
-        left = saturates && cell >= capped ? capped + (cell & 0xffff) : cell;
-        row[c] = left;
-        if (left <= scored) {
-          const begin = left & 0xffff;
-          const proximity = Math.abs(location - (begin < length ? inKeyword[textStart + begin]! : 0));
-          const weighted = distance > 0 ? (left >>> 16) * distance + proximity * i : proximity === 0 ? left >>> 16 : Infinity;
-          if (weighted < keyBest) keyBest = weighted;
+        let saving = up + SKIP_QUERY_CHARACTER - cell;
+        cell += saving & (saving >> 31);
+        saving = left + SKIP_KEY_CHARACTER - cell;
+        cell += saving & (saving >> 31);
+        left = cell;
+        row[c] = cell;
+        if (cell <= worthScoring) {
+          const errors = cell >> 7;
+          const away = proximity[beginBase + c + (cell & OFFSET_BITS)]!;
+          const weighted = distance > 0 ? errors * distance + away * i : away === 0 ? errors : Infinity;
+          if (weighted < keyBest) {
+            keyBest = weighted;
+            if (distance > 0) worthScoring = Math.min(maxErrors, Math.ceil(weighted / distance) - 1) * EDIT + OFFSET_BITS;
+          }
         }
       }
       best[k] = keyBest;
     }
     return row;
-  }
-
-  /** A cell's score as a whole number: errors × distance + proximity × length (over length × distance). */
-  private weighted(cell: number, patternLength: number, textStart: number, length: number): number {
-    const { location, distance } = this.options;
-    const begin = cell & 0xffff;
-    const proximity = Math.abs(location - (begin < length ? this.inKeyword[textStart + begin]! : 0));
-    return distance > 0 ? (cell >>> 16) * distance + proximity * patternLength : proximity === 0 ? cell >>> 16 : Infinity;
   }
 
   private collect(best: Float64Array, patternLength: number): KeyMatch[] {
@@ -187,23 +215,28 @@ export class KeywordMatcher {
     return found.sort((a, b) => a.score - b.score || a.key - b.key);
   }
 
-  private scores(row: Row, patternLength: number): KeyMatch[] {
+  /** Each key's best weighted score from a row made earlier without it, as `nextRow` keeps it. */
+  private scores(row: Row, i: number): Float64Array {
     const keyStarts = this.keyStarts;
-    const maxErrors = Math.floor(this.options.threshold * patternLength);
+    const proximity = this.proximity;
+    const { distance } = this.options;
+    const maxErrors = Math.floor(this.options.threshold * i);
     const best = new Float64Array(keyStarts.length - 1);
     for (let k = 0; k + 1 < keyStarts.length; k++) {
-      const textStart = keyStarts[k]!;
-      const length = keyStarts[k + 1]! - textStart;
-      const column = textStart + k;
+      const column = keyStarts[k]! + k;
+      const end = keyStarts[k + 1]! + k;
+      const beginBase = -k - i - SHIFT;
       let keyBest = Infinity;
-      for (let j = 1; j <= length; j++) {
-        const cell = row[column + j]!;
-        if (cell >>> 16 > maxErrors) continue;
-        const weighted = this.weighted(cell, patternLength, textStart, length);
+      for (let c = column + 1; c <= end; c++) {
+        const cell = row[c]!;
+        if (cell >> 7 > maxErrors) continue;
+        const errors = cell >> 7;
+        const away = proximity[beginBase + c + (cell & OFFSET_BITS)]!;
+        const weighted = distance > 0 ? errors * distance + away * i : away === 0 ? errors : Infinity;
         if (weighted < keyBest) keyBest = weighted;
       }
       best[k] = keyBest;
     }
-    return this.collect(best, patternLength);
+    return best;
   }
 }
