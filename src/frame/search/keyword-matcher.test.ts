@@ -67,7 +67,7 @@ function seeded(seed: number): () => number {
  */
 function corpus(seed: number) {
   const random = seeded(seed);
-  const pick = (from: string) => from[Math.floor(random() * from.length)]!;
+  const pick = <T,>(from: ArrayLike<T>): T => from[Math.floor(random() * from.length)]!;
   const word = (letters: string) => Array.from({ length: 1 + Math.floor(random() * 9) }, () => pick(letters)).join('');
   const letters = 'abcdeAB ';
   const keywords = Array.from({ length: 40 }, () => word(letters));
@@ -96,6 +96,7 @@ describe('KeywordMatcher against the rules spelt out plainly', () => {
     ['a match expected further into a keyword', { ...SEARCH_OPTIONS, location: 3 }],
     ['a short distance, where the place outweighs an edit', { ...SEARCH_OPTIONS, distance: 2 }],
     ['no distance: only matches at the expected place', { ...SEARCH_OPTIONS, distance: 0, threshold: 0.8 }],
+    ['a distance that is no whole number', { ...SEARCH_OPTIONS, distance: 37.5 }],
     ['a strict threshold and short patterns', { threshold: 0.2, location: 0, distance: 100, maxPatternLength: 8 }],
     ['anything matches', { threshold: 1, location: 0, distance: 100, maxPatternLength: 32 }],
   ];

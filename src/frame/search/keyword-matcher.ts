@@ -4,13 +4,17 @@
 // key counts from its own start, so a title deep in a long keyword list is
 // found as readily as the first word (a joined key measured from its start
 // would leave everything past about 60 characters out of reach), while a query
-// that runs across two keywords still matches the key as a whole.
+// that runs across two keywords still matches the key as a whole. Where a match
+// ends, it counts as beginning at the leftmost place from which the fewest edits
+// reach that end.
 //
 // The matcher keeps one row of the edit-distance table per typed character, over
 // every key at once, so a keystroke that extends the query costs one row and one
-// that shortens it costs none. A row is millions of cells at a few thousand
-// screens, so a cell is one 16-bit number and a step is a handful of integer
-// operations.
+// that shortens it costs none. A row holds, bit by bit, whether each cell is one
+// more or one less than the cell on its left, so 32 cells take a few word
+// operations. Scoring a key then looks only at the ends with the fewest edits
+// first, and finds where such a match begins by running the query backwards from
+// its end.
 
 export interface MatcherOptions {
   /** 0 is an exact match, 1 anything. */
@@ -19,7 +23,7 @@ export interface MatcherOptions {
   readonly location: number;
   /** How many characters away from `location` cost the whole threshold. */
   readonly distance: number;
-  /** Characters of the query that take part (at most 63); the rest are ignored. */
+  /** Characters of the query that take part (at most 32); the rest are ignored. */
   readonly maxPatternLength: number;
 }
 
@@ -30,39 +34,62 @@ export interface KeyMatch {
 }
 
 /**
- * One row of the table: per column, the fewest edits that turn the query's
- * first i characters into a piece of the key ending there, times EDIT, plus
- * where that piece begins, as its offset from the diagonal (begin − column + i)
- * over SHIFT. Among equally few edits the leftmost beginning wins, and packed
- * this way a plain comparison of two cells says so. An offset never exceeds the
- * edits in size, so it stays within 0…2 × SHIFT while a query has under SHIFT
- * characters.
+ * One row of the table, 32 key characters a word, each key starting on a word
+ * of its own: bit j of `up` is set where column j + 1 holds one more edit than
+ * column j, bit j of `down` where it holds one fewer.
  */
-type Row = Int16Array;
+interface Row {
+  readonly up: Int32Array;
+  readonly down: Int32Array;
+}
 
-const EDIT = 128;
-const SHIFT = 64;
-const OFFSET_BITS = EDIT - 1;
-/** Taking a key character the query does not have moves the beginning one column left of the diagonal. */
-const SKIP_KEY_CHARACTER = EDIT - 1;
-/** Leaving out a query character moves it one column right. */
-const SKIP_QUERY_CHARACTER = EDIT + 1;
-const LONGEST_PATTERN = SHIFT - 1;
+const LONGEST_PATTERN = 32;
+/** More keys than any app has, as a power of two: a key's place in a packed score. */
+const KEY_SPAN = 2 ** 21;
+const WORD = 32;
+
+/** For 8 columns' ups (low byte) and downs (high byte): the lowest running change over them, and the change over all 8. */
+function byteSteps(): { lowest: Int8Array; total: Int8Array } {
+  const lowest = new Int8Array(1 << 16);
+  const total = new Int8Array(1 << 16);
+  for (let index = 0; index < 1 << 16; index++) {
+    let running = 0;
+    let low = 0;
+    for (let bit = 0; bit < 8; bit++) {
+      running += ((index >> bit) & 1) - ((index >> (bit + 8)) & 1);
+      if (running < low) low = running;
+    }
+    lowest[index] = low;
+    total[index] = running;
+  }
+  return { lowest, total };
+}
 
 export class KeywordMatcher {
   /** Lower-cased characters of every key, one after the other. */
   private readonly text: Uint16Array;
   /** Where each key's characters begin in `text`; one more entry at the end. */
   private readonly keyStarts: Int32Array;
+  /** Where each key's words begin in a row; one more entry at the end. */
+  private readonly wordStarts: Int32Array;
   /**
-   * For a match beginning at each character: how far its keyword's start lies
-   * from `location`. One more entry past the end, for a match that would begin
-   * after the last key's last character.
+   * For a match beginning at each character: how far that place in its keyword
+   * lies from `location`. One more entry past the end, for a match that would
+   * begin after the last key's last character.
    */
   private readonly proximity: Uint16Array;
+  /** Per character code, the bits of the key characters that are it; codes the keys lack share one empty mask. */
+  private readonly masks = new Map<number, Int32Array>();
+  private readonly noMask: Int32Array;
+  private readonly steps = byteSteps();
+  /** Scratch, per 8 columns of the longest key: the edits at the column before them, and the fewest among them. */
+  private readonly byteEntry: Int32Array;
+  private readonly byteLowest: Int32Array;
+  /** Scratch for the query run backwards: per character code, the bits of the reversed query that are it. */
+  private readonly reversedMasks = new Int32Array(1 << 16);
   /** Rows of the table for the query typed so far; row i is for its first i characters. */
   private rows: Row[] = [];
-  /** Each key's best weighted score (see `nextRow`) in the row of the same place, once worked out. */
+  /** Each key's best weighted score (see `scoreKey`) in the row of the same place, once worked out. */
   private bests: (Float64Array | null)[] = [];
   private spare: Row[] = [];
   private pattern = '';
@@ -81,10 +108,14 @@ export class KeywordMatcher {
     this.text = new Uint16Array(total);
     this.proximity = new Uint16Array(total + 1);
     this.keyStarts = new Int32Array(keys.length + 1);
+    this.wordStarts = new Int32Array(keys.length + 1);
     const away = (inKeyword: number) => Math.min(Math.abs(options.location - inKeyword), 0xffff);
     let at = 0;
+    let words = 0;
+    let longest = 0;
     keys.forEach((keywords, k) => {
       this.keyStarts[k] = at;
+      this.wordStarts[k] = words;
       const text = texts[k]!;
       let keywordStart = 0;
       for (const keyword of keywords) {
@@ -95,10 +126,27 @@ export class KeywordMatcher {
       }
       for (let i = 0; i < text.length; i++) this.text[at + i] = text.charCodeAt(i);
       at += text.length;
+      const keyWords = Math.ceil(text.length / WORD);
+      words += keyWords;
+      longest = Math.max(longest, keyWords);
     });
     this.keyStarts[keys.length] = at;
+    this.wordStarts[keys.length] = words;
     // Past a key's last character lies the next key's first, which begins a keyword; past the last key, the same.
     this.proximity[total] = away(0);
+    this.noMask = new Int32Array(words);
+    this.byteEntry = new Int32Array(longest * 4);
+    this.byteLowest = new Int32Array(longest * 4);
+    for (let k = 0; k < keys.length; k++) {
+      const start = this.keyStarts[k]!;
+      const wordStart = this.wordStarts[k]!;
+      for (let i = start; i < this.keyStarts[k + 1]!; i++) {
+        const code = this.text[i]!;
+        let mask = this.masks.get(code);
+        if (!mask) this.masks.set(code, (mask = new Int32Array(words)));
+        mask[wordStart + ((i - start) >> 5)]! |= 1 << ((i - start) & 31);
+      }
+    }
   }
 
   /** The keys the query matches within the threshold, best first; equal scores keep key order. */
@@ -116,93 +164,57 @@ export class KeywordMatcher {
       this.bests.pop();
     }
     this.pattern = pattern;
-    // Only the last of several new characters (a paste) needs its row scored; a shorter query's row is there already.
     while (this.rows.length <= pattern.length) {
-      const i = this.rows.length;
-      const best = i === pattern.length ? new Float64Array(this.keyStarts.length - 1) : null;
-      this.rows.push(this.nextRow(this.rows[i - 1]!, pattern.charCodeAt(i - 1), i, best));
-      this.bests.push(best);
+      this.rows.push(this.nextRow(this.rows.at(-1)!, pattern.charCodeAt(this.rows.length - 1)));
+      this.bests.push(null);
     }
-    const best = (this.bests[pattern.length] ??= this.scores(this.rows[pattern.length]!, pattern.length));
+    const best = (this.bests[pattern.length] ??= this.scores(this.rows[pattern.length]!, pattern));
     return this.collect(best, pattern.length);
   }
 
-  /** No query character yet: nothing to pay anywhere, and a match may begin at every column, on its diagonal. */
+  /** No query character yet: nothing to pay anywhere, so no column differs from its neighbour. */
   private firstRow(): Row {
-    return new Int16Array(this.text.length + this.keyStarts.length - 1).fill(SHIFT);
+    const words = this.noMask.length;
+    return { up: new Int32Array(words), down: new Int32Array(words) };
   }
 
   /**
-   * Row i from row i − 1: each key's columns 0…length, column 0 being i query
-   * characters left out before the key. With `best`, each key's best weighted
-   * score (see `weigh`) is kept too.
+   * Row i from row i − 1, a word of 32 columns at a time (the bit-parallel
+   * edit-distance step, with the table turned so that a word runs along the
+   * key): column 0 of each key is i query characters left out before it, one
+   * more than in the row above, and that one edit is carried from word to word
+   * as the change the step makes at each word's last column.
    */
-  private nextRow(last: Row, char: number, i: number, best: Float64Array | null): Row {
-    // Rows dropped by an earlier correction are reused: a fresh row per keystroke is megabytes to clear.
-    const row = this.spare.pop() ?? new Int16Array(last.length);
-    const text = this.text;
-    const keyStarts = this.keyStarts;
-    const keys = keyStarts.length - 1;
-    const first = i * EDIT + SHIFT + i;
-    if (!best) {
-      for (let k = 0; k < keys; k++) {
-        const column = keyStarts[k]! + k;
-        const end = keyStarts[k + 1]! + k;
-        row[column] = first;
-        let left = first;
-        let up = last[column]!;
-        for (let c = column + 1, t = column - k; c <= end; c++, t++) {
-          // Take a key character for the query's (free when equal), leave out the query's, or take the key's alone.
-          // Which way is cheaper follows the text, so it is worked out without branches the processor would mispredict.
-          const differs = text[t]! ^ char;
-          let cell = up + (((differs | -differs) >>> 31) << 7);
-          up = last[c]!;
-          let saving = up + SKIP_QUERY_CHARACTER - cell;
-          cell += saving & (saving >> 31);
-          saving = left + SKIP_KEY_CHARACTER - cell;
-          cell += saving & (saving >> 31);
-          left = cell;
-          row[c] = cell;
-        }
-      }
-      return row;
-    }
-    const proximity = this.proximity;
-    const { distance } = this.options;
-    const maxErrors = Math.floor(this.options.threshold * i);
-    const inReach = maxErrors * EDIT + OFFSET_BITS;
+  private nextRow(last: Row, char: number): Row {
+    // Rows dropped by an earlier correction are reused: a fresh row per keystroke is allocation to clear.
+    const row = this.spare.pop() ?? this.firstRow();
+    const { up, down } = row;
+    const lastUp = last.up;
+    const lastDown = last.down;
+    const mask = this.masks.get(char) ?? this.noMask;
+    const wordStarts = this.wordStarts;
+    const keys = wordStarts.length - 1;
     for (let k = 0; k < keys; k++) {
-      const column = keyStarts[k]! + k;
-      const end = keyStarts[k + 1]! + k;
-      // The character a cell's match begins at: its column less i, moved by its offset from the diagonal.
-      const beginBase = -k - i - SHIFT;
-      row[column] = first;
-      let left = first;
-      let up = last[column]!;
-      let keyBest = Infinity;
-      // Cells past this one cannot score better than the key's best so far: the edits alone would cost as much.
-      let worthScoring = inReach;
-      for (let c = column + 1, t = column - k; c <= end; c++, t++) {
-        const differs = text[t]! ^ char;
-        let cell = up + (((differs | -differs) >>> 31) << 7);
-        up = last[c]!;
-        let saving = up + SKIP_QUERY_CHARACTER - cell;
-        cell += saving & (saving >> 31);
-        saving = left + SKIP_KEY_CHARACTER - cell;
-        cell += saving & (saving >> 31);
-        left = cell;
-        row[c] = cell;
-        if (cell <= worthScoring) {
-          const errors = cell >> 7;
-          const away = proximity[beginBase + c + (cell & OFFSET_BITS)]!;
-          const weighted = distance > 0 ? errors * distance + away * i : away === 0 ? errors : Infinity;
-          if (weighted < keyBest) {
-            keyBest = weighted;
-            if (distance > 0) worthScoring = Math.min(maxErrors, Math.ceil(weighted / distance) - 1) * EDIT + OFFSET_BITS;
-          }
-        }
+      // The change from the row above at the column before the word: +1 at column 0.
+      let carry = 1;
+      for (let w = wordStarts[k]!, end = wordStarts[k + 1]!; w < end; w++) {
+        const pv = lastUp[w]!;
+        const mv = lastDown[w]!;
+        let eq = mask[w]!;
+        const xv = eq | mv;
+        if (carry < 0) eq |= 1;
+        const xh = (((eq & pv) + pv) ^ pv) | eq;
+        let ph = mv | ~(xh | pv);
+        let mh = pv & xh;
+        const out = (ph >>> 31) - (mh >>> 31);
+        ph <<= 1;
+        mh <<= 1;
+        if (carry < 0) mh |= 1;
+        else if (carry > 0) ph |= 1;
+        up[w] = mh | ~(xv | ph);
+        down[w] = ph & xv;
+        carry = out;
       }
-      best[k] = keyBest;
     }
     return row;
   }
@@ -210,33 +222,129 @@ export class KeywordMatcher {
   private collect(best: Float64Array, patternLength: number): KeyMatch[] {
     const scale = patternLength * Math.max(this.options.distance, 1);
     const limit = this.options.threshold * scale;
+    // Whole-number scores sort as one number each, score then key, which is far quicker than comparing objects.
+    if (Number.isInteger(this.options.distance) && best.length <= KEY_SPAN && limit < Number.MAX_SAFE_INTEGER / KEY_SPAN) {
+      let count = 0;
+      for (let k = 0; k < best.length; k++) if (best[k]! <= limit) count++;
+      const packed = new Float64Array(count);
+      count = 0;
+      for (let k = 0; k < best.length; k++) if (best[k]! <= limit) packed[count++] = best[k]! * KEY_SPAN + k;
+      packed.sort();
+      return Array.from(packed, (value) => ({ key: value % KEY_SPAN, score: Math.floor(value / KEY_SPAN) / scale }));
+    }
     const found: KeyMatch[] = [];
     for (let k = 0; k < best.length; k++) if (best[k]! <= limit) found.push({ key: k, score: best[k]! / scale });
     return found.sort((a, b) => a.score - b.score || a.key - b.key);
   }
 
-  /** Each key's best weighted score from a row made earlier without it, as `nextRow` keeps it. */
-  private scores(row: Row, i: number): Float64Array {
-    const keyStarts = this.keyStarts;
+  /** Each key's best weighted score in the row of the whole pattern; Infinity for a key it does not match. */
+  private scores(row: Row, pattern: string): Float64Array {
+    const reversed = this.reversedMasks;
+    const m = pattern.length;
+    for (let i = 0; i < m; i++) reversed[pattern.charCodeAt(m - 1 - i)]! |= 1 << i;
+    const best = new Float64Array(this.keyStarts.length - 1);
+    for (let k = 0; k < best.length; k++) best[k] = this.scoreKey(row, k, m);
+    for (let i = 0; i < m; i++) reversed[pattern.charCodeAt(i)] = 0;
+    return best;
+  }
+
+  /**
+   * The least of errors × distance + proximity × m over the key's ends within
+   * the threshold (with no distance: the fewest errors of a match at the
+   * expected place). Ends are taken by their number of errors, fewest first,
+   * and no further once the errors alone cost as much as the best so far.
+   */
+  private scoreKey(row: Row, k: number, m: number): number {
+    const { up, down } = row;
+    const { lowest, total } = this.steps;
+    const byteEntry = this.byteEntry;
+    const byteLowest = this.byteLowest;
+    const firstWord = this.wordStarts[k]!;
+    const keyStart = this.keyStarts[k]!;
+    const length = this.keyStarts[k + 1]! - keyStart;
+    const bytes = Math.ceil(length / 8);
     const proximity = this.proximity;
+    const maxErrors = Math.floor(this.options.threshold * m);
     const { distance } = this.options;
-    const maxErrors = Math.floor(this.options.threshold * i);
-    const best = new Float64Array(keyStarts.length - 1);
-    for (let k = 0; k + 1 < keyStarts.length; k++) {
-      const column = keyStarts[k]! + k;
-      const end = keyStarts[k + 1]! + k;
-      const beginBase = -k - i - SHIFT;
-      let keyBest = Infinity;
-      for (let c = column + 1; c <= end; c++) {
-        const cell = row[c]!;
-        if (cell >> 7 > maxErrors) continue;
-        const errors = cell >> 7;
-        const away = proximity[beginBase + c + (cell & OFFSET_BITS)]!;
-        const weighted = distance > 0 ? errors * distance + away * i : away === 0 ? errors : Infinity;
-        if (weighted < keyBest) keyBest = weighted;
+    // Column 0 holds m edits; the fewest within each 8 columns follow from their ups and downs.
+    let errors = m;
+    let fewest = Infinity;
+    for (let b = 0; b < bytes; b++) {
+      const shift = (b & 3) << 3;
+      // Bits past the key's end are no columns: taken as no change, they cannot lower the fewest.
+      const valid = length - b * 8 >= 8 ? 0xff : (1 << (length - b * 8)) - 1;
+      const index = ((up[firstWord + (b >> 2)]! >>> shift) & valid) | (((down[firstWord + (b >> 2)]! >>> shift) & valid) << 8);
+      byteEntry[b] = errors;
+      const low = errors + lowest[index]!;
+      byteLowest[b] = low;
+      if (low < fewest) fewest = low;
+      errors += total[index]!;
+    }
+    let best = Infinity;
+    for (let level = fewest; level <= maxErrors; level++) {
+      if (distance > 0 ? level * distance >= best : level >= best) break;
+      for (let b = 0; b < bytes; b++) {
+        if (byteLowest[b]! > level) continue;
+        const shift = (b & 3) << 3;
+        const pv = up[firstWord + (b >> 2)]! >>> shift;
+        const mv = down[firstWord + (b >> 2)]! >>> shift;
+        let value = byteEntry[b]!;
+        for (let bit = 0, column = b * 8 + 1; bit < 8 && column <= length; bit++, column++) {
+          value += ((pv >>> bit) & 1) - ((mv >>> bit) & 1);
+          if (value !== level) continue;
+          if (level > 0 && (distance <= 0 || best !== Infinity)) {
+            // Where such a match can begin is known within its errors either way; if nowhere there is near enough, it cannot win.
+            let near = 0xffff;
+            for (let t = keyStart + Math.max(0, column - m - level), last = keyStart + column - m + level; t <= last && near > 0; t++) {
+              if (proximity[t]! < near) near = proximity[t]!;
+            }
+            if (distance > 0 ? level * distance + near * m >= best : near > 0) continue;
+          }
+          const away = proximity[keyStart + this.leftmostBegin(keyStart, column, m, level)]!;
+          const weighted = distance > 0 ? level * distance + away * m : away === 0 ? level : Infinity;
+          if (weighted < best) {
+            best = weighted;
+            // A match at the expected place with the fewest errors left is as good as the key gets.
+            if (away === 0) return best;
+          }
+        }
       }
-      best[k] = keyBest;
     }
     return best;
+  }
+
+  /**
+   * Where, counted in the key, the leftmost match with `errors` edits that ends
+   * at `column` begins: the query, reversed, against the key read backwards from
+   * there (the same bit-parallel step along the query), taking the longest piece
+   * that costs exactly that many.
+   */
+  private leftmostBegin(keyStart: number, column: number, m: number, errors: number): number {
+    if (errors === 0) return column - m;
+    const text = this.text;
+    const reversed = this.reversedMasks;
+    const end = keyStart + column;
+    const last = m - 1;
+    const longest = Math.min(column, m + errors);
+    let pv = -1;
+    let mv = 0;
+    let score = m;
+    let taken = 0;
+    for (let s = 1; s <= longest; s++) {
+      const eq = reversed[text[end - s]!]!;
+      const xv = eq | mv;
+      const xh = (((eq & pv) + pv) ^ pv) | eq;
+      let ph = mv | ~(xh | pv);
+      let mh = pv & xh;
+      score += ((ph >>> last) & 1) - ((mh >>> last) & 1);
+      ph = (ph << 1) | 1;
+      mh <<= 1;
+      pv = mh | ~(xv | ph);
+      mv = ph & xv;
+      // No piece costs fewer than `errors`, so this keeps the longest that costs just that, without a branch to mispredict.
+      const cheapest = (score - errors - 1) >> 31;
+      taken = (s & cheapest) | (taken & ~cheapest);
+    }
+    return column - taken;
   }
 }

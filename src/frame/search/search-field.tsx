@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, InputAdornment, OutlinedInput } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { filter, skip } from 'rxjs';
 import { argbToCss, withOpacity } from '../../lib/argb';
 import { useSearchModeController } from './search-contexts';
@@ -38,22 +38,61 @@ export function SearchField({ onQuery }: SearchFieldProps) {
 
   const attachInput = useCallback((input: HTMLInputElement | null) => controller.focusNode.attach(input), [controller]);
 
+  const latestText = useRef(text);
+  useEffect(() => {
+    latestText.current = text;
+  }, [text]);
+
   const change = (next: string) => {
     setText(next);
     onQuery(next);
   };
-  const closeSearch = () => {
-    change('');
+  const closeSearch = useCallback(() => {
+    setText('');
+    latestOnQuery.current('');
     controller.add(CLOSE_SEARCH);
-  };
+  }, [controller]);
   // The bar and its results stay; only the keyboard goes.
-  const submit = () => {
-    onQuery(text);
+  const submit = useCallback(() => {
+    latestOnQuery.current(latestText.current);
     controller.focusNode.unfocus();
-  };
+  }, [controller]);
 
+  // Only the text changes from keystroke to keystroke, so the buttons around it are made once.
   const scheme = theme.app.scheme;
-  const iconButtonSx = { p: '8px', color: argbToCss(scheme.onBackground) } as const;
+  const rtl = theme.direction === 'rtl';
+  const { startAdornment, endAdornment, inputProps } = useMemo(() => {
+    const iconButtonSx = { p: '8px', color: argbToCss(scheme.onBackground) } as const;
+    return {
+      startAdornment: (
+        <InputAdornment position="start" sx={{ mr: 0 }}>
+          <IconButton aria-label="Close search" onClick={closeSearch} sx={iconButtonSx}>
+            <ArrowBackIcon sx={{ fontSize: 24, transform: rtl ? 'scaleX(-1)' : undefined }} />
+          </IconButton>
+        </InputAdornment>
+      ),
+      endAdornment: (
+        <InputAdornment position="end" sx={{ ml: 0 }}>
+          <IconButton aria-label="Search" onClick={submit} sx={iconButtonSx}>
+            <SearchIcon sx={{ fontSize: 24 }} />
+          </IconButton>
+        </InputAdornment>
+      ),
+      inputProps: {
+        role: 'searchbox',
+        'aria-label': 'Search',
+        autoCapitalize: 'none',
+        autoCorrect: 'on',
+        autoComplete: 'on',
+        spellCheck: true,
+        enterKeyHint: 'search',
+        onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
+          if (event.key === 'Enter') submit();
+        },
+      },
+    } as const;
+  }, [scheme, rtl, closeSearch, submit]);
+
   return (
     // The bare outlined input: a search bar has no floating label, helper text or select mode to carry.
     <OutlinedInput
@@ -73,34 +112,9 @@ export function SearchField({ onQuery }: SearchFieldProps) {
         '& input': { textAlign: 'start' },
         '& input::placeholder': { color: argbToCss(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
       }}
-      startAdornment={
-        <InputAdornment position="start" sx={{ mr: 0 }}>
-          <IconButton aria-label="Close search" onClick={closeSearch} sx={iconButtonSx}>
-            <ArrowBackIcon sx={{ fontSize: 24, transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-          </IconButton>
-        </InputAdornment>
-      }
-      endAdornment={
-        <InputAdornment position="end" sx={{ ml: 0 }}>
-          <IconButton aria-label="Search" onClick={submit} sx={iconButtonSx}>
-            <SearchIcon sx={{ fontSize: 24 }} />
-          </IconButton>
-        </InputAdornment>
-      }
-      slotProps={{
-        input: {
-          role: 'searchbox',
-          'aria-label': 'Search',
-          autoCapitalize: 'none',
-          autoCorrect: 'on',
-          autoComplete: 'on',
-          spellCheck: true,
-          enterKeyHint: 'search',
-          onKeyDown: (event: React.KeyboardEvent<HTMLInputElement>) => {
-            if (event.key === 'Enter') submit();
-          },
-        },
-      }}
+      startAdornment={startAdornment}
+      endAdornment={endAdornment}
+      slotProps={{ input: inputProps }}
     />
   );
 }

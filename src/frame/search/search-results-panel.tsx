@@ -1,8 +1,11 @@
-import { List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
-import { useState, type PointerEvent, type UIEvent } from 'react';
+import { List, Typography } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useCallback, useState, type PointerEvent, type UIEvent } from 'react';
 import { useNavigator, usePage } from '../../app/app-contexts';
 import { useAppRuntime } from '../../app/app-runtime-context';
 import type { ScreenHead } from '../../app/config/records';
+import { argbToCss } from '../../lib/argb';
+import { RESULT_ROW_CLASS, SearchResultRow } from './search-result-row';
 
 // Reading results is what a tap on the panel means, so the keyboard goes away.
 function blurFocusedField(event: PointerEvent<HTMLElement>) {
@@ -15,12 +18,44 @@ const FIRST_ROWS = 24;
 /** How near the end of the drawn rows (in pixels) scrolling draws the next batch. */
 const MORE_AHEAD = 600;
 
+/** The rows as list tiles: full width, 56 high, the title in the subtitle-1 role; the focus ring of the theme's buttons. */
+const LIST_SX: SxProps<Theme> = (theme) => ({
+  py: '8px',
+  [`& .${RESULT_ROW_CLASS} > button`]: {
+    ...theme.typography.subtitle1,
+    display: 'flex',
+    alignItems: 'center',
+    boxSizing: 'border-box',
+    width: '100%',
+    minHeight: 56,
+    m: 0,
+    px: 2,
+    py: 1,
+    border: 0,
+    borderRadius: 0,
+    background: 'transparent',
+    color: 'inherit',
+    textAlign: 'start',
+    cursor: 'pointer',
+    '&:hover': { backgroundColor: theme.palette.action.hover },
+    '&:active': { backgroundColor: theme.palette.action.selected },
+    '&:focus-visible': {
+      outline: `2px solid ${argbToCss(theme.app.scheme.onBackground)}`,
+      outlineOffset: '-2px',
+      boxShadow: `inset 0 0 0 4px ${argbToCss(theme.app.scheme.background)}`,
+    },
+  },
+});
+
 /** The found screens, each opening through the screen navigator; or a note that none matched. */
 export function SearchResultsPanel({ results }: { results: readonly ScreenHead[] }) {
   const navigator = useNavigator();
   const { navigator: screenNavigator } = useAppRuntime();
   const pageKey = usePage().key;
-  const open = (config: ScreenHead) => void screenNavigator.open(config, () => navigator.push(config.routeName), navigator.originOf(pageKey));
+  const open = useCallback(
+    (config: ScreenHead) => void screenNavigator.open(config, () => navigator.push(config.routeName), navigator.originOf(pageKey)),
+    [screenNavigator, navigator, pageKey],
+  );
   // New results start again from the first batch; the count is tied to the list it was grown for.
   const [drawn, setDrawn] = useState({ results, rows: FIRST_ROWS });
   const rows = drawn.results === results ? drawn.rows : FIRST_ROWS;
@@ -39,13 +74,10 @@ export function SearchResultsPanel({ results }: { results: readonly ScreenHead[]
           </Typography>
         </div>
       ) : (
-        <List disablePadding sx={{ py: '8px' }}>
+        <List disablePadding sx={LIST_SX}>
+          {/* Rows keep their place as the results change under them, so a row whose screen stays is left alone. */}
           {results.slice(0, rows).map((config, i) => (
-            <ListItem key={`${i}:${config.routeName}`} disablePadding>
-              <ListItemButton onClick={() => open(config)} sx={{ minHeight: 56, px: 2 }}>
-                <ListItemText primary={config.title} slotProps={{ primary: { variant: 'subtitle1' } }} />
-              </ListItemButton>
-            </ListItem>
+            <SearchResultRow key={i} config={config} onOpen={open} />
           ))}
         </List>
       )}

@@ -20,9 +20,12 @@ export type ScreenSearch = (query: string) => ScreenHead[];
  */
 export function createScreenSearch(appConfig: AppConfig): ScreenSearch {
   const keys = new Map<string, { keywords: readonly string[]; screens: ScreenHead[] }>();
+  // A configuration listed twice is found once, where it is first listed; so every key's screens are its own.
+  const listed = new Set<ScreenHead>();
   for (const entry of appConfig.screens) {
     const config = entry.config;
-    if (config.keywords.length === 0) continue;
+    if (config.keywords.length === 0 || listed.has(config)) continue;
+    listed.add(config);
     const text = config.keywords.join(' ');
     const key = keys.get(text);
     if (key) key.screens.push(config);
@@ -36,9 +39,9 @@ export function createScreenSearch(appConfig: AppConfig): ScreenSearch {
   );
   return (query) => {
     if (query.length === 0) return [];
-    const found = new Set<ScreenHead>();
-    for (const { key } of matcher.match(query)) for (const config of entries[key]!.screens) found.add(config);
-    return [...found];
+    const found: ScreenHead[] = [];
+    for (const { key } of matcher.match(query)) for (const config of entries[key]!.screens) found.push(config);
+    return found;
   };
 }
 
