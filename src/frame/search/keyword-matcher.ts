@@ -44,14 +44,17 @@ interface Row {
 }
 
 const LONGEST_PATTERN = 32;
-/** More keys than any app has, as a power of two: a key's place in a packed score. */
-const KEY_SPAN = 2 ** 21;
+/** Weighted scores below this are sorted by counting them. */
+const COUNTED_SCORES = 1 << 16;
 const WORD = 32;
 
-/** For 8 columns' ups (low byte) and downs (high byte): the lowest running change over them, and the change over all 8. */
-function byteSteps(): { lowest: Int8Array; total: Int8Array } {
-  const lowest = new Int8Array(1 << 16);
-  const total = new Int8Array(1 << 16);
+/**
+ * For 8 columns' ups (low byte of the index) and downs (high byte): the change
+ * over all 8 in the low byte of the entry, the lowest running change over them
+ * in the high byte.
+ */
+function byteSteps(): Int16Array {
+  const steps = new Int16Array(1 << 16);
   for (let index = 0; index < 1 << 16; index++) {
     let running = 0;
     let low = 0;
@@ -59,10 +62,9 @@ function byteSteps(): { lowest: Int8Array; total: Int8Array } {
       running += ((index >> bit) & 1) - ((index >> (bit + 8)) & 1);
       if (running < low) low = running;
     }
-    lowest[index] = low;
-    total[index] = running;
+    steps[index] = (low << 8) | (running & 0xff);
   }
-  return { lowest, total };
+  return steps;
 }
 
 export class KeywordMatcher {
@@ -78,6 +80,8 @@ export class KeywordMatcher {
    * begin after the last key's last character.
    */
   private readonly proximity: Uint16Array;
+  /** For each character: how many characters on the next keyword starts (at most 255). */
+  private readonly startAhead: Uint8Array;
   /** Per character code, the bits of the key characters that are it; codes the keys lack share one empty mask. */
   private readonly masks = new Map<number, Int32Array>();
   private readonly noMask: Int32Array;
@@ -107,6 +111,7 @@ export class KeywordMatcher {
     const total = texts.reduce((sum, text) => sum + text.length, 0);
     this.text = new Uint16Array(total);
     this.proximity = new Uint16Array(total + 1);
+    this.startAhead = new Uint8Array(total + 1);
     this.keyStarts = new Int32Array(keys.length + 1);
     this.wordStarts = new Int32Array(keys.length + 1);
     const away = (inKeyword: number) => Math.min(Math.abs(options.location - inKeyword), 0xffff);
@@ -122,6 +127,8 @@ export class KeywordMatcher {
         // The space after a keyword counts as a place in it, so a match may begin on it.
         const end = Math.min(text.length, keywordStart + keyword.length + 1);
         for (let i = keywordStart; i < end; i++) this.proximity[at + i] = away(i - keywordStart);
+        // Marked for now as not a start; the starts are counted back from once every key is in.
+        for (let i = keywordStart + 1; i < end; i++) this.startAhead[at + i] = 1;
         keywordStart = end;
       }
       for (let i = 0; i < text.length; i++) this.text[at + i] = text.charCodeAt(i);
@@ -134,6 +141,8 @@ export class KeywordMatcher {
     this.wordStarts[keys.length] = words;
     // Past a key's last character lies the next key's first, which begins a keyword; past the last key, the same.
     this.proximity[total] = away(0);
+    // Past the last key counts as a keyword's start, as it does for proximity.
+    for (let i = total - 1; i >= 0; i--) if (this.startAhead[i] !== 0) this.startAhead[i] = Math.min(this.startAhead[i + 1]! + 1, 0xff);
     this.noMask = new Int32Array(words);
     this.byteEntry = new Int32Array(longest * 4);
     this.byteLowest = new Int32Array(longest * 4);
@@ -222,15 +231,14 @@ export class KeywordMatcher {
   private collect(best: Float64Array, patternLength: number): KeyMatch[] {
     const scale = patternLength * Math.max(this.options.distance, 1);
     const limit = this.options.threshold * scale;
-    // Whole-number scores sort as one number each, score then key, which is far quicker than comparing objects.
-    if (Number.isInteger(this.options.distance) && best.length <= KEY_SPAN && limit < Number.MAX_SAFE_INTEGER / KEY_SPAN) {
-      let count = 0;
-      for (let k = 0; k < best.length; k++) if (best[k]! <= limit) count++;
-      const packed = new Float64Array(count);
-      count = 0;
-      for (let k = 0; k < best.length; k++) if (best[k]! <= limit) packed[count++] = best[k]! * KEY_SPAN + k;
-      packed.sort();
-      return Array.from(packed, (value) => ({ key: value % KEY_SPAN, score: Math.floor(value / KEY_SPAN) / scale }));
+    // Whole-number scores as small as these sort by counting: key order within a score comes free.
+    if (Number.isInteger(this.options.distance) && limit < COUNTED_SCORES) {
+      const counts = new Int32Array(Math.floor(limit) + 2);
+      for (let k = 0; k < best.length; k++) if (best[k]! <= limit) counts[best[k]! + 1]!++;
+      for (let score = 1; score < counts.length; score++) counts[score]! += counts[score - 1]!;
+      const found = new Array<KeyMatch>(counts[counts.length - 1]!);
+      for (let k = 0; k < best.length; k++) if (best[k]! <= limit) found[counts[best[k]!]!++] = { key: k, score: best[k]! / scale };
+      return found;
     }
     const found: KeyMatch[] = [];
     for (let k = 0; k < best.length; k++) if (best[k]! <= limit) found.push({ key: k, score: best[k]! / scale });
@@ -256,7 +264,7 @@ export class KeywordMatcher {
    */
   private scoreKey(row: Row, k: number, m: number): number {
     const { up, down } = row;
-    const { lowest, total } = this.steps;
+    const stepTable = this.steps;
     const byteEntry = this.byteEntry;
     const byteLowest = this.byteLowest;
     const firstWord = this.wordStarts[k]!;
@@ -264,21 +272,30 @@ export class KeywordMatcher {
     const length = this.keyStarts[k + 1]! - keyStart;
     const bytes = Math.ceil(length / 8);
     const proximity = this.proximity;
+    const startAhead = this.startAhead;
+    const atStart = this.options.location === 0;
     const maxErrors = Math.floor(this.options.threshold * m);
     const { distance } = this.options;
     // Column 0 holds m edits; the fewest within each 8 columns follow from their ups and downs.
     let errors = m;
     let fewest = Infinity;
-    for (let b = 0; b < bytes; b++) {
-      const shift = (b & 3) << 3;
+    for (let w = 0, b = 0; b < bytes; w++) {
+      let pv = up[firstWord + w]!;
+      let mv = down[firstWord + w]!;
       // Bits past the key's end are no columns: taken as no change, they cannot lower the fewest.
-      const valid = length - b * 8 >= 8 ? 0xff : (1 << (length - b * 8)) - 1;
-      const index = ((up[firstWord + (b >> 2)]! >>> shift) & valid) | (((down[firstWord + (b >> 2)]! >>> shift) & valid) << 8);
-      byteEntry[b] = errors;
-      const low = errors + lowest[index]!;
-      byteLowest[b] = low;
-      if (low < fewest) fewest = low;
-      errors += total[index]!;
+      if (length - w * WORD < WORD) {
+        const valid = (1 << (length - w * WORD)) - 1;
+        pv &= valid;
+        mv &= valid;
+      }
+      for (let shift = 0; shift < WORD && b < bytes; shift += 8, b++) {
+        const step = stepTable[((pv >>> shift) & 0xff) | (((mv >>> shift) & 0xff) << 8)]!;
+        byteEntry[b] = errors;
+        const low = errors + (step >> 8);
+        byteLowest[b] = low;
+        if (low < fewest) fewest = low;
+        errors += (step << 24) >> 24;
+      }
     }
     let best = Infinity;
     for (let level = fewest; level <= maxErrors; level++) {
@@ -294,10 +311,12 @@ export class KeywordMatcher {
           if (value !== level) continue;
           if (level > 0 && (distance <= 0 || best !== Infinity)) {
             // Where such a match can begin is known within its errors either way; if nowhere there is near enough, it cannot win.
+            const first = keyStart + Math.max(0, column - m - level);
+            const last = keyStart + column - m + level;
             let near = 0xffff;
-            for (let t = keyStart + Math.max(0, column - m - level), last = keyStart + column - m + level; t <= last && near > 0; t++) {
-              if (proximity[t]! < near) near = proximity[t]!;
-            }
+            // Expected at a keyword's start, the nearest place is a start within reach, or else the first place.
+            if (atStart) near = startAhead[first]! <= last - first ? 0 : proximity[first]!;
+            else for (let t = first; t <= last && near > 0; t++) if (proximity[t]! < near) near = proximity[t]!;
             if (distance > 0 ? level * distance + near * m >= best : near > 0) continue;
           }
           const away = proximity[keyStart + this.leftmostBegin(keyStart, column, m, level)]!;
