@@ -6,6 +6,7 @@
 // rendered. Standalone: npx tsx bench/search/run.ts
 import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import type { Locator, Page } from '@playwright/test';
 import type { AppDocumentInput } from '../../src/app/config/app-document-schema';
 import { KeywordMatcher } from '../../src/frame/search/keyword-matcher';
 import { SEARCH_OPTIONS } from '../../src/frame/search/search-screens';
@@ -75,16 +76,67 @@ export async function runSearchBench(): Promise<void> {
   console.log(`  keys built once: ${build.toFixed(1)} ms`);
   console.log(`  p50 ${percentile(times, 0.5).toFixed(1)} ms, p95 ${percentile(times, 0.95).toFixed(1)} ms`);
 
-  const painted = await inputToPaint(screens, random);
-  console.log(`Screen search in Chromium, built app of ${SCREENS} screens × ${KEYWORDS} keywords (input event to the paint of its results, ${painted.length} keystrokes)`);
-  console.log(`  p50 ${percentile(painted, 0.5).toFixed(1)} ms, p95 ${percentile(painted, 0.95).toFixed(1)} ms (goal: p95 ≤ 16 ms)`);
+  const figures = await inputToPaint(screens, random);
+  const line = (values: number[]) => `p50 ${percentile(values, 0.5).toFixed(1)} ms, p95 ${percentile(values, 0.95).toFixed(1)} ms`;
+  console.log(`Screen search in Chromium, built app of ${SCREENS} screens × ${KEYWORDS} keywords (${figures.painted.length} keystrokes)`);
+  console.log(`  input event to the paint of its results: ${line(figures.painted)} (goal: p95 ≤ 16 ms)`);
+  console.log(`  input event to the end of its task (matching and rendering): ${line(figures.handled)}`);
+  console.log(`  floor, the same keystrokes into a bare field that does nothing: ${line(figures.floor)}`);
+}
+
+interface TypingFigures {
+  /** Input event to the paint of the frame after it. */
+  readonly painted: number[];
+  /** Input event to the end of the task that handled it. */
+  readonly handled: number[];
+}
+
+// The results render in the event's own task, so a message posted from the
+// capturing listener arrives once that task (matching and rendering) is done,
+// and one posted from the next animation frame once that frame is painted.
+const WATCH_TYPING = `(() => {
+  window.__searchPaints = [];
+  window.__searchHandled = [];
+  document.addEventListener('input', (event) => {
+    // The field's emptying between titles is not a keystroke of a query.
+    if (event.target.value === '') return;
+    const start = event.timeStamp;
+    const handled = new MessageChannel();
+    handled.port1.onmessage = () => window.__searchHandled.push(performance.now() - start);
+    handled.port2.postMessage(null);
+    requestAnimationFrame(() => {
+      const painted = new MessageChannel();
+      painted.port1.onmessage = () => window.__searchPaints.push(performance.now() - start);
+      painted.port2.postMessage(null);
+    });
+  }, true);
+})()`;
+
+async function typeTitles(page: Page, field: Locator, titles: readonly string[]): Promise<TypingFigures> {
+  await page.evaluate('window.__searchPaints = []; window.__searchHandled = []');
+  for (const title of titles) {
+    let typed = '';
+    for (const query of keystrokesFor(title)) {
+      if (query.length < typed.length) await field.press('Backspace');
+      else await field.press(query.at(-1)!);
+      typed = query;
+      await page.waitForTimeout(50);
+    }
+    await field.fill('');
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(200);
+  return {
+    painted: (await page.evaluate('window.__searchPaints')) as number[],
+    handled: (await page.evaluate('window.__searchHandled')) as number[],
+  };
 }
 
 /**
  * The example grown to the benchmark's size, every screen with one of the
  * keyword lists; typed into the search field of its first player key by key.
  */
-async function inputToPaint(screens: string[][], random: () => number): Promise<number[]> {
+async function inputToPaint(screens: string[][], random: () => number): Promise<TypingFigures & { readonly floor: number[] }> {
   const work = path.join(PROJECT_ROOT, '.build-tmp/bench-search');
   rmSync(work, { recursive: true, force: true });
   const appDir = path.join(work, 'app');
@@ -106,42 +158,21 @@ async function inputToPaint(screens: string[][], random: () => number): Promise<
     const field = page.getByRole('searchbox', { name: 'Search' });
     await page.getByRole('button', { name: 'Search', exact: true }).first().click();
     await field.waitFor();
-    // Each input event's time to the frame after it: the results render in the event's own task, so the
-    // message posted from the next animation frame arrives once that frame is painted.
-    await page.evaluate(`(() => {
-      window.__searchPaints = [];
-      document.addEventListener('input', (event) => {
-        // The field's emptying between titles is not a keystroke of a query.
-        if (event.target.value === '') return;
-        const start = event.timeStamp;
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => window.__searchPaints.push(performance.now() - start);
-          channel.port2.postMessage(null);
-        });
-      }, true);
-    })()`);
+    await page.evaluate(WATCH_TYPING);
     // A first query has the matcher fetched and its keys built, which happens once per page.
     await field.pressSequentially('a');
     await page.waitForTimeout(1500);
     await field.fill('');
-    await page.evaluate('window.__searchPaints = []');
-    for (let t = 0; t < TYPED_TITLES; t++) {
-      const title = screens[Math.floor(random() * SCREENS)]![2 + Math.floor(random() * (KEYWORDS - 2))]!;
-      let typed = '';
-      for (const query of keystrokesFor(title)) {
-        if (query.length < typed.length) await field.press('Backspace');
-        else await field.press(query.at(-1)!);
-        typed = query;
-        await page.waitForTimeout(50);
-      }
-      await field.fill('');
-      await page.waitForTimeout(100);
-    }
-    await page.waitForTimeout(200);
-    const all = (await page.evaluate('window.__searchPaints')) as number[];
+    const titles = Array.from({ length: TYPED_TITLES }, () => screens[Math.floor(random() * SCREENS)]![2 + Math.floor(random() * (KEYWORDS - 2))]!);
+    const app = await typeTitles(page, field, titles);
+
+    // What a keystroke costs the browser alone: the frame it waits for is part of every figure above.
+    const bare = await context.newPage();
+    await bare.setContent('<input type="search" aria-label="Bare">');
+    await bare.evaluate(WATCH_TYPING);
+    const floor = await typeTitles(bare, bare.getByRole('searchbox', { name: 'Bare' }), titles);
     await context.close();
-    return all;
+    return { ...app, floor: floor.painted };
   } finally {
     await browser.close();
     await served.close();
