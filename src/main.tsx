@@ -7,9 +7,12 @@ import '@fontsource/lato/latin-300.css';
 import '@fontsource/lato/latin-400.css';
 import '@fontsource/lato/latin-700.css';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot, type RootOptions } from 'react-dom/client';
 import { AppRoot } from './app/app-root';
 import { readEmbeddedAppDocument } from './app/config/embedded-app-document';
+import { opensOnInitialScreen } from './app/navigation/initial-routes';
+import { PRERENDERED_ATTRIBUTE } from './app/prerendered-root';
+import { keepEarlyTaps } from './app/start-up/early-taps';
 import { startUp } from './app/start-up/start-up';
 import { readBrowserLocalAdOverrides } from './platform/ads-sdk/web/browser-local-ad-overrides';
 import { createBrowserHistory } from './platform/browser-history/web/session-history';
@@ -17,6 +20,10 @@ import { startServiceWorker } from './platform/service-worker/web/start-service-
 import { createWebPlatform } from './platform/web/web-platform';
 
 const appDocument = readEmbeddedAppDocument(document);
+const container = document.getElementById('root')!;
+// The build drew the initial screen into the page; until start-up hydrates it, a tap on it is kept.
+const prerendered = container.hasAttribute(PRERENDERED_ATTRIBUTE);
+const earlyTaps = prerendered ? keepEarlyTaps(container) : null;
 
 const platform = createWebPlatform({
   packageId: appDocument.packageId,
@@ -33,17 +40,30 @@ void startUp({
   platform,
   document: appDocument,
   runRoot: (config, zone, runtime) => {
-    const container = document.getElementById('root')!;
-    const root = createRoot(container, {
+    const history = createBrowserHistory();
+    const options: RootOptions = {
       onUncaughtError: (error) => zone.report(error),
       onCaughtError: (error) => zone.report(error),
-      onRecoverableError: (error) => zone.report(error),
-    });
-    root.render(
+      // A prerendered page that hydrates differently lands here too: it is a fault of the build, so it is seen and reported.
+      onRecoverableError: (error) => {
+        console.error('Recovered from an error while rendering:', error);
+        zone.report(error);
+      },
+    };
+    const onAttached = () => {
+      dismissLaunchScreen();
+      earlyTaps?.replay();
+    };
+    const app = (
       <StrictMode>
-        <AppRoot config={config} platform={platform} runtime={runtime} history={createBrowserHistory()} onAttached={dismissLaunchScreen} />
-      </StrictMode>,
+        <AppRoot config={config} platform={platform} runtime={runtime} history={history} onAttached={onAttached} />
+      </StrictMode>
     );
+    earlyTaps?.stop();
+    // The prerendered markup is the initial screen alone; an address that opens
+    // another page is drawn afresh, which replaces that markup.
+    if (prerendered && opensOnInitialScreen(config.initialRoute, history)) hydrateRoot(container, app, options);
+    else createRoot(container, options).render(app);
   },
 });
 

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useSyncExternalStore, useState } from 'react';
 import { usePlatform } from '../app/app-contexts';
+import { useHydrated } from '../lib/use-hydrated';
 import { useAppRuntime } from '../app/app-runtime-context';
 import type { ScreenConfig } from '../app/config/records';
 import { pickBanner } from './banner/pick-banner';
@@ -15,12 +16,23 @@ export function BottomBar({ config }: { config: ScreenConfig }) {
   return <BannerBar key={config.routeName} config={config} />;
 }
 
+const NO_BANNER = <Box sx={{ width: 0, height: 0 }} />;
+
+/**
+ * A prerendered page has no ads yet: the bar stays empty until the page is
+ * hydrated, and only then is the banner picked and requested.
+ */
+function BannerBar({ config }: { config: ScreenConfig }) {
+  const hydrated = useHydrated();
+  return hydrated ? <PickedBannerBar config={config} /> : NO_BANNER;
+}
+
 /**
  * The banner is picked, and so requested, once per mount of the bar. A render is
  * not a rebuild of the bar: a playing player renders many times a second, and
  * refreshing a banner that often breaks ad-network rules.
  */
-function BannerBar({ config }: { config: ScreenConfig }) {
+function PickedBannerBar({ config }: { config: ScreenConfig }) {
   const { clock, adsSdk } = usePlatform();
   const { ads } = useAppRuntime();
   const [banner] = useState(() => pickBanner(config, () => clock.random(), ads.banners));
@@ -29,7 +41,7 @@ function BannerBar({ config }: { config: ScreenConfig }) {
     (changed) => adsSdk.onBannersUnavailable(changed),
     () => adsSdk.canShowBanners,
   );
-  if (!banner || !canShowBanners) return <Box sx={{ width: 0, height: 0 }} />;
+  if (!banner || !canShowBanners) return NO_BANNER;
   return (
     <Box
       component="aside"

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppConfig, usePlatform } from '../app/app-contexts';
 import { useAppRuntime } from '../app/app-runtime-context';
 import type { DashboardConfig } from '../app/config/records';
+import { useHydrated } from '../lib/use-hydrated';
 import { pickNativeAd } from './native/pick-native-ad';
 
 export interface NativeAdContentProps {
@@ -11,10 +12,16 @@ export interface NativeAdContentProps {
 }
 
 /**
- * The content of a native ad card. The slot is picked once, when the card is
- * mounted, not at every render: a re-render must never replace a loaded ad.
+ * The content of a native ad card. A prerendered page has no ads yet, so the
+ * card stays empty until the page is hydrated; then its slot is picked.
  */
-export function NativeAdContent({ dashboard, onFailed }: NativeAdContentProps) {
+export function NativeAdContent(props: NativeAdContentProps) {
+  const hydrated = useHydrated();
+  return <div style={{ width: '100%', height: '100%' }}>{hydrated && <PickedNativeAd {...props} />}</div>;
+}
+
+/** Picked once, when the card is mounted, not at every render: a re-render must never replace a loaded ad. */
+function PickedNativeAd({ dashboard, onFailed }: NativeAdContentProps) {
   const config = useAppConfig();
   const { clock } = usePlatform();
   const { ads } = useAppRuntime();
@@ -25,5 +32,5 @@ export function NativeAdContent({ dashboard, onFailed }: NativeAdContentProps) {
   const [slot] = useState(() =>
     pickNativeAd(dashboard, () => latestOnFailed.current(), (dashboard.theme ?? config.theme).colorScheme, () => clock.random(), ads.natives),
   );
-  return <div style={{ width: '100%', height: '100%' }}>{slot}</div>;
+  return slot;
 }

@@ -8,7 +8,7 @@ import { AppRuntimeContext } from './app-runtime-context';
 import type { AppRuntime } from './app-runtime';
 import { AppConfigContext, AppContainerContext, NavigatorContext, PageContext, PlatformContext, RouteObserverContext } from './app-contexts';
 import type { AppConfig } from './config/records';
-import { routeFromHash } from './navigation/route-from-hash';
+import { initialRoutes } from './navigation/initial-routes';
 import { RouteObserver } from './navigation/route-observer';
 import { StackNavigator, type PageEntry } from './navigation/stack-navigator';
 import { NotFoundPage } from './not-found-page';
@@ -29,23 +29,10 @@ export interface AppRootProps {
   readonly onAttached?: () => void;
 }
 
-/**
- * Routes a reload comes back to: the whole stack the current history entry was
- * made with, so Back walks the same pages as before; else the initial route,
- * plus the one in the address (a route the table lacks then shows "Page not
- * found" with a way back).
- */
-function initialRoutes(config: AppConfig, history: BrowserHistory): readonly string[] {
-  const route = routeFromHash(history.initialHash);
-  const restored = history.restoredRoutes;
-  if (restored && restored.length > 1 && restored[0] === config.initialRoute && restored.at(-1) === route) return restored;
-  return route !== null && route !== config.initialRoute ? [config.initialRoute, route] : [config.initialRoute];
-}
-
 export function AppRoot({ config, platform, runtime, history, onAttached }: AppRootProps) {
   const [state] = useState(() => {
     const routeObserver = new RouteObserver();
-    const navigator = new StackNavigator(initialRoutes(config, history), history, routeObserver);
+    const navigator = new StackNavigator(initialRoutes(config.initialRoute, history), history, routeObserver);
     navigator.addObserver({
       didPush: (route, previous) => runtime.crashReporting.recordNavigation(previous, route),
       didPop: (route, previous) => runtime.crashReporting.recordNavigation(route, previous ?? route),
@@ -56,6 +43,7 @@ export function AppRoot({ config, platform, runtime, history, onAttached }: AppR
   const [container, setContainer] = useState<HTMLElement | null>(null);
   const pages = useSyncExternalStore(
     (listener) => state.navigator.subscribe(listener),
+    () => state.navigator.pageStack,
     () => state.navigator.pageStack,
   );
   useEffect(() => {

@@ -4,6 +4,8 @@ import type { AppCore } from '../../src/app/config/app-core';
 import type { AppDocument } from '../../src/app/config/app-document-schema';
 import { APP_DOCUMENT_ELEMENT_ID } from '../../src/app/config/embedded-app-document';
 import { argbToCss } from '../../src/lib/argb';
+import { PRERENDERED_ATTRIBUTE } from '../../src/app/prerendered-root';
+import type { FirstScreen } from '../../src/prerender/render-first-screen';
 import { buildContentSecurityPolicy, type PolicySources } from './csp';
 import { argbToRgbHex } from './manifest';
 import { APPLE_TOUCH_ICON, MANIFEST_ICONS } from './pwa-icons';
@@ -19,7 +21,10 @@ export interface AppPageOptions {
   readonly policy: PolicySources;
   /** Pictures the first screen shows, fetched with the script instead of after it. */
   readonly preloads: readonly string[];
+  /** The initial screen drawn at build time; null leaves the page to draw it under its launch screen. */
+  readonly firstScreen?: FirstScreen | null;
 }
+
 
 export function appPage(runtimeHtml: string, options: AppPageOptions): string {
   const { document, base } = options;
@@ -37,11 +42,26 @@ export function appPage(runtimeHtml: string, options: AppPageOptions): string {
   ].join('');
   // A data block, not a script: the policy's script-src does not apply to it.
   const embedded = `<script type="application/json" id="${APP_DOCUMENT_ELEMENT_ID}">${jsonForHtml(options.core)}</script>`;
-  const html = replaceOnce(runtimeHtml, '%APP_TITLE%', escapeHtml(document.title))
-    .replace('</head>', () => `${head}</head>`)
-    .replace('class="launch-screen"', () => `class="launch-screen" style="background:${escapeHtml(argbToCss(colours.background))}"`)
-    .replace('</body>', () => `${embedded}</body>`);
+  const titled = replaceOnce(runtimeHtml, '%APP_TITLE%', escapeHtml(document.title)).replace('</head>', () => `${head}</head>`);
+  const html = withFirstScreen(titled, options.firstScreen ?? null, colours.background).replace('</body>', () => `${embedded}</body>`);
   return withPolicy(html, buildContentSecurityPolicy(options.policy, 'meta'));
+}
+
+/**
+ * A prerendered screen goes into the root with its styles in the head, and the
+ * launch screen goes: nothing is drawn over a screen that is already there.
+ * Without one, the launch screen takes the app's background colour.
+ */
+function withFirstScreen(html: string, firstScreen: FirstScreen | null, background: number): string {
+  if (!firstScreen) {
+    return html.replace('class="launch-screen"', () => `class="launch-screen" style="background:${escapeHtml(argbToCss(background))}"`);
+  }
+  const root = '<div id="root"></div>';
+  if (!html.includes(root)) throw new Error(`The runtime page has no ${root}`);
+  return html
+    .replace(/<div id="launch"[^>]*><\/div>\s*/, '')
+    .replace('</head>', () => `${firstScreen.styleTags}</head>`)
+    .replace(root, () => `<div id="root" ${PRERENDERED_ATTRIBUTE}="">${firstScreen.html}</div>`);
 }
 
 function replaceOnce(text: string, search: string, replacement: string): string {

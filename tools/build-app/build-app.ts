@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { AppDocument } from '../../src/app/config/app-document-schema';
 import { streamKindOf } from '../../src/platform/audio-engine/web/stream-kind';
 import { appPage, MANIFEST_FILE } from './app-page';
+import type { FirstScreen } from '../../src/prerender/render-first-screen';
 import { firstScreenImages, homePictures } from './first-screen-pictures';
 import { adsTxt, webAdLibraries } from './ads-txt';
 import { loadAppDirectory } from './load-app-directory';
@@ -12,7 +13,8 @@ import { outputFolderFault, publishOutput } from './output-folder';
 import { MANIFEST_ICONS, renderAppIcons } from './pwa-icons';
 import { planPrecache } from './pwa-precache-manifest';
 import { planScreenFiles, type ScreenFile, type ScreenFilesPlan } from './screen-files';
-import { ensureRuntime, PRECACHE_GLOBAL, SERVICE_WORKER_FILE, type RuntimeBuild } from './runtime-build';
+import { ensureRuntime, INFO_FILE, PRECACHE_GLOBAL, PRERENDER_DIR, SERVICE_WORKER_FILE, type RuntimeBuild } from './runtime-build';
+import { renderFirstScreen } from './render-first-screen';
 
 export { PROJECT_ROOT } from './runtime-build';
 
@@ -59,16 +61,18 @@ export async function buildApp(options: BuildAppOptions): Promise<void> {
   const staging = `${outDir}.staging-${process.pid}`;
   rmSync(staging, { recursive: true, force: true });
   try {
-    const unused = new Set(unusedStreamFiles(runtime, document).map((file) => path.join(runtime.dir, file)));
+    const unused = new Set(
+      [...unusedStreamFiles(runtime, document), PRERENDER_DIR, INFO_FILE].map((file) => path.join(runtime.dir, file)),
+    );
     cpSync(runtime.dir, staging, {
       recursive: true,
-      filter: (source) => !unused.has(source) && path.basename(source) !== 'runtime.json',
+      filter: (source) => !unused.has(source),
     });
     const iconFile = path.join(options.appDir, 'icon.png');
     const hasIcon = existsSync(iconFile);
     const screens = planScreenFiles(document);
     writeScreenFiles(staging, screens.files);
-    writeAppPage(staging, document, screens, base, hasIcon);
+    writeAppPage(staging, document, screens, base, hasIcon, await renderFirstScreen(runtime, screens.core, base));
     await writeInstallFiles(staging, document, base, hasIcon ? readFileSync(iconFile) : null, options.quiet);
     const assets = path.join(options.appDir, 'downloaded_assets');
     // Files, never links: the loader has checked that every link stays inside the app directory.
@@ -100,7 +104,7 @@ function writeScreenFiles(outDir: string, files: readonly ScreenFile[]): void {
   }
 }
 
-function writeAppPage(outDir: string, document: AppDocument, screens: ScreenFilesPlan, base: string, hasIcon: boolean): void {
+function writeAppPage(outDir: string, document: AppDocument, screens: ScreenFilesPlan, base: string, hasIcon: boolean, firstScreen: FirstScreen | null): void {
   const page = path.join(outDir, 'index.html');
   const html = appPage(readFileSync(page, 'utf8'), {
     document,
@@ -108,6 +112,7 @@ function writeAppPage(outDir: string, document: AppDocument, screens: ScreenFile
     base,
     hasIcon,
     preloads: firstScreenImages(document),
+    firstScreen,
     policy: {
       mediaHosts: screens.core.mediaHosts,
       crashReportDsn: document.crashReport.dsn,

@@ -13,6 +13,13 @@ export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.
 export const SERVICE_WORKER_FILE = 'sw.js';
 export const PRECACHE_GLOBAL = '__PRECACHE_MANIFEST';
 
+/**
+ * The build's own part of the runtime, never copied into an app: the server
+ * entry that draws an app's first screen in Node (src/prerender).
+ */
+export const PRERENDER_DIR = 'prerender';
+export const PRERENDER_ENTRY = 'render-first-screen.js';
+
 /** What the app build needs to know of the runtime's files. */
 export interface RuntimeBuild {
   readonly dir: string;
@@ -38,7 +45,7 @@ const STREAM_ENTRIES = {
   hls: 'src/platform/audio-engine/web/hls/hls-adapter.ts',
   dash: 'src/platform/audio-engine/web/dash/dash-adapter.ts',
 } as const;
-const INFO_FILE = 'runtime.json';
+export const INFO_FILE = 'runtime.json';
 const KEPT_RUNTIMES = 4;
 
 /** The cached runtime for these options, bundled first when there is none. */
@@ -163,6 +170,28 @@ async function bundleRuntime(outDir: string, options: RuntimeOptions): Promise<R
         // A classic script: one file, registered without `type: 'module'`.
         output: { format: 'iife', entryFileNames: SERVICE_WORKER_FILE, codeSplitting: false },
       },
+    },
+  });
+  // The first screen is drawn in Node with the same sources, so the page and
+  // the scripts that hydrate it cannot come from different versions. One file
+  // with every package bundled in, so it runs wherever the cache folder is.
+  await build({
+    root: PROJECT_ROOT,
+    base: options.base,
+    configFile: false,
+    logLevel,
+    plugins: [react()],
+    publicDir: false,
+    mode: 'production',
+    define: { 'import.meta.env.APP_TEST_SWITCHES': JSON.stringify(options.testSwitches) },
+    ssr: { noExternal: true, target: 'node' },
+    build: {
+      outDir: path.join(outDir, PRERENDER_DIR),
+      emptyOutDir: true,
+      target: 'node20',
+      copyPublicDir: false,
+      ssr: path.join(PROJECT_ROOT, 'src/prerender/render-first-screen.tsx'),
+      rolldownOptions: { output: { entryFileNames: PRERENDER_ENTRY, codeSplitting: false } },
     },
   });
   const manifestFile = path.join(outDir, 'runtime-manifest.json');

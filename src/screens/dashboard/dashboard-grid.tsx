@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { DashboardItem, TileSpan } from '../../app/config/records';
 import { valueEqual } from '../../lib/value-equal';
 import { adCardNames } from './ad-card-names';
@@ -110,21 +110,22 @@ export function DashboardGrid({ items, columns }: DashboardGridProps) {
     })),
     columns,
   );
-  const px = (units: number) => Math.round(units * cell);
+  const scale = width > 0 ? pixelScale(cell) : shareScale(columns, placement.height);
+  // Unmeasured, an item that fits its content has no height yet, so neither it
+  // nor anything placed after it can be shown where it will stand.
+  const firstFitting = width > 0 ? -1 : state.tiles.findIndex((tile) => tile.rows === undefined);
   const adNames = adCardNames(state.items);
 
   return (
     <ItemRemovalContext.Provider value={removeItem}>
-      <div ref={gridRef} style={{ position: 'relative', width: '100%', height: px(placement.height) }}>
+      <div ref={gridRef} style={{ position: 'relative', width: '100%', ...scale.gridHeight(placement.height) }}>
         {state.items.slice(0, mountedCount).map((item, i) => {
           const tile = state.tiles[i]!;
           const place = placement.tiles[i]!;
           const span = Math.min(columns, tile.columns);
-          const left = px(place.column);
-          const top = px(place.top);
-          const tileWidth = px(place.column + span) - left;
           const fixed = tile.rows !== undefined;
-          const tileHeight = fixed ? px(place.top + tile.rows!) - top : undefined;
+          const [left, tileWidth] = scale.x(place.column, place.column + span);
+          const [top, tileHeight] = fixed ? scale.y(place.top, place.top + tile.rows!) : [scale.y(place.top, place.top)[0], undefined];
           return (
             <div
               key={keys[i]}
@@ -136,9 +137,9 @@ export function DashboardGrid({ items, columns }: DashboardGridProps) {
                 top,
                 width: tileWidth,
                 height: tileHeight,
-                visibility: width > 0 ? undefined : 'hidden',
+                visibility: firstFitting >= 0 && i >= firstFitting ? 'hidden' : undefined,
                 transition: settled ? 'top 220ms cubic-bezier(0.4, 0, 0.2, 1), left 220ms cubic-bezier(0.4, 0, 0.2, 1)' : undefined,
-                ...(fixed ? { contentVisibility: 'auto', containIntrinsicSize: `${tileWidth}px ${tileHeight}px` } : {}),
+                ...(fixed && width > 0 ? { contentVisibility: 'auto', containIntrinsicSize: `${tileWidth}px ${tileHeight}px` } : {}),
               }}
             >
               <MemoItemView item={item} eager={place.top < EAGER_ROWS} adName={adNames[i]} />
@@ -157,6 +158,35 @@ const FIRST_BATCH = 24;
 /** Pictures of cards this close to the top (in column widths) load at once: they make the first screen. */
 const EAGER_ROWS = 5;
 const LATER_BATCH = 30;
+
+/** Where a span of grid units starts and how long it is, in the lengths of one layout. */
+interface GridScale {
+  x(from: number, to: number): [number | string, number | string];
+  y(from: number, to: number): [number | string, number | string];
+  gridHeight(units: number): CSSProperties;
+}
+
+/** The measured grid: whole pixels, each edge rounded once, so neighbouring tiles meet without a seam. */
+function pixelScale(cell: number): GridScale {
+  const px = (units: number) => Math.round(units * cell);
+  const span = (from: number, to: number): [number, number] => [px(from), px(to) - px(from)];
+  return { x: span, y: span, gridHeight: (units) => ({ height: px(units) }) };
+}
+
+/**
+ * The grid before it is measured, as in the prerendered page, where no one
+ * knows its width: shares of its width across, and of its height down, the
+ * height being a padding that is a share of the width, so the cells stay square.
+ */
+function shareScale(columns: number, heightUnits: number): GridScale {
+  const share = (units: number, whole: number) => `${whole > 0 ? (units / whole) * 100 : 0}%`;
+  const across = Math.max(1, columns);
+  return {
+    x: (from, to) => [share(from, across), share(to - from, across)],
+    y: (from, to) => [share(from, heightUnits), share(to - from, heightUnits)],
+    gridHeight: (units) => ({ height: 0, paddingBottom: share(units, across) }),
+  };
+}
 
 function sameHeights(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {
   if (a.size !== b.size) return false;

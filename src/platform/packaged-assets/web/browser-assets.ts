@@ -3,7 +3,9 @@ import type { PackagedAssets } from '../packaged-assets';
 export function createBrowserAssets(baseUrl: string): PackagedAssets {
   const base = new URL(baseUrl, globalThis.location?.href);
   return {
-    url: (path) => new URL(path.replace(/^\/+/, ''), base).href,
+    // Written as the base writes it, not made absolute: the page drawn at build
+    // time addresses its pictures so, and hydration finds the same attributes.
+    url: (path) => baseUrl + path.replace(/^\/+/, ''),
     async read(path, range) {
       const headers: Record<string, string> = range ? { Range: `bytes=${range.start}-${range.end - 1}` } : {};
       const response = await fetch(new URL(path.replace(/^\/+/, ''), base), { headers });

@@ -1,0 +1,50 @@
+// The build's server entry: draws an app's initial screen in Node, inside the
+// same providers as the browser, so the page can show it before any script
+// runs and the browser hydrates that markup instead of drawing it again.
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import createEmotionServer from '@emotion/server/create-instance';
+import { StrictMode } from 'react';
+import { renderToString } from 'react-dom/server';
+import { AdsRuntime } from '../ads/ads-runtime';
+import { AdsSdkStart } from '../ads/ads-sdk-start';
+import { AppRoot } from '../app/app-root';
+import { AppRuntime } from '../app/app-runtime';
+import type { AppCore } from '../app/config/app-core';
+import { buildAppConfigFromCore } from '../app/config/build-app-config';
+import { ScreenNavigator } from '../app/navigation/screen-navigator';
+import { STYLE_CACHE_KEY } from '../app/theme/style-cache-key';
+import { MemoryHistory } from '../platform/browser-history/memory-history';
+import { createPrerenderPlatform } from './prerender-platform';
+
+export interface FirstScreen {
+  /** The markup that goes inside the page's root element. */
+  readonly html: string;
+  /** The style elements of the rules that markup uses, for the page's head. */
+  readonly styleTags: string;
+}
+
+/**
+ * The initial route as the browser's first render draws it for an app served at
+ * `base`, from the core the page carries, which holds every body the first
+ * screen needs: no other screen's file is read.
+ */
+export function renderFirstScreen(core: AppCore, base: string): FirstScreen {
+  const platform = createPrerenderPlatform(base);
+  const config = buildAppConfigFromCore(core);
+  const runtime = new AppRuntime(
+    new ScreenNavigator(platform.permissions),
+    new AdsRuntime(config, platform, new AdsSdkStart(platform.adsSdk, platform.logger)),
+    platform.crashReporting,
+  );
+  const cache = createCache({ key: STYLE_CACHE_KEY });
+  const styles = createEmotionServer(cache);
+  const html = renderToString(
+    <StrictMode>
+      <CacheProvider value={cache}>
+        <AppRoot config={config} platform={platform} runtime={runtime} history={new MemoryHistory()} />
+      </CacheProvider>
+    </StrictMode>,
+  );
+  return { html, styleTags: styles.constructStyleTagsFromChunks(styles.extractCriticalToChunks(html)) };
+}
