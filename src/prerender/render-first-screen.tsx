@@ -20,9 +20,13 @@ import { createPrerenderPlatform } from './prerender-platform';
 export interface FirstScreen {
   /** The markup that goes inside the page's root element. */
   readonly html: string;
-  /** The style elements of the rules that markup uses, for the page's head. */
-  readonly styleTags: string;
+  /** For the page's head: the style elements of the rules that markup uses and the renderer's preloads of its pictures. */
+  readonly headTags: string;
 }
+
+// The renderer writes the preloads of the first pictures in front of the markup,
+// where the browser would find them inside the root, which the app draws alone.
+const LEADING_LINKS = /^(?:<link [^>]*\/?>)+/;
 
 /**
  * The initial route as the browser's first render draws it for an app served at
@@ -46,5 +50,7 @@ export function renderFirstScreen(core: AppCore, base: string): FirstScreen {
       </CacheProvider>
     </StrictMode>,
   );
-  return { html, styleTags: styles.constructStyleTagsFromChunks(styles.extractCriticalToChunks(html)) };
+  const links = LEADING_LINKS.exec(html)?.[0] ?? '';
+  const markup = html.slice(links.length);
+  return { html: markup, headTags: links + styles.constructStyleTagsFromChunks(styles.extractCriticalToChunks(markup)) };
 }

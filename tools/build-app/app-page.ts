@@ -60,7 +60,7 @@ function withFirstScreen(html: string, firstScreen: FirstScreen | null, backgrou
   if (!html.includes(root)) throw new Error(`The runtime page has no ${root}`);
   return html
     .replace(/<div id="launch"[^>]*><\/div>\s*/, '')
-    .replace('</head>', () => `${firstScreen.styleTags}</head>`)
+    .replace('</head>', () => `${firstScreen.headTags}</head>`)
     .replace(root, () => `<div id="root" ${PRERENDERED_ATTRIBUTE}="">${firstScreen.html}</div>`);
 }
 

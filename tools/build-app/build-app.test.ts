@@ -105,4 +105,15 @@ describe('buildApp', () => {
     expect((JSON.parse(data) as Doc).title).toBe('Calm </script><script>alert(1)</script>');
     expect(html).toContain('<title>Calm &#60;/script&#62;&#60;script&#62;alert(1)&#60;/script&#62;</title>');
   });
+
+  it('draws the home into the page with its styles, in place of a launch screen, and ships no server entry', () => {
+    const html = readFileSync(path.join(demoOut, 'index.html'), 'utf8');
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head).toMatch(/<style data-emotion="css-global [^"]+">html\{/);
+    expect(html).toMatch(/<div id="root" data-prerendered=""><div class="app-stack"><div class="app-page" data-route="\/dashboard_1614434262_b866cdfb36">/);
+    expect(html).toContain('<button class="MuiButtonBase-root');
+    expect(html).toContain('aria-label="Calm Sounds"');
+    expect(html).not.toContain('id="launch"');
+    expect(readdirSync(demoOut).filter((file) => /prerender|runtime\.json/.test(file))).toEqual([]);
+  });
 });

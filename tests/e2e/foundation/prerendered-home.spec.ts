@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+import { answerAdService, demo, openThrough, pageOf, screenByRoute } from '../support/demo-app';
+
+const home = screenByRoute(demo.initialRoute);
+const { itemRefs } = home.config as unknown as { itemRefs: { ownerRoute: string; itemKey: string }[] };
+/** The home's buttons, each with the screen it opens. */
+const buttons = itemRefs
+  .map((ref) => screenByRoute(ref.ownerRoute).items?.[ref.itemKey])
+  .filter((item): item is { type: string; title: string; target: string } => item?.type === 'dashboardButton');
+
+/** Every console error and warning, every uncaught error and every crash report of the page. */
+async function watchFaults(page: Page): Promise<string[]> {
+  const faults: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') faults.push(`${message.type()}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => faults.push(`uncaught: ${error.message}`));
+  await page.route(`https://${new URL(demo.crashReport.dsn).host}/**`, async (route) => {
+    // Session envelopes are sent on every start; an event is a report.
+    const envelope = route.request().postData() ?? '';
+    if (envelope.includes('"type":"event"')) faults.push(`crash report: ${envelope}`);
+    await route.fulfill({ status: 200, body: '{}' });
+  });
+  return faults;
+}
+
+test.beforeEach(async ({ page }) => {
+  await answerAdService(page);
+});
+
+test('the home is in the page itself, drawn with no script and no launch screen', async ({ browser, request }) => {
+  expect(buttons.length).toBeGreaterThan(0);
+  const html = await (await request.get('/')).text();
+  for (const button of buttons) expect(html).toContain(`aria-label="${button.title}"`);
+  expect(html).not.toContain('id="launch"');
+
+  const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.goto('/');
+  for (const button of buttons) await expect(pageOf(page, demo.initialRoute).getByRole('button', { name: button.title })).toBeVisible();
+  await context.close();
+});
+
+test('the home hydrates without a warning or an error, and the first tap on a card opens its screen', async ({ page }) => {
+  const faults = await watchFaults(page);
+  const [button] = buttons;
+  await page.goto('/');
+  // Tapped as soon as it shows, which may be before the scripts have taken the page over.
+  await openThrough(page, pageOf(page, demo.initialRoute).getByRole('button', { name: button!.title }));
+  await expect(pageOf(page, button!.target)).toBeVisible();
+  await page.goBack();
+  await expect(pageOf(page, button!.target)).toHaveCount(0);
+  await expect(pageOf(page, demo.initialRoute)).toBeVisible();
+  // A mismatch is reported after the fact, so the page is given time to report one.
+  await page.waitForLoadState('networkidle');
+  expect(faults).toEqual([]);
+});
+
+// Start-up asks for the device's platform before it attaches the app; held here,
+// the home stays as the build drew it until the test lets start-up go on.
+const HOLD_START_UP = `(() => {
+  const hints = globalThis.NavigatorUAData && NavigatorUAData.prototype;
+  if (!hints) return;
+  const ask = hints.getHighEntropyValues;
+  let goOn = null;
+  const held = new Promise((resolve) => { goOn = resolve; });
+  window.heldStartUp = { asked: false, goOn: () => goOn() };
+  hints.getHighEntropyValues = function (names) {
+    window.heldStartUp.asked = true;
+    return held.then(() => ask.call(this, names));
+  };
+})();`;
+
+test('a tap on a card before start-up has hydrated the home is not lost', async ({ page }) => {
+  await page.addInitScript(HOLD_START_UP);
+  const faults = await watchFaults(page);
+  const [button] = buttons;
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => (window as unknown as { heldStartUp?: { asked: boolean } }).heldStartUp?.asked)).toBe(true);
+  await pageOf(page, demo.initialRoute).getByRole('button', { name: button!.title }).click();
+  await page.waitForTimeout(300);
+  await expect(pageOf(page, button!.target)).toHaveCount(0);
+  await page.evaluate(() => (window as unknown as { heldStartUp: { goOn: () => void } }).heldStartUp.goOn());
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await ad.getByRole('button', { name: 'Close ad' }).click({ timeout: 1500 }).catch(() => undefined);
+  await expect(pageOf(page, button!.target)).toBeVisible();
+  await expect(page.locator('.app-page')).toHaveCount(2);
+  expect(faults).toEqual([]);
+});
+
+test('an address of another screen opens that screen over the home, drawn afresh', async ({ page }) => {
+  const faults = await watchFaults(page);
+  const [button] = buttons;
+  await page.goto(`/#${button!.target}`);
+  await expect(pageOf(page, button!.target)).toBeVisible();
+  await expect(pageOf(page, demo.initialRoute)).toBeHidden();
+  await expect(page.locator('.app-page')).toHaveCount(2);
+  await page.waitForLoadState('networkidle');
+  expect(faults).toEqual([]);
+});
