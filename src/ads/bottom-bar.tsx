@@ -1,9 +1,11 @@
 import { Box } from '@mui/material';
-import { useSyncExternalStore, useState } from 'react';
-import { usePlatform } from '../app/app-contexts';
-import { useHydrated } from '../lib/use-hydrated';
+import { useSyncExternalStore, useState, type ReactNode } from 'react';
+import { useAppConfig, usePlatform } from '../app/app-contexts';
 import { useAppRuntime } from '../app/app-runtime-context';
 import type { ScreenConfig } from '../app/config/records';
+import { useHydrated } from '../lib/use-hydrated';
+import { AD_KIND_BANNER } from './ad-kinds';
+import { BannerSpace } from './banner/banner-view';
 import { pickBanner } from './banner/pick-banner';
 
 /**
@@ -19,12 +21,16 @@ export function BottomBar({ config }: { config: ScreenConfig }) {
 const NO_BANNER = <Box sx={{ width: 0, height: 0 }} />;
 
 /**
- * A prerendered page has no ads yet: the bar stays empty until the page is
- * hydrated, and only then is the banner picked and requested.
+ * A prerendered page has no ads yet: until it is hydrated, the bar only keeps
+ * the place of the banner the screen will show, so the screen above it has its
+ * final size from the first paint; then the banner is picked and requested.
  */
 function BannerBar({ config }: { config: ScreenConfig }) {
+  const { bannerUnits } = useAppConfig();
   const hydrated = useHydrated();
-  return hydrated ? <PickedBannerBar config={config} /> : NO_BANNER;
+  if (hydrated) return <PickedBannerBar config={config} />;
+  const expected = bannerUnits.length > 0 && config.bannerKinds.includes(AD_KIND_BANNER);
+  return expected ? <BannerFrame><BannerSpace /></BannerFrame> : NO_BANNER;
 }
 
 /**
@@ -42,6 +48,10 @@ function PickedBannerBar({ config }: { config: ScreenConfig }) {
     () => adsSdk.canShowBanners,
   );
   if (!banner || !canShowBanners) return NO_BANNER;
+  return <BannerFrame>{banner}</BannerFrame>;
+}
+
+function BannerFrame({ children }: { children: ReactNode }) {
   return (
     <Box
       component="aside"
@@ -67,7 +77,7 @@ function PickedBannerBar({ config }: { config: ScreenConfig }) {
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         }}
       >
-        {banner}
+        {children}
       </Box>
     </Box>
   );

@@ -60,6 +60,8 @@ function withFirstScreen(html: string, firstScreen: FirstScreen | null, backgrou
   if (!html.includes(root)) throw new Error(`The runtime page has no ${root}`);
   return html
     .replace(/<div id="launch"[^>]*><\/div>\s*/, '')
+    // The screen is drawn without the script, which only hydrates it: its pictures come first.
+    .replace(/<script type="module" /g, '<script type="module" fetchpriority="low" ')
     .replace('</head>', () => `${firstScreen.headTags}</head>`)
     .replace(root, () => `<div id="root" ${PRERENDERED_ATTRIBUTE}="">${firstScreen.html}</div>`);
 }

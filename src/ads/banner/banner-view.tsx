@@ -25,10 +25,12 @@ export function BannerView({ unit }: { unit: BannerUnit }) {
     };
   }, [adsSdk, logger, unit]);
 
-  return (
-    <Box
-      ref={host}
-      sx={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
-    />
-  );
+  return <Box ref={host} sx={BANNER_BOX} />;
+}
+
+const BANNER_BOX = { width: BANNER_SIZE.width, height: BANNER_SIZE.height, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' } as const;
+
+/** The place of a banner, empty: what a page drawn before its ads are known shows where one will be. */
+export function BannerSpace() {
+  return <Box sx={BANNER_BOX} />;
 }
