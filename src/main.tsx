@@ -11,8 +11,7 @@ import { createRoot, hydrateRoot, type RootOptions } from 'react-dom/client';
 import { AppRoot } from './app/app-root';
 import { readEmbeddedAppDocument } from './app/config/embedded-app-document';
 import { opensOnInitialScreen } from './app/navigation/initial-routes';
-import { PRERENDERED_ATTRIBUTE } from './app/prerendered-root';
-import { keepEarlyTaps } from './app/start-up/early-taps';
+import { HYDRATED_EVENT, HYDRATION_STARTS_EVENT, PRERENDERED_ATTRIBUTE } from './app/prerendered-root';
 import { startUp } from './app/start-up/start-up';
 import { readBrowserLocalAdOverrides } from './platform/ads-sdk/web/browser-local-ad-overrides';
 import { createBrowserHistory } from './platform/browser-history/web/session-history';
@@ -21,9 +20,8 @@ import { createWebPlatform } from './platform/web/web-platform';
 
 const appDocument = readEmbeddedAppDocument(document);
 const container = document.getElementById('root')!;
-// The build drew the initial screen into the page; until start-up hydrates it, a tap on it is kept.
+// The build drew the initial screen into the page; its loader keeps a tap made before it is hydrated.
 const prerendered = container.hasAttribute(PRERENDERED_ATTRIBUTE);
-const earlyTaps = prerendered ? keepEarlyTaps(container) : null;
 
 const platform = createWebPlatform({
   packageId: appDocument.packageId,
@@ -52,14 +50,14 @@ void startUp({
     };
     const onAttached = () => {
       dismissLaunchScreen();
-      earlyTaps?.replay();
+      document.dispatchEvent(new Event(HYDRATED_EVENT));
     };
     const app = (
       <StrictMode>
         <AppRoot config={config} platform={platform} runtime={runtime} history={history} onAttached={onAttached} />
       </StrictMode>
     );
-    earlyTaps?.stop();
+    document.dispatchEvent(new Event(HYDRATION_STARTS_EVENT));
     // The prerendered markup is the initial screen alone; an address that opens
     // another page is drawn afresh, which replaces that markup.
     if (prerendered && opensOnInitialScreen(config.initialRoute, history)) hydrateRoot(container, app, options);

@@ -4,11 +4,15 @@ import type { AppCore } from '../../src/app/config/app-core';
 import type { AppDocument } from '../../src/app/config/app-document-schema';
 import { APP_DOCUMENT_ELEMENT_ID } from '../../src/app/config/embedded-app-document';
 import { argbToCss } from '../../src/lib/argb';
-import { PRERENDERED_ATTRIBUTE } from '../../src/app/prerendered-root';
+import { APP_SCRIPT_ATTRIBUTE, PRERENDERED_ATTRIBUTE } from '../../src/app/prerendered-root';
 import type { FirstScreen } from '../../src/prerender/render-first-screen';
 import { buildContentSecurityPolicy, type PolicySources } from './csp';
 import { argbToRgbHex } from './manifest';
 import { APPLE_TOUCH_ICON, MANIFEST_ICONS } from './pwa-icons';
+import { FIRST_SCREEN_LOADER } from './runtime-build';
+
+/** The bundler's tag of the app's entry script (the page has no other module script). */
+const APP_SCRIPT_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 
@@ -43,7 +47,7 @@ export function appPage(runtimeHtml: string, options: AppPageOptions): string {
   // A data block, not a script: the policy's script-src does not apply to it.
   const embedded = `<script type="application/json" id="${APP_DOCUMENT_ELEMENT_ID}">${jsonForHtml(options.core)}</script>`;
   const titled = replaceOnce(runtimeHtml, '%APP_TITLE%', escapeHtml(document.title)).replace('</head>', () => `${head}</head>`);
-  const html = withFirstScreen(titled, options.firstScreen ?? null, colours.background).replace('</body>', () => `${embedded}</body>`);
+  const html = withFirstScreen(titled, options.firstScreen ?? null, colours.background, base).replace('</body>', () => `${embedded}</body>`);
   return withPolicy(html, buildContentSecurityPolicy(options.policy, 'meta'));
 }
 
@@ -52,16 +56,18 @@ export function appPage(runtimeHtml: string, options: AppPageOptions): string {
  * launch screen goes: nothing is drawn over a screen that is already there.
  * Without one, the launch screen takes the app's background colour.
  */
-function withFirstScreen(html: string, firstScreen: FirstScreen | null, background: number): string {
+function withFirstScreen(html: string, firstScreen: FirstScreen | null, background: number, base: string): string {
   if (!firstScreen) {
     return html.replace('class="launch-screen"', () => `class="launch-screen" style="background:${escapeHtml(argbToCss(background))}"`);
   }
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error(`The runtime page has no ${root}`);
+  if (!APP_SCRIPT_TAG.test(html)) throw new Error('The runtime page has no module script');
   return html
     .replace(/<div id="launch"[^>]*><\/div>\s*/, '')
-    // The screen is drawn without the script, which only hydrates it: its pictures come first.
-    .replace(/<script type="module" /g, '<script type="module" fetchpriority="low" ')
+    // The screen is drawn without the app's script, which only hydrates it: the
+    // loader starts it once the screen's pictures are in.
+    .replace(APP_SCRIPT_TAG, (_tag, source: string) => `<script src="${escapeHtml(base + FIRST_SCREEN_LOADER)}" ${APP_SCRIPT_ATTRIBUTE}="${source}" defer></script>`)
     .replace('</head>', () => `${firstScreen.headTags}</head>`)
     .replace(root, () => `<div id="root" ${PRERENDERED_ATTRIBUTE}="">${firstScreen.html}</div>`);
 }

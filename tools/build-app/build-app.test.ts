@@ -114,6 +114,11 @@ describe('buildApp', () => {
     expect(html).toContain('<button class="MuiButtonBase-root');
     expect(html).toContain('aria-label="Calm Sounds"');
     expect(html).not.toContain('id="launch"');
+    // The app's script is started by the page's loader, not fetched beside the first pictures.
+    expect(html).not.toContain('<script type="module"');
+    const app = /<script src="\/first-screen-loader\.js" data-app-script="(\/assets\/main-[^"]+\.js)" defer><\/script>/.exec(html)?.[1];
+    expect(existsSync(path.join(demoOut, app ?? 'missing'))).toBe(true);
+    expect(precacheOf(demoOut)).toContain('first-screen-loader.js');
     expect(readdirSync(demoOut).filter((file) => /prerender|runtime\.json/.test(file))).toEqual([]);
   });
 });

@@ -19,6 +19,8 @@ export const PRECACHE_GLOBAL = '__PRECACHE_MANIFEST';
  */
 export const PRERENDER_DIR = 'prerender';
 export const PRERENDER_ENTRY = 'render-first-screen.js';
+/** The prerendered page's script: it starts the app's own once the first screen's pictures are in. */
+export const FIRST_SCREEN_LOADER = 'first-screen-loader.js';
 
 /** What the app build needs to know of the runtime's files. */
 export interface RuntimeBuild {
@@ -169,6 +171,26 @@ async function bundleRuntime(outDir: string, options: RuntimeOptions): Promise<R
         input: path.join(PROJECT_ROOT, 'src/sw/service-worker.ts'),
         // A classic script: one file, registered without `type: 'module'`.
         output: { format: 'iife', entryFileNames: SERVICE_WORKER_FILE, codeSplitting: false },
+      },
+    },
+  });
+  await build({
+    root: PROJECT_ROOT,
+    base: options.base,
+    configFile: false,
+    logLevel,
+    mode: 'production',
+    publicDir: false,
+    build: {
+      outDir,
+      emptyOutDir: false,
+      target: 'es2022',
+      sourcemap: true,
+      copyPublicDir: false,
+      rolldownOptions: {
+        input: path.join(PROJECT_ROOT, 'src/prerender/first-screen-loader.ts'),
+        // A classic script: it runs before the app's modules and names itself by its tag.
+        output: { format: 'iife', entryFileNames: FIRST_SCREEN_LOADER, codeSplitting: false },
       },
     },
   });
