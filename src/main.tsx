@@ -50,6 +50,8 @@ void startUp({
     };
     const onAttached = () => {
       dismissLaunchScreen();
+      // The root holds the app now, not the build's markup; tools that drive the page wait for this.
+      container.removeAttribute(PRERENDERED_ATTRIBUTE);
       document.dispatchEvent(new Event(HYDRATED_EVENT));
     };
     const app = (

@@ -189,6 +189,8 @@ async function writeStaticCopy(browser: Browser, url: string, homeRoute: string,
   await page.goto(url);
   await page.locator(`.app-page[data-route="${homeRoute}"]`).waitFor();
   await page.locator('#launch').waitFor({ state: 'detached' });
+  // The copy is of the home as the running app draws it, after hydration.
+  await page.locator('#root:not([data-prerendered])').waitFor({ state: 'attached' });
   await page.waitForTimeout(500);
   const { css, body, preloads } = await page.evaluate(() => ({
     css: [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n'),
@@ -220,6 +222,8 @@ async function screenRounds(browser: Browser, url: string, doc: AppDocumentInput
   await page.route(`${new URL(doc.adService.endpoint).origin}/**`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"isEnabled":false}' }));
   await page.goto(url);
   await page.locator(`.app-page[data-route="${doc.initialRoute}"]`).waitFor();
+  // A prerendered home shows before the app runs; addresses are changed once the app has it.
+  await page.locator('#root:not([data-prerendered])').waitFor({ state: 'attached' });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const rounds: Round[] = [];
