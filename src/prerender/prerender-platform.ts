@@ -33,7 +33,7 @@ export function createPrerenderPlatform(assetBase: string): Platform {
     read: () => offline('Reading an asset'),
   };
   const http: HttpClient = { get: () => offline('The network') };
-  const id3Reader: Id3Reader = { firstPicture: () => offline('Reading a tag') };
+  const id3Reader: Id3Reader = { firstPictureOfAsset: () => offline('Reading a tag') };
   return {
     clock,
     logger,
