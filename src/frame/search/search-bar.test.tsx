@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { addGeneratedScreens } from '../../../tools/generated-app/add-generated-screens';
 import { AppConfigContext, NavigatorContext, PageContext } from '../../app/app-contexts';
 import { AppRuntimeContext } from '../../app/app-runtime-context';
@@ -15,6 +15,7 @@ import { testAppRuntime } from '../../app/testing/test-app-runtime';
 import { muiThemeFor } from '../../app/theme/make-mui-theme';
 import { MemoryHistory } from '../../platform/browser-history/memory-history';
 import { createTestPlatform } from '../../platform/test-platform';
+import { loadSearchScreens } from './screen-search-controller';
 import { ScreenSearchScope } from './screen-search-scope';
 import { searchActionEntry } from './search-action-entry';
 import { SearchBarOverlay } from './search-bar-overlay';
@@ -71,6 +72,9 @@ const pageContent = () => screen.queryByText('Page content');
 const openSearch = (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Search' }));
 
 afterEach(cleanup);
+// The matcher is a chunk of its own: fetched here once, so a busy machine's first
+// import cannot land after the typing that the cases check at once.
+beforeAll(() => loadSearchScreens());
 
 describe('screen search bar', () => {
   it('lists the results as list items and tells screen readers how many there are', async () => {
