@@ -74,7 +74,9 @@ const openSearch = (user: ReturnType<typeof userEvent.setup>) => user.click(scre
 afterEach(cleanup);
 // The matcher is a chunk of its own: fetched here once, so a busy machine's first
 // import cannot land after the typing that the cases check at once.
-beforeAll(() => loadSearchScreens());
+beforeAll(async () => {
+  await loadSearchScreens();
+});
 
 describe('screen search bar', () => {
   it('lists the results as list items and tells screen readers how many there are', async () => {
