@@ -126,6 +126,28 @@ async function bundleRuntime(outDir: string, options: RuntimeOptions): Promise<R
     for (const [name, page] of Object.entries(TEST_PAGES)) input[name] = path.join(PROJECT_ROOT, page);
   }
   const logLevel = options.quiet ? 'warn' : 'info';
+  // A classic script: one file, run without `type: 'module'`.
+  const buildClassicScript = (entry: string, fileName: string, define: Record<string, string>) =>
+    build({
+      root: PROJECT_ROOT,
+      base: options.base,
+      configFile: false,
+      logLevel,
+      mode: 'production',
+      publicDir: false,
+      define,
+      build: {
+        outDir,
+        emptyOutDir: false,
+        target: 'es2022',
+        sourcemap: true,
+        copyPublicDir: false,
+        rolldownOptions: {
+          input: path.join(PROJECT_ROOT, entry),
+          output: { format: 'iife', entryFileNames: fileName, codeSplitting: false },
+        },
+      },
+    });
   await build({
     root: PROJECT_ROOT,
     base: options.base,
@@ -152,48 +174,10 @@ async function bundleRuntime(outDir: string, options: RuntimeOptions): Promise<R
       rolldownOptions: { input },
     },
   });
-  await build({
-    root: PROJECT_ROOT,
-    base: options.base,
-    configFile: false,
-    logLevel,
-    mode: 'production',
-    publicDir: false,
-    // The app build writes the list in front of the script; see app-service-worker.ts.
-    define: { 'self.__WB_MANIFEST': `self.${PRECACHE_GLOBAL}` },
-    build: {
-      outDir,
-      emptyOutDir: false,
-      target: 'es2022',
-      sourcemap: true,
-      copyPublicDir: false,
-      rolldownOptions: {
-        input: path.join(PROJECT_ROOT, 'src/sw/service-worker.ts'),
-        // A classic script: one file, registered without `type: 'module'`.
-        output: { format: 'iife', entryFileNames: SERVICE_WORKER_FILE, codeSplitting: false },
-      },
-    },
-  });
-  await build({
-    root: PROJECT_ROOT,
-    base: options.base,
-    configFile: false,
-    logLevel,
-    mode: 'production',
-    publicDir: false,
-    build: {
-      outDir,
-      emptyOutDir: false,
-      target: 'es2022',
-      sourcemap: true,
-      copyPublicDir: false,
-      rolldownOptions: {
-        input: path.join(PROJECT_ROOT, 'src/prerender/first-screen-loader.ts'),
-        // A classic script: it runs before the app's modules and names itself by its tag.
-        output: { format: 'iife', entryFileNames: FIRST_SCREEN_LOADER, codeSplitting: false },
-      },
-    },
-  });
+  // The app build writes the list in front of the script; see app-service-worker.ts.
+  await buildClassicScript('src/sw/service-worker.ts', SERVICE_WORKER_FILE, { 'self.__WB_MANIFEST': `self.${PRECACHE_GLOBAL}` });
+  // It runs before the app's modules and names itself by its tag.
+  await buildClassicScript('src/prerender/first-screen-loader.ts', FIRST_SCREEN_LOADER, {});
   // The first screen is drawn in Node with the same sources, so the page and
   // the scripts that hydrate it cannot come from different versions. One file
   // with every package bundled in, so it runs wherever the cache folder is.
