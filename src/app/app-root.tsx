@@ -18,7 +18,7 @@ import { buildRouteTable } from './route-table';
 import { preloadScreenViews } from './screen-views';
 import { muiThemeFor } from './theme/make-mui-theme';
 import { usePageFocus } from './use-page-focus';
-import { whenIdle } from './when-idle';
+import { whenIdle } from '../lib/when-idle';
 
 export interface AppRootProps {
   readonly config: AppConfig;

@@ -7,6 +7,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import type { AboutConfig, AudioPlayerConfig, ScreenConfig } from './config/records';
 import { DashboardScreen } from '../screens/dashboard/dashboard-screen';
 import { loadSearchScreens } from '../frame/search/screen-search-controller';
+import { whenIdle } from '../lib/when-idle';
 
 // Once a chunk has arrived its screen is rendered directly: going through the
 // lazy wrapper again would hold the screen back behind the fallback for a while.
@@ -81,8 +82,5 @@ export function preloadScreenViews(): void {
     void loadSearchScreens().catch(() => undefined);
     void import('../frame/drawer/app-drawer').catch(() => undefined);
   };
-  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
-  const whenIdle = () => (idle ? idle(load, { timeout: 2000 }) : setTimeout(load, 500));
-  if (typeof document === 'undefined' || document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  whenIdle(load);
 }

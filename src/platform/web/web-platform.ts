@@ -23,7 +23,7 @@ import { createBrowserRingtonePlatform } from '../ringtone/web/browser-ringtone-
 import { createSentryCrashReporting } from '../crash-reporting/web/sentry-crash-reporting';
 import { createOpfsTempDirectory } from '../temp-directory/web/opfs-temp-directory';
 import { createBrowserUrlLauncher } from '../url-launcher/web/browser-url-launcher';
-import { whenIdleAfterLoad } from './when-idle-after-load';
+import { whenIdle } from '../../lib/when-idle';
 
 export interface WebPlatformOptions {
   readonly packageId: string;
@@ -78,7 +78,7 @@ function createAudioService(options: WebPlatformOptions, clock: Clock, logger: L
     clock,
     logger,
   });
-  void whenIdleAfterLoad(async () => service.preload());
+  whenIdle(() => void service.preload(), 1000);
   return service;
 }
 
