@@ -125,16 +125,21 @@ async function bundleRuntime(outDir: string, options: RuntimeOptions): Promise<R
   if (options.testPages) {
     for (const [name, page] of Object.entries(TEST_PAGES)) input[name] = path.join(PROJECT_ROOT, page);
   }
-  const logLevel = options.quiet ? 'warn' : 'info';
+  // What every part of the runtime is built with.
+  const common = {
+    root: PROJECT_ROOT,
+    base: options.base,
+    configFile: false,
+    logLevel: options.quiet ? 'warn' : 'info',
+    mode: 'production',
+    publicDir: false,
+  } as const;
+  // Replaced in the source, so a build without the switches has no code that reads them.
+  const switches = { 'import.meta.env.APP_TEST_SWITCHES': JSON.stringify(options.testSwitches) };
   // A classic script: one file, run without `type: 'module'`.
   const buildClassicScript = (entry: string, fileName: string, define: Record<string, string>) =>
     build({
-      root: PROJECT_ROOT,
-      base: options.base,
-      configFile: false,
-      logLevel,
-      mode: 'production',
-      publicDir: false,
+      ...common,
       define,
       build: {
         outDir,
@@ -149,18 +154,12 @@ async function bundleRuntime(outDir: string, options: RuntimeOptions): Promise<R
       },
     });
   await build({
-    root: PROJECT_ROOT,
-    base: options.base,
-    configFile: false,
-    logLevel,
+    ...common,
     plugins: [react()],
-    publicDir: false,
-    mode: 'production',
     // A package's ES2015 build where it has one (RxJS): the target runs it as it
     // is, so it needs none of the helpers its ES5 build brings along.
     resolve: { conditions: ['es2015', ...defaultClientConditions] },
-    // Replaced in the source, so a build without the switches has no code that reads them.
-    define: { 'import.meta.env.APP_TEST_SWITCHES': JSON.stringify(options.testSwitches) },
+    define: switches,
     // Module workers, so a worker can split out what it imports lazily.
     worker: { format: 'es' },
     build: {
@@ -182,14 +181,9 @@ async function bundleRuntime(outDir: string, options: RuntimeOptions): Promise<R
   // the scripts that hydrate it cannot come from different versions. One file
   // with every package bundled in, so it runs wherever the cache folder is.
   await build({
-    root: PROJECT_ROOT,
-    base: options.base,
-    configFile: false,
-    logLevel,
+    ...common,
     plugins: [react()],
-    publicDir: false,
-    mode: 'production',
-    define: { 'import.meta.env.APP_TEST_SWITCHES': JSON.stringify(options.testSwitches) },
+    define: switches,
     ssr: { noExternal: true, target: 'node' },
     build: {
       outDir: path.join(outDir, PRERENDER_DIR),
