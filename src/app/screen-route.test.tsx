@@ -1,31 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryHistory } from '../platform/browser-history/memory-history';
 import { createTestPlatform } from '../platform/test-platform';
 import { AppRoot } from './app-root';
 import { ROUTES } from './config/testing/sample-document';
 import { splitSampleApp } from './config/testing/split-sample-app';
 import { testAppRuntime } from './testing/test-app-runtime';
+import { fakeGridLayout } from '../screens/dashboard/testing/fake-grid-layout';
 
 vi.mock('../ads/native-ad-content', () => ({ NativeAdContent: () => null }));
 
-beforeEach(() => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  );
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+fakeGridLayout();
+afterEach(cleanup);
 
 function deferred() {
   let settle!: { resolve: () => void; reject: (error: Error) => void };

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from '../../app/app-root';
 import type { DashboardConfig } from '../../app/config/records';
 import { sampleAppConfig } from '../../app/config/testing/sample-app-config';
@@ -9,6 +9,7 @@ import { ROUTES } from '../../app/config/testing/sample-document';
 import { testAppRuntime } from '../../app/testing/test-app-runtime';
 import { MemoryHistory } from '../../platform/browser-history/memory-history';
 import { createTestPlatform } from '../../platform/test-platform';
+import { fakeGridLayout } from './testing/fake-grid-layout';
 
 // Stands in for the ad code: the card's content offers a way to report a failed ad.
 vi.mock('../../ads/native-ad-content', () => ({
@@ -19,22 +20,8 @@ vi.mock('../../ads/native-ad-content', () => ({
   ),
 }));
 
-beforeEach(() => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  );
-  // jsdom lays nothing out; the grid needs a width to place its tiles.
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+fakeGridLayout();
+afterEach(cleanup);
 
 function renderApp(edit?: Parameters<typeof sampleAppConfig>[0]) {
   const config = sampleAppConfig(edit);
