@@ -3,12 +3,16 @@
 // backspace and a correction in each: first the matching alone in Node's V8,
 // then, in Chromium, a built app of that size (the example grown with generated
 // screens), from each keystroke's input event to the paint after its results
-// rendered. Standalone: npx tsx bench/search/run.ts
+// were drawn, typed at two speeds: 50 ms between keys (faster than anyone
+// types, so the cross-fade of the first key is still running for the next
+// three) and 120 ms (a fast typist, about 100 words a minute).
+// Standalone: npx tsx bench/search/run.ts
 import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { AppDocumentInput } from '../../src/app/config/app-document-schema';
 import { KeywordMatcher } from '../../src/frame/search/keyword-matcher';
+import { FIRST_RESULTS } from '../../src/frame/search/screen-search-controller';
 import { SEARCH_OPTIONS } from '../../src/frame/search/search-screens';
 import { buildApp, PROJECT_ROOT } from '../../tools/build-app/build-app';
 import { addGeneratedScreens } from '../../tools/generated-app/add-generated-screens';
@@ -34,7 +38,9 @@ function percentile(values: number[], p: number): number {
 }
 
 const PORT = 4312;
-const TYPED_TITLES = 8;
+const TYPED_TITLES = 16;
+/** Pauses between keys, in ms. */
+const PACES = [50, 120] as const;
 
 /** Keyword lists of the benchmark's screens, the same every run. */
 function keywordLists(random: () => number): string[][] {
@@ -48,11 +54,16 @@ function keywordLists(random: () => number): string[][] {
   return Array.from({ length: SCREENS }, () => ['audio', 'player', ...Array.from({ length: KEYWORDS - 2 }, () => `${word()} ${word()}`)]);
 }
 
-/** The queries a listener types for a title: each prefix, with a slip corrected after the third character. */
+/**
+ * The queries a listener types for a title, one key each: every prefix, with
+ * the fourth character taken back, a slip typed and taken back, and the fourth
+ * typed again.
+ */
 function keystrokesFor(title: string): string[] {
   const keystrokes: string[] = [];
   for (let i = 1; i <= title.length; i++) keystrokes.push(title.slice(0, i));
-  keystrokes.splice(4, 0, title.slice(0, 3), `${title.slice(0, 3)}x`, title.slice(0, 3));
+  const three = title.slice(0, 3);
+  keystrokes.splice(4, 0, three, `${three}x`, three, title.slice(0, 4));
   return keystrokes;
 }
 
@@ -62,57 +73,93 @@ export async function runSearchBench(): Promise<void> {
   let began = performance.now();
   const matcher = new KeywordMatcher(screens, SEARCH_OPTIONS);
   const build = performance.now() - began;
-  const times: number[] = [];
+  const firstRows: number[] = [];
+  const wholeList: number[] = [];
   for (let t = 0; t < 20; t++) {
     const title = screens[Math.floor(random() * SCREENS)]![2 + Math.floor(random() * (KEYWORDS - 2))]!;
     for (const query of keystrokesFor(title)) {
       began = performance.now();
-      matcher.match(query);
-      times.push(performance.now() - began);
+      const matches = matcher.matchLazily(query);
+      matches.first(FIRST_RESULTS);
+      firstRows.push(performance.now() - began);
+      began = performance.now();
+      matches.all();
+      wholeList.push(performance.now() - began);
     }
     matcher.match('');
   }
-  console.log(`Screen search, ${SCREENS} screens × ${KEYWORDS} keywords (matching alone, per keystroke, ${times.length} keystrokes)`);
+  const line = (values: number[]) => `p50 ${percentile(values, 0.5).toFixed(1)} ms, p95 ${percentile(values, 0.95).toFixed(1)} ms`;
+  console.log(`Screen search, ${SCREENS} screens × ${KEYWORDS} keywords (matching alone, per keystroke, ${firstRows.length} keystrokes)`);
   console.log(`  keys built once: ${build.toFixed(1)} ms`);
-  console.log(`  p50 ${percentile(times, 0.5).toFixed(1)} ms, p95 ${percentile(times, 0.95).toFixed(1)} ms`);
+  console.log(`  the first ${FIRST_RESULTS} results, ranked as the key is handled: ${line(firstRows)}`);
+  console.log(`  the rest of the list, ranked once that is painted: ${line(wholeList)}`);
 
   const figures = await inputToPaint(screens, random);
-  const line = (values: number[]) => `p50 ${percentile(values, 0.5).toFixed(1)} ms, p95 ${percentile(values, 0.95).toFixed(1)} ms`;
-  console.log(`Screen search in Chromium, built app of ${SCREENS} screens × ${KEYWORDS} keywords (${figures.painted.length} keystrokes)`);
-  console.log(`  input event to the paint of its results: ${line(figures.painted)} (goal: p95 ≤ 16 ms)`);
-  console.log(`  input event to the end of its task (matching and rendering): ${line(figures.handled)}`);
-  console.log(`  floor, the same keystrokes into a bare field that does nothing: ${line(figures.floor)}`);
+  console.log(`Screen search in Chromium, built app of ${SCREENS} screens × ${KEYWORDS} keywords`);
+  for (const { pace, painted, handled, typed } of figures.paces) {
+    console.log(`  typed ${pace} ms apart (${painted.length} keystrokes):`);
+    console.log(`    input event to the paint of its results: ${line(painted)} (goal: p95 ≤ 16 ms)`);
+    console.log(`    input event to the end of the task that drew its results: ${line(handled)}`);
+    console.log(`    keystrokes whose results were drawn: ${painted.length} of ${typed}`);
+  }
+  console.log(`  floor, the same keystrokes ${PACES[0]} ms apart into a bare field that does nothing: ${line(figures.floor)}`);
 }
 
 interface TypingFigures {
-  /** Input event to the paint of the frame after it. */
+  /** The pause between keys, in ms. */
+  readonly pace: number;
+  /** Input event to the paint of the frame after its results were drawn. */
   readonly painted: number[];
-  /** Input event to the end of the task that handled it. */
+  /** Input event to the end of the task that drew its results. */
   readonly handled: number[];
+  /** Keystrokes made. */
+  readonly typed: number;
 }
 
-// The results render in the event's own task, so a message posted from the
-// capturing listener arrives once that task (matching and rendering) is done,
-// and one posted from the next animation frame once that frame is painted.
-const WATCH_TYPING = `(() => {
+// The switch names the query whose results it shows (data-results-for), so a
+// keystroke's figure ends with the first paint after its own results are in
+// the page. The frame's callback is asked for from the capturing listener,
+// ahead of any the app asks for while it handles the event, and the message it
+// posts runs once that frame is painted, ahead of work the app put off until
+// then. Results that come later (none do today) are watched for and timed to
+// the paint after them. The bare field has nothing to wait for.
+const WATCH_TYPING = `(waitForResults) => {
   window.__searchPaints = [];
   window.__searchHandled = [];
+  let watching = null;
   document.addEventListener('input', (event) => {
     // The field's emptying between titles is not a keystroke of a query.
-    if (event.target.value === '') return;
+    const value = event.target.value;
+    watching?.disconnect();
+    watching = null;
+    if (value === '') return;
     const start = event.timeStamp;
-    const handled = new MessageChannel();
-    handled.port1.onmessage = () => window.__searchHandled.push(performance.now() - start);
-    handled.port2.postMessage(null);
+    const drawn = () => !waitForResults || document.querySelector('[data-results-for]')?.getAttribute('data-results-for') === value;
+    const afterPaint = () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => window.__searchPaints.push(performance.now() - start);
+      channel.port2.postMessage(null);
+    };
+    const afterTask = new MessageChannel();
+    afterTask.port1.onmessage = () => {
+      if (drawn()) window.__searchHandled.push(performance.now() - start);
+    };
+    afterTask.port2.postMessage(null);
     requestAnimationFrame(() => {
-      const painted = new MessageChannel();
-      painted.port1.onmessage = () => window.__searchPaints.push(performance.now() - start);
-      painted.port2.postMessage(null);
+      if (drawn()) return afterPaint();
+      const observer = new MutationObserver(() => {
+        if (!drawn()) return;
+        observer.disconnect();
+        window.__searchHandled.push(performance.now() - start);
+        requestAnimationFrame(afterPaint);
+      });
+      observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-results-for'] });
+      watching = observer;
     });
   }, true);
-})()`;
+}`;
 
-async function typeTitles(page: Page, field: Locator, titles: readonly string[]): Promise<TypingFigures> {
+async function typeTitles(page: Page, field: Locator, titles: readonly string[], pace: number): Promise<TypingFigures> {
   await page.evaluate('window.__searchPaints = []; window.__searchHandled = []');
   for (const title of titles) {
     let typed = '';
@@ -120,15 +167,17 @@ async function typeTitles(page: Page, field: Locator, titles: readonly string[])
       if (query.length < typed.length) await field.press('Backspace');
       else await field.press(query.at(-1)!);
       typed = query;
-      await page.waitForTimeout(50);
+      await page.waitForTimeout(pace);
     }
     await field.fill('');
     await page.waitForTimeout(100);
   }
   await page.waitForTimeout(200);
   return {
+    pace,
     painted: (await page.evaluate('window.__searchPaints')) as number[],
     handled: (await page.evaluate('window.__searchHandled')) as number[],
+    typed: titles.reduce((sum, title) => sum + keystrokesFor(title).length, 0),
   };
 }
 
@@ -136,7 +185,7 @@ async function typeTitles(page: Page, field: Locator, titles: readonly string[])
  * The example grown to the benchmark's size, every screen with one of the
  * keyword lists; typed into the search field of its first player key by key.
  */
-async function inputToPaint(screens: string[][], random: () => number): Promise<TypingFigures & { readonly floor: number[] }> {
+async function inputToPaint(screens: string[][], random: () => number): Promise<{ readonly paces: TypingFigures[]; readonly floor: number[] }> {
   const work = path.join(PROJECT_ROOT, '.build-tmp/bench-search');
   rmSync(work, { recursive: true, force: true });
   const appDir = path.join(work, 'app');
@@ -158,21 +207,22 @@ async function inputToPaint(screens: string[][], random: () => number): Promise<
     const field = page.getByRole('searchbox', { name: 'Search' });
     await page.getByRole('button', { name: 'Search', exact: true }).first().click();
     await field.waitFor();
-    await page.evaluate(WATCH_TYPING);
+    await page.evaluate(`(${WATCH_TYPING})(true)`);
     // A first query has the matcher fetched and its keys built, which happens once per page.
     await field.pressSequentially('a');
     await page.waitForTimeout(1500);
     await field.fill('');
     const titles = Array.from({ length: TYPED_TITLES }, () => screens[Math.floor(random() * SCREENS)]![2 + Math.floor(random() * (KEYWORDS - 2))]!);
-    const app = await typeTitles(page, field, titles);
+    const paces: TypingFigures[] = [];
+    for (const pace of PACES) paces.push(await typeTitles(page, field, titles, pace));
 
     // What a keystroke costs the browser alone: the frame it waits for is part of every figure above.
     const bare = await context.newPage();
     await bare.setContent('<input type="search" aria-label="Bare">');
-    await bare.evaluate(WATCH_TYPING);
-    const floor = await typeTitles(bare, bare.getByRole('searchbox', { name: 'Bare' }), titles);
+    await bare.evaluate(`(${WATCH_TYPING})(false)`);
+    const floor = await typeTitles(bare, bare.getByRole('searchbox', { name: 'Bare' }), titles, PACES[0]);
     await context.close();
-    return { ...app, floor: floor.painted };
+    return { paces, floor: floor.painted };
   } finally {
     await browser.close();
     await served.close();

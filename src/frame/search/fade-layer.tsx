@@ -1,16 +1,25 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode, type TransitionEvent } from 'react';
 
 const DURATION_MS = 200;
 
 /**
  * One child of a cross-fade: fills the shared grid cell, lies on top while shown,
- * and once faded out leaves the accessibility tree and takes no input.
+ * and once faded out leaves the accessibility tree and takes no input. Only the
+ * opacity is animated, on a layer of its own, so the fade runs on the
+ * compositor and asks nothing of the page while the listener types; the layer
+ * stops being drawn once its fade-out has ended.
  */
 export function FadeLayer({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [fadedOut, setFadedOut] = useState(!shown);
+  if (shown && fadedOut) setFadedOut(false);
+  const ended = (event: TransitionEvent<HTMLDivElement>) => {
+    if (!shown && event.target === event.currentTarget && event.propertyName === 'opacity') setFadedOut(true);
+  };
   return (
     <div
       inert={!shown}
       aria-hidden={shown ? undefined : true}
+      onTransitionEnd={ended}
       style={{
         gridArea: '1 / 1',
         minWidth: 0,
@@ -18,8 +27,9 @@ export function FadeLayer({ shown, children }: { shown: boolean; children: React
         position: 'relative',
         zIndex: shown ? 1 : 0,
         opacity: shown ? 1 : 0,
-        visibility: shown ? 'visible' : 'hidden',
-        transition: `opacity ${DURATION_MS}ms linear, visibility 0s linear ${shown ? 0 : DURATION_MS}ms`,
+        visibility: fadedOut ? 'hidden' : 'visible',
+        willChange: 'opacity',
+        transition: `opacity ${DURATION_MS}ms linear`,
       }}
     >
       {children}

@@ -108,6 +108,22 @@ describe('KeywordMatcher against the rules spelt out plainly', () => {
     }
   });
 
+  it.each(variants)('hands out the first matches alone, and then the rest, exactly as the whole list, with %s', (_, options) => {
+    const { keys, queries } = corpus(3);
+    const matcher = new KeywordMatcher(keys, options);
+    // Rankings of earlier queries are asked on after the typing moved on, as a list scrolled late would.
+    const earlier: { query: string; matches: ReturnType<KeywordMatcher['matchLazily']> }[] = [];
+    queries.forEach((query, i) => {
+      const expected = referenceMatch(keys, options, query);
+      const matches = matcher.matchLazily(query);
+      const count = [1, 3, 10][i % 3]!;
+      expect(matches.first(count), JSON.stringify(query)).toEqual(expected.slice(0, count));
+      expect(matches.first(count + 2), JSON.stringify(query)).toEqual(expected.slice(0, count + 2));
+      if (i % 4 === 0) earlier.push({ query, matches });
+    });
+    for (const { query, matches } of earlier) expect(matches.all(), JSON.stringify(query)).toEqual(referenceMatch(keys, options, query));
+  });
+
   it.each([
     ['location', { ...SEARCH_OPTIONS, location: 0.5 }],
     ['maxPatternLength', { ...SEARCH_OPTIONS, maxPatternLength: 64 }],

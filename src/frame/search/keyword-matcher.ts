@@ -34,6 +34,38 @@ export interface KeyMatch {
 }
 
 /**
+ * The matches of one query, worked out as far as they are asked for: the first
+ * few cost only the keys that could rank among them, the whole list every key.
+ */
+export interface KeyMatches {
+  /** The best `count` matches (fewer if there are fewer), best first, equal scores in key order. */
+  first(count: number): readonly KeyMatch[];
+  /** Every match, in the same order. */
+  all(): readonly KeyMatch[];
+}
+
+/** How far the matches of one row of the table have been ranked. */
+interface Ranking {
+  readonly row: Row;
+  readonly pattern: string;
+  /** Per key, the fewest edits at any end; NO_MATCH above the threshold's. */
+  readonly fewest: Uint8Array;
+  /** The keys within the threshold's edits, fewest edits first, then in key order. */
+  readonly order: Int32Array;
+  /** How many of `order` have been scored. */
+  cursor: number;
+  /** Per key, its best weighted score (see `bestOf`) once worked out; NaN before. */
+  readonly weighted: Float64Array;
+  /** Scored keys within the threshold not yet handed out, as a binary heap on (weighted, key). */
+  readonly heap: Int32Array;
+  heapSize: number;
+  /** Per key, 1 once it is in `found`. */
+  readonly handedOut: Uint8Array;
+  readonly found: KeyMatch[];
+  complete: boolean;
+}
+
+/**
  * One row of the table, 32 key characters a word, each key starting on a word
  * of its own: bit j of `up` is set where column j + 1 holds one more edit than
  * column j, bit j of `down` where it holds one fewer.
@@ -47,6 +79,7 @@ const LONGEST_PATTERN = 32;
 /** Weighted scores below this are sorted by counting them. */
 const COUNTED_SCORES = 1 << 16;
 const WORD = 32;
+const NO_MATCH = 0xff;
 
 /**
  * For 8 columns' ups (low byte of the index) and downs (high byte): the change
@@ -93,8 +126,8 @@ export class KeywordMatcher {
   private readonly reversedMasks = new Int32Array(1 << 16);
   /** Rows of the table for the query typed so far; row i is for its first i characters. */
   private rows: Row[] = [];
-  /** Each key's best weighted score (see `scoreKey`) in the row of the same place, once worked out. */
-  private bests: (Float64Array | null)[] = [];
+  /** The ranking of the row of the same place, once asked for. */
+  private rankings: (Ranking | null)[] = [];
   private spare: Row[] = [];
   private pattern = '';
 
@@ -160,25 +193,35 @@ export class KeywordMatcher {
 
   /** The keys the query matches within the threshold, best first; equal scores keep key order. */
   match(query: string): KeyMatch[] {
+    return [...this.matchLazily(query).all()];
+  }
+
+  /** The same matches, worked out as far as they are asked for (see `KeyMatches`). */
+  matchLazily(query: string): KeyMatches {
     const pattern = query.toLowerCase().slice(0, this.options.maxPatternLength);
-    if (pattern.length === 0) return [];
+    if (pattern.length === 0) return { first: () => [], all: () => [] };
     let common = 0;
     while (common < pattern.length && common < this.pattern.length && pattern[common] === this.pattern[common]) common++;
     if (this.rows.length === 0) {
       this.rows.push(this.firstRow());
-      this.bests.push(null);
+      this.rankings.push(null);
     }
     while (this.rows.length > common + 1) {
-      this.spare.push(this.rows.pop()!);
-      this.bests.pop();
+      const row = this.rows.pop()!;
+      const ranking = this.rankings.pop();
+      // A ranking still handed out and not finished goes on reading its row.
+      if (!ranking || ranking.complete) this.spare.push(row);
     }
     this.pattern = pattern;
     while (this.rows.length <= pattern.length) {
       this.rows.push(this.nextRow(this.rows.at(-1)!, pattern.charCodeAt(this.rows.length - 1)));
-      this.bests.push(null);
+      this.rankings.push(null);
     }
-    const best = (this.bests[pattern.length] ??= this.scores(this.rows[pattern.length]!, pattern));
-    return this.collect(best, pattern.length);
+    const ranking = (this.rankings[pattern.length] ??= this.startRanking(this.rows[pattern.length]!, pattern));
+    return {
+      first: (count) => this.rankFirst(ranking, count),
+      all: () => this.rankAll(ranking),
+    };
   }
 
   /** No query character yet: nothing to pay anywhere, so no column differs from its neighbour. */
@@ -228,54 +271,157 @@ export class KeywordMatcher {
     return row;
   }
 
-  private collect(best: Float64Array, patternLength: number): KeyMatch[] {
-    const scale = patternLength * Math.max(this.options.distance, 1);
-    const limit = this.options.threshold * scale;
-    // Whole-number scores as small as these sort by counting: key order within a score comes free.
-    if (Number.isInteger(this.options.distance) && limit < COUNTED_SCORES) {
-      const counts = new Int32Array(Math.floor(limit) + 2);
-      for (let k = 0; k < best.length; k++) if (best[k]! <= limit) counts[best[k]! + 1]!++;
-      for (let score = 1; score < counts.length; score++) counts[score]! += counts[score - 1]!;
-      const found = new Array<KeyMatch>(counts[counts.length - 1]!);
-      for (let k = 0; k < best.length; k++) if (best[k]! <= limit) found[counts[best[k]!]!++] = { key: k, score: best[k]! / scale };
-      return found;
+  /** Each key's fewest edits, from which its score is bounded below: the whole pattern's errors at least cost that. */
+  private startRanking(row: Row, pattern: string): Ranking {
+    const keys = this.keyStarts.length - 1;
+    const maxErrors = Math.floor(this.options.threshold * pattern.length);
+    const fewest = new Uint8Array(keys);
+    const perLevel = new Int32Array(maxErrors + 2);
+    for (let k = 0; k < keys; k++) {
+      const least = this.firstPass(row, k, pattern.length);
+      fewest[k] = least <= maxErrors ? least : NO_MATCH;
+      if (least <= maxErrors) perLevel[least + 1]!++;
     }
-    const found: KeyMatch[] = [];
-    for (let k = 0; k < best.length; k++) if (best[k]! <= limit) found.push({ key: k, score: best[k]! / scale });
-    return found.sort((a, b) => a.score - b.score || a.key - b.key);
+    for (let level = 1; level < perLevel.length; level++) perLevel[level]! += perLevel[level - 1]!;
+    const order = new Int32Array(perLevel[perLevel.length - 1]!);
+    for (let k = 0; k < keys; k++) if (fewest[k] !== NO_MATCH) order[perLevel[fewest[k]!]!++] = k;
+    return {
+      row,
+      pattern,
+      fewest,
+      order,
+      cursor: 0,
+      weighted: new Float64Array(keys).fill(NaN),
+      heap: new Int32Array(order.length),
+      heapSize: 0,
+      handedOut: new Uint8Array(keys),
+      found: [],
+      complete: order.length === 0,
+    };
   }
 
-  /** Each key's best weighted score in the row of the whole pattern; Infinity for a key it does not match. */
-  private scores(row: Row, pattern: string): Float64Array {
-    const reversed = this.reversedMasks;
-    const m = pattern.length;
-    for (let i = 0; i < m; i++) reversed[pattern.charCodeAt(m - 1 - i)]! |= 1 << i;
-    const best = new Float64Array(this.keyStarts.length - 1);
-    for (let k = 0; k < best.length; k++) best[k] = this.scoreKey(row, k, m);
-    for (let i = 0; i < m; i++) reversed[pattern.charCodeAt(i)] = 0;
-    return best;
+  /** The weight below which a match scores within the threshold, and what turns a weight into a score. */
+  private scoreScale(m: number): { readonly scale: number; readonly limit: number } {
+    const scale = m * Math.max(this.options.distance, 1);
+    return { scale, limit: this.options.threshold * scale };
+  }
+
+  /** The least weight a key with `errors` fewest edits can have. */
+  private boundOf(errors: number): number {
+    return this.options.distance > 0 ? errors * this.options.distance : errors;
   }
 
   /**
-   * The least of errors × distance + proximity × m over the key's ends within
-   * the threshold (with no distance: the fewest errors of a match at the
-   * expected place). Ends are taken by their number of errors, fewest first,
-   * and no further once the errors alone cost as much as the best so far.
+   * Hands out matches until there are `count`: a scored key goes out once no
+   * key still unscored could come before it, since none scores below its bound.
    */
-  private scoreKey(row: Row, k: number, m: number): number {
+  private rankFirst(ranking: Ranking, count: number): readonly KeyMatch[] {
+    const { found, order, weighted, fewest, heap } = ranking;
+    if (found.length >= count || ranking.complete) return found.slice(0, count);
+    const m = ranking.pattern.length;
+    const { scale, limit } = this.scoreScale(m);
+    const before = (a: number, b: number) => weighted[a]! < weighted[b]! || (weighted[a] === weighted[b] && a < b);
+    this.withReversed(ranking.pattern, () => {
+      while (found.length < count) {
+        const next = ranking.cursor < order.length ? order[ranking.cursor]! : -1;
+        if (ranking.heapSize > 0) {
+          const top = heap[0]!;
+          const bound = next < 0 ? Infinity : this.boundOf(fewest[next]!);
+          if (weighted[top]! < bound || (weighted[top] === bound && top < next)) {
+            found.push({ key: top, score: weighted[top]! / scale });
+            ranking.handedOut[top] = 1;
+            const last = heap[--ranking.heapSize]!;
+            // Sift the last entry down from the top.
+            let at = 0;
+            for (;;) {
+              const left = 2 * at + 1;
+              if (left >= ranking.heapSize) break;
+              const child = left + 1 < ranking.heapSize && before(heap[left + 1]!, heap[left]!) ? left + 1 : left;
+              if (!before(heap[child]!, last)) break;
+              heap[at] = heap[child]!;
+              at = child;
+            }
+            heap[at] = last;
+            continue;
+          }
+        }
+        if (next < 0) {
+          ranking.complete = true;
+          break;
+        }
+        ranking.cursor++;
+        const score = this.bestOf(ranking.row, next, m, this.firstPass(ranking.row, next, m));
+        weighted[next] = score;
+        if (score > limit) continue;
+        // Sift the new entry up.
+        let at = ranking.heapSize++;
+        while (at > 0) {
+          const parent = (at - 1) >> 1;
+          if (!before(next, heap[parent]!)) break;
+          heap[at] = heap[parent]!;
+          at = parent;
+        }
+        heap[at] = next;
+      }
+    });
+    return found.slice(0, count);
+  }
+
+  /** Scores every key not yet scored and hands out all the rest at once. */
+  private rankAll(ranking: Ranking): readonly KeyMatch[] {
+    if (ranking.complete) return ranking.found;
+    const { weighted, fewest, handedOut, found } = ranking;
+    const m = ranking.pattern.length;
+    const { scale, limit } = this.scoreScale(m);
+    const rest: number[] = [];
+    this.withReversed(ranking.pattern, () => {
+      for (let k = 0; k < weighted.length; k++) {
+        if (fewest[k] === NO_MATCH || handedOut[k] === 1) continue;
+        if (Number.isNaN(weighted[k])) weighted[k] = this.bestOf(ranking.row, k, m, this.firstPass(ranking.row, k, m));
+        if (weighted[k]! <= limit) rest.push(k);
+      }
+    });
+    // Whole-number weights as small as these sort by counting: key order within a weight comes free.
+    if (Number.isInteger(this.options.distance) && limit < COUNTED_SCORES) {
+      const counts = new Int32Array(Math.floor(limit) + 2);
+      for (const k of rest) counts[weighted[k]! + 1]!++;
+      for (let score = 1; score < counts.length; score++) counts[score]! += counts[score - 1]!;
+      const sorted = new Int32Array(rest.length);
+      for (const k of rest) sorted[counts[weighted[k]!]!++] = k;
+      for (const k of sorted) found.push({ key: k, score: weighted[k]! / scale });
+    } else {
+      rest.sort((a, b) => weighted[a]! - weighted[b]! || a - b);
+      for (const k of rest) found.push({ key: k, score: weighted[k]! / scale });
+    }
+    ranking.complete = true;
+    return found;
+  }
+
+  /** Runs `work` with the reversed pattern's masks in place, as `leftmostBegin` reads them. */
+  private withReversed(pattern: string, work: () => void): void {
+    const reversed = this.reversedMasks;
+    const m = pattern.length;
+    for (let i = 0; i < m; i++) reversed[pattern.charCodeAt(m - 1 - i)]! |= 1 << i;
+    try {
+      work();
+    } finally {
+      for (let i = 0; i < m; i++) reversed[pattern.charCodeAt(i)] = 0;
+    }
+  }
+
+  /**
+   * The fewest edits, in the row of an `m`-character pattern, at any end of a match in key `k` (Infinity for a key
+   * with no characters), leaving in the scratch, per 8 columns, the edits at
+   * the column before them and the fewest among them, for `bestOf` to read.
+   */
+  private firstPass(row: Row, k: number, m: number): number {
     const { up, down } = row;
     const stepTable = this.steps;
     const byteEntry = this.byteEntry;
     const byteLowest = this.byteLowest;
     const firstWord = this.wordStarts[k]!;
-    const keyStart = this.keyStarts[k]!;
-    const length = this.keyStarts[k + 1]! - keyStart;
+    const length = this.keyStarts[k + 1]! - this.keyStarts[k]!;
     const bytes = Math.ceil(length / 8);
-    const proximity = this.proximity;
-    const startAhead = this.startAhead;
-    const atStart = this.options.location === 0;
-    const maxErrors = Math.floor(this.options.threshold * m);
-    const { distance } = this.options;
     // Column 0 holds m edits; the fewest within each 8 columns follow from their ups and downs.
     let errors = m;
     let fewest = Infinity;
@@ -297,6 +443,29 @@ export class KeywordMatcher {
         errors += (step << 24) >> 24;
       }
     }
+    return fewest;
+  }
+
+  /**
+   * The least of errors × distance + proximity × m over the key's ends within
+   * the threshold (with no distance: the fewest errors of a match at the
+   * expected place), just after `firstPass` of the same key. Ends are taken by
+   * their number of errors, fewest first, and no further once the errors alone
+   * cost as much as the best so far.
+   */
+  private bestOf(row: Row, k: number, m: number, fewest: number): number {
+    const { up, down } = row;
+    const byteEntry = this.byteEntry;
+    const byteLowest = this.byteLowest;
+    const firstWord = this.wordStarts[k]!;
+    const keyStart = this.keyStarts[k]!;
+    const length = this.keyStarts[k + 1]! - keyStart;
+    const bytes = Math.ceil(length / 8);
+    const proximity = this.proximity;
+    const startAhead = this.startAhead;
+    const atStart = this.options.location === 0;
+    const maxErrors = Math.floor(this.options.threshold * m);
+    const { distance } = this.options;
     let best = Infinity;
     for (let level = fewest; level <= maxErrors; level++) {
       if (distance > 0 ? level * distance >= best : level >= best) break;

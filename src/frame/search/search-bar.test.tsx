@@ -138,6 +138,8 @@ describe('screen search bar', () => {
     // The generated players share the keyword list of the player they were cloned from.
     await user.type(field()!, 'Evening Lesson');
     const rows = () => within(screen.getByRole('list')).getAllByRole('button').length;
+    // The count is told once every result is ranked, after the first rows are drawn.
+    await waitFor(() => expect(screen.getByRole('status').getAttribute('aria-busy')).toBe('false'));
     expect(screen.getByRole('status').textContent).toMatch(/^1\d\d results$/);
     const first = rows();
     expect(first).toBeGreaterThan(10);

@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { sampleAppConfig } from '../../app/config/testing/sample-app-config';
 import { ROUTES } from '../../app/config/testing/sample-document';
 import type { StateHolder } from '../../lib/state-holder';
-import { ScreenSearchController } from './screen-search-controller';
-import { createScreenSearch } from './search-screens';
+import { FIRST_RESULTS, ScreenSearchController } from './screen-search-controller';
+import { addGeneratedScreens } from '../../../tools/generated-app/add-generated-screens';
+import { createScreenSearch, searchScreens } from './search-screens';
 import { CLOSE_SEARCH, OPEN_SEARCH, SearchModeController } from './search-mode-controller';
 
 function record<S>(holder: StateHolder<S>): S[] {
@@ -44,6 +45,32 @@ describe('ScreenSearchController', () => {
       ['SearchResults', null],
       ['NoQuery', null],
     ]);
+  });
+
+  it('publishes the first results at once and all of them once painted, dropping a completion the next keystroke overtook', async () => {
+    const app = sampleAppConfig((doc) => void addGeneratedScreens(doc, { screens: 60, tracks: 60 }));
+    const painted: (() => void)[] = [];
+    const cancelled: number[] = [];
+    const afterPaint = (run: () => void) => {
+      const index = painted.push(run) - 1;
+      return () => cancelled.push(index);
+    };
+    const controller = new ScreenSearchController(app, () => Promise.resolve(createScreenSearch), afterPaint);
+    await controller.prepare();
+    const seen = record(controller);
+    controller.search('Evening');
+    controller.search('Evening Lesson');
+    expect(cancelled).toEqual([0]);
+    const first = controller.state;
+    expect(first).toMatchObject({ kind: 'SearchResults', query: 'Evening Lesson', complete: false });
+    expect(first.results).toHaveLength(FIRST_RESULTS);
+    painted[1]!();
+    const whole = controller.state;
+    expect(whole).toMatchObject({ kind: 'SearchResults', query: 'Evening Lesson', complete: true });
+    expect(whole.results.length).toBeGreaterThan(FIRST_RESULTS);
+    expect(whole.results.slice(0, FIRST_RESULTS)).toEqual(first.results);
+    expect(whole.results).toEqual(searchScreens('Evening Lesson', app));
+    expect(seen.filter((s) => s.kind === 'SearchResults' && s.query === 'Evening')).toHaveLength(1);
   });
 
   it('answers only the latest query typed while the matcher was still on its way', async () => {

@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, InputAdornment, OutlinedInput } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type KeyboardEvent } from 'react';
 import { filter, skip } from 'rxjs';
 import { argbToCss, withOpacity } from '../../lib/argb';
 import { useSearchModeController } from './search-contexts';
@@ -16,11 +16,18 @@ export interface SearchFieldProps {
 export function SearchField({ onQuery }: SearchFieldProps) {
   const controller = useSearchModeController();
   const theme = useTheme();
-  const [text, setText] = useState('');
   const latestOnQuery = useRef(onQuery);
   useEffect(() => {
     latestOnQuery.current = onQuery;
   }, [onQuery]);
+  // The field keeps its own text: a keystroke then redraws the results, not the field around it.
+  const field = useRef<HTMLInputElement | null>(null);
+  const latestText = useRef('');
+  const empty = useCallback(() => {
+    if (field.current) field.current.value = '';
+    latestText.current = '';
+    latestOnQuery.current('');
+  }, []);
 
   useEffect(() => {
     // The current state is replayed on subscribing; only later closings count.
@@ -29,29 +36,26 @@ export function SearchField({ onQuery }: SearchFieldProps) {
         skip(1),
         filter((state) => state.kind === 'SearchClosed'),
       )
-      .subscribe(() => {
-        setText('');
-        latestOnQuery.current('');
-      });
+      .subscribe(empty);
     return () => subscription.unsubscribe();
-  }, [controller]);
+  }, [controller, empty]);
 
-  const attachInput = useCallback((input: HTMLInputElement | null) => controller.focusNode.attach(input), [controller]);
-
-  const latestText = useRef(text);
-  useEffect(() => {
-    latestText.current = text;
-  }, [text]);
+  const attachInput = useCallback(
+    (input: HTMLInputElement | null) => {
+      field.current = input;
+      controller.focusNode.attach(input);
+    },
+    [controller],
+  );
 
   const change = (next: string) => {
-    setText(next);
+    latestText.current = next;
     onQuery(next);
   };
   const closeSearch = useCallback(() => {
-    setText('');
-    latestOnQuery.current('');
+    empty();
     controller.add(CLOSE_SEARCH);
-  }, [controller]);
+  }, [controller, empty]);
   // The bar and its results stay; only the keyboard goes.
   const submit = useCallback(() => {
     latestOnQuery.current(latestText.current);
@@ -97,7 +101,7 @@ export function SearchField({ onQuery }: SearchFieldProps) {
     // The bare outlined input: a search bar has no floating label, helper text or select mode to carry.
     <OutlinedInput
       fullWidth
-      value={text}
+      defaultValue=""
       placeholder="Search"
       inputRef={attachInput}
       onChange={(event) => change(event.target.value)}

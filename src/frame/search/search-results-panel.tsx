@@ -5,6 +5,7 @@ import { useNavigator, usePage } from '../../app/app-contexts';
 import { useAppRuntime } from '../../app/app-runtime-context';
 import type { ScreenHead } from '../../app/config/records';
 import { argbToCss } from '../../lib/argb';
+import { FIRST_RESULTS } from './screen-search-controller';
 import { RESULT_ROW_CLASS, SearchResultRow } from './search-result-row';
 
 // Reading results is what a tap on the panel means, so the keyboard goes away.
@@ -14,7 +15,7 @@ function blurFocusedField(event: PointerEvent<HTMLElement>) {
 }
 
 /** Rows drawn at first: more than a tall window shows, so a keystroke never draws thousands. */
-const FIRST_ROWS = 24;
+const FIRST_ROWS = FIRST_RESULTS;
 /** How near the end of the drawn rows (in pixels) scrolling draws the next batch. */
 const MORE_AHEAD = 600;
 

@@ -31,9 +31,17 @@ export function SearchResultsSwitch({ children }: { children: ReactNode }) {
   // The last results stay drawn while they fade out.
   const [shownResults, setShownResults] = useState<readonly ScreenHead[] | null>(null);
   if (searching && shownResults !== state.results) setShownResults(state.results);
+  // Only a whole count is told; while the rest of the results are still on their way, the last one stays.
+  const [told, setTold] = useState('');
+  const count = !searching ? '' : state.complete ? resultCountText(state.results.length) : told;
+  if (count !== told) setTold(count);
 
   return (
-    <div style={{ display: 'grid', gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)', width: '100%', height: '100%' }}>
+    // The query whose results are drawn, so a test or a bench can tell when they are.
+    <div
+      data-results-for={searching ? state.query : undefined}
+      style={{ display: 'grid', gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)', width: '100%', height: '100%' }}
+    >
       <FadeLayer shown={!searching}>{children}</FadeLayer>
       {shownResults && (
         <FadeLayer shown={searching}>
@@ -41,8 +49,8 @@ export function SearchResultsSwitch({ children }: { children: ReactNode }) {
         </FadeLayer>
       )}
       {/* Mounted before any query, so that screen readers hear each new count. */}
-      <div role="status" aria-live="polite" style={VISUALLY_HIDDEN}>
-        {searching ? resultCountText(state.results.length) : ''}
+      <div role="status" aria-live="polite" aria-busy={searching && !state.complete} style={VISUALLY_HIDDEN}>
+        {count}
       </div>
     </div>
   );
