@@ -44,19 +44,22 @@ export interface KeyMatches {
   all(): readonly KeyMatch[];
 }
 
-/** How far the matches of one row of the table have been ranked. */
+/**
+ * How far the matches of one row of the table have been ranked. A key's
+ * fewest edits bound its weight from below, and the fewest edits of a query's
+ * prefix bound those of the query, so a key is looked at only once nothing
+ * ranked so far can be placed without it.
+ */
 interface Ranking {
   readonly row: Row;
   readonly pattern: string;
-  /** Per key, the fewest edits at any end; NO_MATCH above the threshold's. */
+  /** Per key, its fewest edits at any end once `known`, and a lower bound on them before; EMPTY_KEY for a key with no characters. */
   readonly fewest: Uint8Array;
-  /** The keys within the threshold's edits, fewest edits first, then in key order. */
-  readonly order: Int32Array;
-  /** How many of `order` have been scored. */
-  cursor: number;
-  /** Per key, its best weighted score (see `bestOf`) once worked out; NaN before. */
-  readonly weighted: Float64Array;
-  /** Scored keys within the threshold not yet handed out, as a binary heap on (weighted, key). */
+  readonly known: Uint8Array;
+  /** Per key, 1 once `weight` is its best weighted score (see `bestOf`); a lower bound on it before. */
+  readonly scored: Uint8Array;
+  readonly weight: Float64Array;
+  /** The keys that may still match and are not handed out, as a binary heap on (weight, key). */
   readonly heap: Int32Array;
   heapSize: number;
   /** Per key, 1 once it is in `found`. */
@@ -79,7 +82,8 @@ const LONGEST_PATTERN = 32;
 /** Weighted scores below this are sorted by counting them. */
 const COUNTED_SCORES = 1 << 16;
 const WORD = 32;
-const NO_MATCH = 0xff;
+/** The fewest edits of a key without characters: no query matches it. */
+const EMPTY_KEY = 0xff;
 
 /**
  * For 8 columns' ups (low byte of the index) and downs (high byte): the change
@@ -217,7 +221,7 @@ export class KeywordMatcher {
       this.rows.push(this.nextRow(this.rows.at(-1)!, pattern.charCodeAt(this.rows.length - 1)));
       this.rankings.push(null);
     }
-    const ranking = (this.rankings[pattern.length] ??= this.startRanking(this.rows[pattern.length]!, pattern));
+    const ranking = (this.rankings[pattern.length] ??= this.startRanking(this.rows[pattern.length]!, pattern, this.rankings[pattern.length - 1] ?? null));
     return {
       first: (count) => this.rankFirst(ranking, count),
       all: () => this.rankAll(ranking),
@@ -271,33 +275,61 @@ export class KeywordMatcher {
     return row;
   }
 
-  /** Each key's fewest edits, from which its score is bounded below: the whole pattern's errors at least cost that. */
-  private startRanking(row: Row, pattern: string): Ranking {
+  /** Every key that may match, bounded below by what `shorter` (the ranking of the query less its last character) knows. */
+  private startRanking(row: Row, pattern: string, shorter: Ranking | null): Ranking {
     const keys = this.keyStarts.length - 1;
     const maxErrors = Math.floor(this.options.threshold * pattern.length);
-    const fewest = new Uint8Array(keys);
-    const perLevel = new Int32Array(maxErrors + 2);
+    const fewest = shorter ? shorter.fewest.slice() : new Uint8Array(keys);
+    const weight = new Float64Array(keys);
+    const heap = new Int32Array(keys);
+    let heapSize = 0;
     for (let k = 0; k < keys; k++) {
-      const least = this.firstPass(row, k, pattern.length);
-      fewest[k] = least <= maxErrors ? least : NO_MATCH;
-      if (least <= maxErrors) perLevel[least + 1]!++;
+      if (fewest[k]! > maxErrors) continue;
+      weight[k] = this.boundOf(fewest[k]!);
+      heap[heapSize++] = k;
     }
-    for (let level = 1; level < perLevel.length; level++) perLevel[level]! += perLevel[level - 1]!;
-    const order = new Int32Array(perLevel[perLevel.length - 1]!);
-    for (let k = 0; k < keys; k++) if (fewest[k] !== NO_MATCH) order[perLevel[fewest[k]!]!++] = k;
-    return {
+    const ranking: Ranking = {
       row,
       pattern,
       fewest,
-      order,
-      cursor: 0,
-      weighted: new Float64Array(keys).fill(NaN),
-      heap: new Int32Array(order.length),
-      heapSize: 0,
+      known: new Uint8Array(keys),
+      scored: new Uint8Array(keys),
+      weight,
+      heap,
+      heapSize,
       handedOut: new Uint8Array(keys),
       found: [],
-      complete: order.length === 0,
+      complete: heapSize === 0,
     };
+    for (let at = (heapSize >> 1) - 1; at >= 0; at--) this.siftDown(ranking, at);
+    return ranking;
+  }
+
+  /** Moves the heap's entry at `at` down to where neither child comes before it. */
+  private siftDown(ranking: Ranking, at: number): void {
+    const { heap, weight, heapSize } = ranking;
+    const entry = heap[at]!;
+    for (;;) {
+      const left = 2 * at + 1;
+      if (left >= heapSize) break;
+      let child = left;
+      const right = left + 1;
+      if (right < heapSize) {
+        const l = heap[left]!;
+        const r = heap[right]!;
+        if (weight[r]! < weight[l]! || (weight[r] === weight[l] && r < l)) child = right;
+      }
+      const c = heap[child]!;
+      if (!(weight[c]! < weight[entry]! || (weight[c] === weight[entry] && c < entry))) break;
+      heap[at] = c;
+      at = child;
+    }
+    heap[at] = entry;
+  }
+
+  private popHeap(ranking: Ranking): void {
+    ranking.heap[0] = ranking.heap[--ranking.heapSize]!;
+    if (ranking.heapSize > 0) this.siftDown(ranking, 0);
   }
 
   /** The weight below which a match scores within the threshold, and what turns a weight into a score. */
@@ -312,56 +344,52 @@ export class KeywordMatcher {
   }
 
   /**
-   * Hands out matches until there are `count`: a scored key goes out once no
-   * key still unscored could come before it, since none scores below its bound.
+   * Hands out matches until there are `count`. The key on top of the heap has
+   * the least bound: scored, it goes out, since no other key can come before
+   * it; otherwise its bound is tightened (its fewest edits worked out, then its
+   * score), and it sinks to where that puts it.
    */
   private rankFirst(ranking: Ranking, count: number): readonly KeyMatch[] {
-    const { found, order, weighted, fewest, heap } = ranking;
+    const { found, heap, weight, fewest, known, scored } = ranking;
     if (found.length >= count || ranking.complete) return found.slice(0, count);
     const m = ranking.pattern.length;
+    const maxErrors = Math.floor(this.options.threshold * m);
     const { scale, limit } = this.scoreScale(m);
-    const before = (a: number, b: number) => weighted[a]! < weighted[b]! || (weighted[a] === weighted[b] && a < b);
     this.withReversed(ranking.pattern, () => {
       while (found.length < count) {
-        const next = ranking.cursor < order.length ? order[ranking.cursor]! : -1;
-        if (ranking.heapSize > 0) {
-          const top = heap[0]!;
-          const bound = next < 0 ? Infinity : this.boundOf(fewest[next]!);
-          if (weighted[top]! < bound || (weighted[top] === bound && top < next)) {
-            found.push({ key: top, score: weighted[top]! / scale });
-            ranking.handedOut[top] = 1;
-            const last = heap[--ranking.heapSize]!;
-            // Sift the last entry down from the top.
-            let at = 0;
-            for (;;) {
-              const left = 2 * at + 1;
-              if (left >= ranking.heapSize) break;
-              const child = left + 1 < ranking.heapSize && before(heap[left + 1]!, heap[left]!) ? left + 1 : left;
-              if (!before(heap[child]!, last)) break;
-              heap[at] = heap[child]!;
-              at = child;
-            }
-            heap[at] = last;
-            continue;
-          }
-        }
-        if (next < 0) {
+        if (ranking.heapSize === 0) {
           ranking.complete = true;
           break;
         }
-        ranking.cursor++;
-        const score = this.bestOf(ranking.row, next, m, this.firstPass(ranking.row, next, m));
-        weighted[next] = score;
-        if (score > limit) continue;
-        // Sift the new entry up.
-        let at = ranking.heapSize++;
-        while (at > 0) {
-          const parent = (at - 1) >> 1;
-          if (!before(next, heap[parent]!)) break;
-          heap[at] = heap[parent]!;
-          at = parent;
+        const top = heap[0]!;
+        if (scored[top] === 1) {
+          found.push({ key: top, score: weight[top]! / scale });
+          ranking.handedOut[top] = 1;
+          this.popHeap(ranking);
+          continue;
         }
-        heap[at] = next;
+        const least = this.firstPass(ranking.row, top, m);
+        const wasKnown = known[top] === 1;
+        fewest[top] = Math.min(least, EMPTY_KEY);
+        known[top] = 1;
+        if (least > maxErrors) {
+          this.popHeap(ranking);
+          continue;
+        }
+        const bound = this.boundOf(least);
+        if (!wasKnown && bound > weight[top]!) {
+          // Others may still come before it; it is scored if it comes back to the top.
+          weight[top] = bound;
+        } else {
+          const score = this.bestOf(ranking.row, top, m, least);
+          if (score > limit) {
+            this.popHeap(ranking);
+            continue;
+          }
+          weight[top] = score;
+          scored[top] = 1;
+        }
+        this.siftDown(ranking, 0);
       }
     });
     return found.slice(0, count);
@@ -370,30 +398,39 @@ export class KeywordMatcher {
   /** Scores every key not yet scored and hands out all the rest at once. */
   private rankAll(ranking: Ranking): readonly KeyMatch[] {
     if (ranking.complete) return ranking.found;
-    const { weighted, fewest, handedOut, found } = ranking;
+    const { weight, fewest, known, scored, handedOut, found } = ranking;
     const m = ranking.pattern.length;
+    const maxErrors = Math.floor(this.options.threshold * m);
     const { scale, limit } = this.scoreScale(m);
     const rest: number[] = [];
     this.withReversed(ranking.pattern, () => {
-      for (let k = 0; k < weighted.length; k++) {
-        if (fewest[k] === NO_MATCH || handedOut[k] === 1) continue;
-        if (Number.isNaN(weighted[k])) weighted[k] = this.bestOf(ranking.row, k, m, this.firstPass(ranking.row, k, m));
-        if (weighted[k]! <= limit) rest.push(k);
+      for (let k = 0; k < weight.length; k++) {
+        if (handedOut[k] === 1 || fewest[k]! > maxErrors) continue;
+        if (scored[k] === 0) {
+          const least = this.firstPass(ranking.row, k, m);
+          fewest[k] = Math.min(least, EMPTY_KEY);
+          known[k] = 1;
+          if (least > maxErrors) continue;
+          weight[k] = this.bestOf(ranking.row, k, m, least);
+          scored[k] = 1;
+        }
+        if (weight[k]! <= limit) rest.push(k);
       }
     });
     // Whole-number weights as small as these sort by counting: key order within a weight comes free.
     if (Number.isInteger(this.options.distance) && limit < COUNTED_SCORES) {
       const counts = new Int32Array(Math.floor(limit) + 2);
-      for (const k of rest) counts[weighted[k]! + 1]!++;
+      for (const k of rest) counts[weight[k]! + 1]!++;
       for (let score = 1; score < counts.length; score++) counts[score]! += counts[score - 1]!;
       const sorted = new Int32Array(rest.length);
-      for (const k of rest) sorted[counts[weighted[k]!]!++] = k;
-      for (const k of sorted) found.push({ key: k, score: weighted[k]! / scale });
+      for (const k of rest) sorted[counts[weight[k]!]!++] = k;
+      for (const k of sorted) found.push({ key: k, score: weight[k]! / scale });
     } else {
-      rest.sort((a, b) => weighted[a]! - weighted[b]! || a - b);
-      for (const k of rest) found.push({ key: k, score: weighted[k]! / scale });
+      rest.sort((a, b) => weight[a]! - weight[b]! || a - b);
+      for (const k of rest) found.push({ key: k, score: weight[k]! / scale });
     }
     ranking.complete = true;
+    ranking.heapSize = 0;
     return found;
   }
 
