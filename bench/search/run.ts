@@ -96,9 +96,13 @@ export async function runSearchBench(): Promise<void> {
 
   const figures = await inputToPaint(screens, random);
   console.log(`Screen search in Chromium, built app of ${SCREENS} screens × ${KEYWORDS} keywords`);
-  for (const { pace, painted, handled, typed } of figures.paces) {
+  for (const { pace, painted, fading, handled, typed } of figures.paces) {
+    const during = painted.filter((_, i) => fading[i]);
+    const after = painted.filter((_, i) => !fading[i]);
     console.log(`  typed ${pace} ms apart (${painted.length} keystrokes):`);
     console.log(`    input event to the paint of its results: ${line(painted)} (goal: p95 ≤ 16 ms)`);
+    console.log(`      ${during.length} typed while the switch from the page to its results still fades (200 ms): ${line(during)}`);
+    console.log(`      the other ${after.length}: ${line(after)}`);
     console.log(`    input event to the end of the task that drew its results: ${line(handled)}`);
     console.log(`    keystrokes whose results were drawn: ${painted.length} of ${typed}`);
   }
@@ -110,6 +114,8 @@ interface TypingFigures {
   readonly pace: number;
   /** Input event to the paint of the frame after its results were drawn. */
   readonly painted: number[];
+  /** Per painted keystroke, whether it was typed while the page and its results were still cross-fading. */
+  readonly fading: boolean[];
   /** Input event to the end of the task that drew its results. */
   readonly handled: number[];
   /** Keystrokes made. */
@@ -126,18 +132,28 @@ interface TypingFigures {
 const WATCH_TYPING = `(waitForResults) => {
   window.__searchPaints = [];
   window.__searchHandled = [];
+  window.__searchFading = [];
   let watching = null;
+  let shown = '';
+  let switched = -Infinity;
   document.addEventListener('input', (event) => {
     // The field's emptying between titles is not a keystroke of a query.
     const value = event.target.value;
     watching?.disconnect();
     watching = null;
-    if (value === '') return;
     const start = event.timeStamp;
+    // The switch between the page and its results cross-fades for 200 ms.
+    if ((value === '') !== (shown === '')) switched = start;
+    shown = value;
+    if (value === '') return;
+    const fading = start - switched < 200;
     const drawn = () => !waitForResults || document.querySelector('[data-results-for]')?.getAttribute('data-results-for') === value;
     const afterPaint = () => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => window.__searchPaints.push(performance.now() - start);
+      channel.port1.onmessage = () => {
+        window.__searchPaints.push(performance.now() - start);
+        window.__searchFading.push(fading);
+      };
       channel.port2.postMessage(null);
     };
     const afterTask = new MessageChannel();
@@ -160,7 +176,7 @@ const WATCH_TYPING = `(waitForResults) => {
 }`;
 
 async function typeTitles(page: Page, field: Locator, titles: readonly string[], pace: number): Promise<TypingFigures> {
-  await page.evaluate('window.__searchPaints = []; window.__searchHandled = []');
+  await page.evaluate('window.__searchPaints = []; window.__searchHandled = []; window.__searchFading = []');
   for (const title of titles) {
     let typed = '';
     for (const query of keystrokesFor(title)) {
@@ -176,6 +192,7 @@ async function typeTitles(page: Page, field: Locator, titles: readonly string[],
   return {
     pace,
     painted: (await page.evaluate('window.__searchPaints')) as number[],
+    fading: (await page.evaluate('window.__searchFading')) as boolean[],
     handled: (await page.evaluate('window.__searchHandled')) as number[],
     typed: titles.reduce((sum, title) => sum + keystrokesFor(title).length, 0),
   };

@@ -15,6 +15,11 @@
 // operations. Scoring a key then looks only at the ends with the fewest edits
 // first, and finds where such a match begins by running the query backwards from
 // its end.
+//
+// Matches are ranked only as far as they are asked for. A key's fewest edits
+// bound its score from below, and a query's fewest edits are never fewer than
+// its prefix's, so the first results of a keystroke cost the keys that could
+// rank among them, not every key; the whole list is worked out when asked.
 
 export interface MatcherOptions {
   /** 0 is an exact match, 1 anything. */
