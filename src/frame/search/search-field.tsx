@@ -43,6 +43,8 @@ export function SearchField({ onQuery }: SearchFieldProps) {
   const attachInput = useCallback(
     (input: HTMLInputElement | null) => {
       field.current = input;
+      // A value the browser restored into the page's own markup (a reload) is no query of this run.
+      if (input) input.value = latestText.current;
       controller.focusNode.attach(input);
     },
     [controller],
