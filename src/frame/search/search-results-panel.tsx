@@ -1,9 +1,10 @@
 import { List, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useCallback, useState, type PointerEvent, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent, type UIEvent } from 'react';
 import { useNavigator, usePage } from '../../app/app-contexts';
 import { useAppRuntime } from '../../app/app-runtime-context';
 import type { ScreenHead } from '../../app/config/records';
+import { afterNextPaint } from '../../lib/after-next-paint';
 import { argbToCss } from '../../lib/argb';
 import { FIRST_RESULTS } from './screen-search-controller';
 import { RESULT_ROW_CLASS, SearchResultRow } from './search-result-row';
@@ -65,9 +66,18 @@ export function SearchResultsPanel({ results }: { results: readonly ScreenHead[]
     if (rows >= results.length || panel.scrollTop + panel.clientHeight < panel.scrollHeight - MORE_AHEAD) return;
     setDrawn({ results, rows: rows + FIRST_ROWS });
   };
+  // A window taller than the rows drawn has no scrolling to draw more by, so it is filled once they are painted.
+  const panelRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (rows >= results.length) return undefined;
+    return afterNextPaint(() => {
+      const panel = panelRef.current;
+      if (panel && panel.clientHeight > 0 && panel.scrollHeight <= panel.clientHeight) setDrawn({ results, rows: rows + FIRST_ROWS });
+    });
+  }, [results, rows]);
 
   return (
-    <div onPointerDown={blurFocusedField} onScroll={drawMore} style={{ position: 'absolute', inset: 0, overflowY: 'auto', backgroundColor: 'transparent' }}>
+    <div ref={panelRef} onPointerDown={blurFocusedField} onScroll={drawMore} style={{ position: 'absolute', inset: 0, overflowY: 'auto', backgroundColor: 'transparent' }}>
       {results.length === 0 ? (
         <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography variant="subtitle2" component="p">

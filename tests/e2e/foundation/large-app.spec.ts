@@ -42,6 +42,23 @@ test('a 200-screen app opens a deep dashboard by address and goes on from its ca
   expect(demo.initialRoute).not.toBe(route);
 });
 
+test.describe('a window taller than the first rows of a search', () => {
+  test.use({ viewport: { width: 412, height: 2400 } });
+
+  test('is filled with results, though there is nothing to scroll yet', async ({ page }) => {
+    // Every generated player has the keywords of the player it was cloned from.
+    const origin = doc.screens.find((s) => s.kind === 'audioPlayer' && s.config.routeName.startsWith('/audioplayeronline_'))!;
+    const route = origin.config.routeName;
+    await page.goto(`${url}#${route}`);
+    await pageOf(page, route).getByRole('button', { name: 'Search', exact: true }).click();
+    await pageOf(page, route).getByRole('searchbox', { name: 'Search' }).fill(origin.config.keywords!.at(-1)!);
+    await expect(page.getByRole('status')).toHaveText(/^\d{3} results$/);
+    const list = pageOf(page, route).getByRole('list');
+    await expect.poll(() => list.evaluate((ul) => ul.parentElement!.scrollHeight > ul.parentElement!.clientHeight)).toBe(true);
+    expect(await list.getByRole('button').count()).toBeGreaterThan(2400 / 56);
+  });
+});
+
 test('a 200-screen app installs no screen\'s file with its shell, keeps a screen\'s file once read, and then opens that screen offline', async ({ page, context }) => {
   const route = generated.players.at(-2)!;
   await page.goto(url);
