@@ -5,9 +5,9 @@ const DURATION_MS = 200;
 /**
  * One child of a cross-fade: fills the shared grid cell, lies on top while shown,
  * and once faded out leaves the accessibility tree and takes no input. Only the
- * opacity is animated, on a layer of its own, so the fade runs on the
- * compositor and asks nothing of the page while the listener types; the layer
- * stops being drawn once its fade-out has ended.
+ * opacity is animated, which the browser runs on its compositor, so the fade
+ * asks nothing of the page while the listener types; the layer stops being
+ * drawn once its fade-out has ended.
  */
 export function FadeLayer({ shown, children }: { shown: boolean; children: ReactNode }) {
   const [fadedOut, setFadedOut] = useState(!shown);
@@ -28,7 +28,6 @@ export function FadeLayer({ shown, children }: { shown: boolean; children: React
         zIndex: shown ? 1 : 0,
         opacity: shown ? 1 : 0,
         visibility: fadedOut ? 'hidden' : 'visible',
-        willChange: 'opacity',
         transition: `opacity ${DURATION_MS}ms linear`,
       }}
     >
