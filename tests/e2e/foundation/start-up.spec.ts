@@ -21,6 +21,8 @@ test('an uncaught error reaches the crash-report endpoint as one envelope with r
   });
   await page.goto('/');
   await expect(pageOf(page, demo.initialRoute)).toBeVisible();
+  // The home shows from the page's own markup before the app runs; an error thrown before that is no app's to report.
+  await expect(page.locator('[data-prerendered]')).toHaveCount(0);
   await page.evaluate(() => {
     setTimeout(() => {
       throw new Error('uncaught in a timer');
