@@ -452,9 +452,10 @@ export class KeywordMatcher {
   }
 
   /**
-   * The fewest edits, in the row of an `m`-character pattern, at any end of a match in key `k` (Infinity for a key
-   * with no characters), leaving in the scratch, per 8 columns, the edits at
-   * the column before them and the fewest among them, for `bestOf` to read.
+   * The fewest edits, in the row of an `m`-character pattern, at any end of a
+   * match in key `k` (Infinity for a key with no characters), leaving in the
+   * scratch, per 8 columns, the edits at the column before them and the fewest
+   * among them, for `bestOf` to read.
    */
   private firstPass(row: Row, k: number, m: number): number {
     const { up, down } = row;
