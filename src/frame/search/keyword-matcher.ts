@@ -60,15 +60,15 @@ interface Ranking {
   readonly pattern: string;
   /** Per key, its fewest edits at any end once `known`, and a lower bound on them before; EMPTY_KEY for a key with no characters. */
   readonly fewest: Uint8Array;
-  readonly known: Uint8Array;
+  known: Uint8Array;
   /** Per key, 1 once `weight` is its best weighted score (see `bestOf`); a lower bound on it before. */
-  readonly scored: Uint8Array;
-  readonly weight: Float64Array;
+  scored: Uint8Array;
+  weight: Float64Array;
   /** The keys that may still match and are not handed out, as a binary heap on (weight, key). */
-  readonly heap: Int32Array;
+  heap: Int32Array;
   heapSize: number;
   /** Per key, 1 once it is in `found`. */
-  readonly handedOut: Uint8Array;
+  handedOut: Uint8Array;
   readonly found: KeyMatch[];
   complete: boolean;
 }
@@ -89,6 +89,9 @@ const COUNTED_SCORES = 1 << 16;
 const WORD = 32;
 /** The fewest edits of a key without characters: no query matches it. */
 const EMPTY_KEY = 0xff;
+const NO_BYTES = new Uint8Array(0);
+const NO_WEIGHTS = new Float64Array(0);
+const NO_KEYS = new Int32Array(0);
 
 /**
  * For 8 columns' ups (low byte of the index) and downs (high byte): the change
@@ -435,7 +438,11 @@ export class KeywordMatcher {
       for (const k of rest) found.push({ key: k, score: weight[k]! / scale });
     }
     ranking.complete = true;
+    // Only the list and the fewest edits (the next keystroke's bounds) are read from here on.
     ranking.heapSize = 0;
+    ranking.known = ranking.scored = ranking.handedOut = NO_BYTES;
+    ranking.weight = NO_WEIGHTS;
+    ranking.heap = NO_KEYS;
     return found;
   }
 
