@@ -1,4 +1,4 @@
-type IdleScheduler = (callback: () => void, options?: { timeout: number }) => number;
+import { runInIdleTime } from './when-idle';
 
 /**
  * Runs `run` once the next frame is painted and the browser has nothing more
@@ -16,13 +16,11 @@ export function afterNextPaint(run: () => void, timeoutMs = 200): () => void {
     run();
   };
   const fallback = setTimeout(once, timeoutMs);
-  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
   if (typeof requestAnimationFrame === 'function') {
     // A frame's animation callbacks run before it is painted; idle time comes after.
     requestAnimationFrame(() => {
       if (done) return;
-      if (idle) idle(once, { timeout: timeoutMs });
-      else setTimeout(once, 0);
+      runInIdleTime(once, timeoutMs);
     });
   }
   return () => {
