@@ -5,10 +5,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Imports flow one way: main.tsx → app → subsystems → frame → app model, lib and
-// platform ports. Only main.tsx, the composition root, names a browser
-// implementation (everything under a platform facility's web/ folder); the rest
-// gets the Platform from context or from its constructor.
+// Imports flow one way: main.tsx → app (composition only) → subsystems → frame →
+// config, navigation, theme → lib and platform ports. Nothing below app/ imports
+// app/. Only main.tsx, the composition root, names a browser implementation
+// (everything under a platform facility's web/ folder); the rest gets the
+// Platform from context or from its constructor.
 const browserImplementations = {
   group: ['**/platform/**/web/**', '@sentry/*'],
   message: 'Only src/main.tsx wires browser implementations; take the Platform (or the port) from context or a constructor.',
@@ -16,17 +17,25 @@ const browserImplementations = {
 const room = (name) => ({ group: [`**/${name}/**`, `../${name}/*`, `../../${name}/*`], message: `Do not reach into ${name}/ from here.` });
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
+const subsystems = ['screens', 'player', 'audio', 'ads'];
+const model = ['config', 'navigation', 'theme'];
+const aboveModel = ['app', 'frame', ...subsystems];
+
 // What each room of src/ may not import, besides a browser implementation.
 const forbiddenRooms = {
   app: [],
-  frame: ['screens', 'player', 'audio', 'ads'],
-  screens: ['player'],
-  player: ['screens'],
-  audio: ['screens', 'player', 'ads'],
-  ads: ['screens', 'player', 'audio'],
-  lib: ['app', 'frame', 'screens', 'player', 'audio', 'ads', 'platform', 'sw'],
-  sw: ['app', 'frame', 'screens', 'player', 'audio', 'ads'],
+  screens: ['app', 'player'],
+  player: ['app', 'screens'],
+  audio: ['app', 'screens', 'player', 'ads'],
+  ads: ['app', 'screens', 'player', 'audio'],
+  frame: ['app', ...subsystems],
+  config: [...aboveModel, 'navigation', 'theme'],
+  navigation: [...aboveModel, 'theme'],
+  theme: [...aboveModel, 'navigation'],
+  lib: [...aboveModel, ...model, 'platform', 'sw'],
+  sw: [...aboveModel, ...model],
 };
+const belowModel = [...aboveModel, ...model];
 
 export default defineConfig(
   { ignores: ['dist/**', 'node_modules/**', '.build-tmp/**', '.build-cache/**', 'test-results/**', 'examples/**', 'coverage/**', 'src/**/lint-probe-*/**'] },
@@ -68,7 +77,7 @@ export default defineConfig(
     // The platform never reaches into the app; inside it, only the web/ folders
     // and the web platform itself build on browser implementations.
     files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: ['app', 'frame', 'screens', 'player', 'audio', 'ads'].map(room) }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: belowModel.map(room) }] },
   },
   {
     files: ['src/platform/**'],
@@ -78,7 +87,7 @@ export default defineConfig(
         'error',
         {
           patterns: [
-            ...['app', 'frame', 'screens', 'player', 'audio', 'ads'].map(room),
+            ...belowModel.map(room),
             { group: ['**/web/**', './web/*', '../web/*'], message: 'A port or test double does not build on a browser implementation.' },
           ],
         },

@@ -7,7 +7,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { sampleDocument, ROUTES } from '../../src/app/config/testing/sample-document';
+import { sampleDocument, ROUTES } from '../../src/config/testing/sample-document';
 import { buildApp } from '../../tools/build-app/build-app';
 import { serveApp } from '../../tools/serve-app';
 

@@ -10,7 +10,7 @@
 import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import type { AppDocumentInput } from '../../src/app/config/app-document-schema';
+import type { AppDocumentInput } from '../../src/config/app-document-schema';
 import { KeywordMatcher } from '../../src/frame/search/keyword-matcher';
 import { FIRST_RESULTS } from '../../src/frame/search/screen-search-controller';
 import { SEARCH_OPTIONS } from '../../src/frame/search/search-screens';

@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import type { AppDocumentInput } from '../../src/app/config/app-document-schema';
+import type { AppDocumentInput } from '../../src/config/app-document-schema';
 import { PROJECT_ROOT } from '../../tools/build-app/build-app';
 import { ensureRuntime } from '../../tools/build-app/runtime-build';
 import { addGeneratedScreens } from '../../tools/generated-app/add-generated-screens';

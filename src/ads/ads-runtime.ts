@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/config/records';
+import type { AppConfig } from '../config/records';
 import type { Platform } from '../platform/platform';
 import { AdServiceClient } from './ad-service/ad-service-client';
 import type { AdsSdkStart } from './ads-sdk-start';

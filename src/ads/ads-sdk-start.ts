@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/config/records';
+import type { AppConfig } from '../config/records';
 import type { AdsSdk } from '../platform/ads-sdk/ads-sdk';
 import type { Logger } from '../platform/logger/logger';
 

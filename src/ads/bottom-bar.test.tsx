@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppConfigContext, PlatformContext } from '../app/app-contexts';
+import { AppConfigContext } from '../config/app-config-context';
+import { PlatformContext } from '../platform/platform-context';
 import type { AppRuntime } from '../app/app-runtime';
-import { AppRuntimeContext } from '../app/app-runtime-context';
-import type { ScreenConfig } from '../app/config/records';
-import { sampleAppConfig } from '../app/config/testing/sample-app-config';
+import { AdsRuntimeContext } from './ads-runtime-context';
+import type { ScreenConfig } from '../config/records';
+import { sampleAppConfig } from '../config/testing/sample-app-config';
 import { testAppRuntime } from '../app/testing/test-app-runtime';
 import { createTestPlatform, type TestPlatform } from '../platform/test-platform';
 import { BannerUnit } from './banner/banner-unit';
@@ -31,11 +32,11 @@ function register(...unitIds: string[]): void {
 function bar(config: ScreenConfig) {
   return (
     <PlatformContext.Provider value={platform}>
-      <AppRuntimeContext.Provider value={runtime}>
+      <AdsRuntimeContext.Provider value={runtime.ads}>
         <AppConfigContext.Provider value={CONFIG}>
           <BottomBar config={config} />
         </AppConfigContext.Provider>
-      </AppRuntimeContext.Provider>
+      </AdsRuntimeContext.Provider>
     </PlatformContext.Provider>
   );
 }

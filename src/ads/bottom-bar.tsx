@@ -1,8 +1,9 @@
 import { Box } from '@mui/material';
 import { useSyncExternalStore, useState, type ReactNode } from 'react';
-import { useAppConfig, usePlatform } from '../app/app-contexts';
-import { useAppRuntime } from '../app/app-runtime-context';
-import type { ScreenConfig } from '../app/config/records';
+import { useAppConfig } from '../config/app-config-context';
+import { usePlatform } from '../platform/platform-context';
+import { useAdsRuntime } from './ads-runtime-context';
+import type { ScreenConfig } from '../config/records';
 import { useHydrated } from '../lib/use-hydrated';
 import { AD_KIND_BANNER } from './ad-kinds';
 import { BannerSpace } from './banner/banner-view';
@@ -40,7 +41,7 @@ function BannerBar({ config }: { config: ScreenConfig }) {
  */
 function PickedBannerBar({ config }: { config: ScreenConfig }) {
   const { clock, adsSdk } = usePlatform();
-  const { ads } = useAppRuntime();
+  const ads = useAdsRuntime();
   const [banner] = useState(() => pickBanner(config, () => clock.random(), ads.banners));
   // An SDK whose library could not load serves no banner at all: the bar then takes no space.
   const canShowBanners = useSyncExternalStore(

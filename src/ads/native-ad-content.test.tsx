@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfigContext, PlatformContext } from '../app/app-contexts';
+import { AppConfigContext } from '../config/app-config-context';
+import { PlatformContext } from '../platform/platform-context';
 import type { AppRuntime } from '../app/app-runtime';
-import { AppRuntimeContext } from '../app/app-runtime-context';
-import type { DashboardConfig } from '../app/config/records';
-import { sampleAppConfig } from '../app/config/testing/sample-app-config';
+import { AdsRuntimeContext } from './ads-runtime-context';
+import type { DashboardConfig } from '../config/records';
+import { sampleAppConfig } from '../config/testing/sample-app-config';
 import { testAppRuntime } from '../app/testing/test-app-runtime';
 import { createTestPlatform, type TestPlatform } from '../platform/test-platform';
 import { NativeAdContent } from './native-ad-content';
@@ -27,11 +28,11 @@ afterEach(cleanup);
 function content(dashboard: DashboardConfig, onFailed: () => void) {
   return (
     <PlatformContext.Provider value={platform}>
-      <AppRuntimeContext.Provider value={runtime}>
+      <AdsRuntimeContext.Provider value={runtime.ads}>
         <AppConfigContext.Provider value={CONFIG}>
           <NativeAdContent dashboard={dashboard} onFailed={onFailed} />
         </AppConfigContext.Provider>
-      </AppRuntimeContext.Provider>
+      </AdsRuntimeContext.Provider>
     </PlatformContext.Provider>
   );
 }

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppConfig, usePlatform } from '../app/app-contexts';
-import { useAppRuntime } from '../app/app-runtime-context';
-import type { DashboardConfig } from '../app/config/records';
+import { useAppConfig } from '../config/app-config-context';
+import { usePlatform } from '../platform/platform-context';
+import { useAdsRuntime } from './ads-runtime-context';
+import type { DashboardConfig } from '../config/records';
 import { useHydrated } from '../lib/use-hydrated';
 import { pickNativeAd } from './native/pick-native-ad';
 
@@ -24,7 +25,7 @@ export function NativeAdContent(props: NativeAdContentProps) {
 function PickedNativeAd({ dashboard, onFailed }: NativeAdContentProps) {
   const config = useAppConfig();
   const { clock } = usePlatform();
-  const { ads } = useAppRuntime();
+  const ads = useAdsRuntime();
   const latestOnFailed = useRef(onFailed);
   useEffect(() => {
     latestOnFailed.current = onFailed;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sampleAppConfig } from '../app/config/testing/sample-app-config';
-import { ScreenNavigator } from '../app/navigation/screen-navigator';
+import { sampleAppConfig } from '../config/testing/sample-app-config';
+import { ScreenNavigator } from '../navigation/screen-navigator';
 import { AnalyticsNavigationHook } from '../app/start-up/analytics-navigation-hook';
 import { flushMicrotasks } from '../platform/clock/fake-clock';
 import { createTestPlatform, type TestPlatformOptions } from '../platform/test-platform';

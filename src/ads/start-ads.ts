@@ -1,5 +1,5 @@
-import type { AppConfig } from '../app/config/records';
-import type { ScreenNavigator } from '../app/navigation/screen-navigator';
+import type { AppConfig } from '../config/records';
+import type { ScreenNavigator } from '../navigation/screen-navigator';
 import type { Platform } from '../platform/platform';
 import type { AdsRuntime } from './ads-runtime';
 import { BannerUnit } from './banner/banner-unit';

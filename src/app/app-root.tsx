@@ -4,19 +4,22 @@ import { BottomBar } from '../ads/bottom-bar';
 import { BottomBarContext } from '../frame/banner-slot';
 import type { BrowserHistory } from '../platform/browser-history/browser-history';
 import type { Platform } from '../platform/platform';
-import { AppRuntimeContext } from './app-runtime-context';
 import type { AppRuntime } from './app-runtime';
-import { AppConfigContext, AppContainerContext, NavigatorContext, PageContext, PlatformContext, RouteObserverContext } from './app-contexts';
-import type { AppConfig } from './config/records';
-import { initialRoutes } from './navigation/initial-routes';
-import { RouteObserver } from './navigation/route-observer';
-import { StackNavigator, type PageEntry } from './navigation/stack-navigator';
+import { AppConfigContext } from '../config/app-config-context';
+import { AppContainerContext } from '../frame/app-container-context';
+import { NavigatorContext, PageContext, RouteObserverContext, ScreenNavigatorContext } from '../navigation/navigation-contexts';
+import { AdsRuntimeContext } from '../ads/ads-runtime-context';
+import { PlatformContext } from '../platform/platform-context';
+import type { AppConfig } from '../config/records';
+import { initialRoutes } from '../navigation/initial-routes';
+import { RouteObserver } from '../navigation/route-observer';
+import { StackNavigator, type PageEntry } from '../navigation/stack-navigator';
 import { NotFoundPage } from './not-found-page';
 import { PageErrorBoundary } from './page-error-boundary';
 import { preloadScreenConfigs } from './preload-screen-configs';
 import { buildRouteTable } from './route-table';
 import { preloadScreenViews } from './screen-views';
-import { muiThemeFor } from './theme/make-mui-theme';
+import { muiThemeFor } from '../theme/make-mui-theme';
 import { usePageFocus } from './use-page-focus';
 import { whenIdle } from '../lib/when-idle';
 
@@ -58,7 +61,8 @@ export function AppRoot({ config, platform, runtime, history, onAttached }: AppR
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
-        <AppRuntimeContext.Provider value={runtime}>
+          <ScreenNavigatorContext.Provider value={runtime.navigator}>
+          <AdsRuntimeContext.Provider value={runtime.ads}>
           <RouteObserverContext.Provider value={state.routeObserver}>
             <NavigatorContext.Provider value={state.navigator}>
               <BottomBarContext.Provider value={BottomBar}>
@@ -80,7 +84,8 @@ export function AppRoot({ config, platform, runtime, history, onAttached }: AppR
               </BottomBarContext.Provider>
             </NavigatorContext.Provider>
           </RouteObserverContext.Provider>
-        </AppRuntimeContext.Provider>
+          </AdsRuntimeContext.Provider>
+          </ScreenNavigatorContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>
   );

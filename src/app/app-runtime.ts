@@ -1,10 +1,11 @@
 import type { AdsRuntime } from '../ads/ads-runtime';
 import type { CrashReporting } from '../platform/crash-reporting/crash-reporting';
-import type { ScreenNavigator } from './navigation/screen-navigator';
+import type { ScreenNavigator } from '../navigation/screen-navigator';
 
 /**
  * The parts of the app there is one of per process: start-up makes this once and
- * hands it down, to views through `AppRuntimeContext` and to everything else as
+ * hands it down, to views through the contexts of its parts (`ScreenNavigatorContext`,
+ * `AdsRuntimeContext`) and to everything else as
  * a constructor argument.
  */
 export class AppRuntime {

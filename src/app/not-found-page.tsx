@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { useNavigator } from './app-contexts';
+import { useNavigator } from '../navigation/navigation-contexts';
 
 export function NotFoundPage() {
   const navigator = useNavigator();

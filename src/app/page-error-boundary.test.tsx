@@ -3,9 +3,9 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryHistory } from '../platform/browser-history/memory-history';
-import { NavigatorContext } from './app-contexts';
-import { RouteObserver } from './navigation/route-observer';
-import { StackNavigator } from './navigation/stack-navigator';
+import { NavigatorContext } from '../navigation/navigation-contexts';
+import { RouteObserver } from '../navigation/route-observer';
+import { StackNavigator } from '../navigation/stack-navigator';
 import { PageErrorBoundary } from './page-error-boundary';
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { Component, type ReactNode } from 'react';
-import { useNavigator } from './app-contexts';
+import { useNavigator } from '../navigation/navigation-contexts';
 
 export const PAGE_ERROR_TITLE = 'Something went wrong';
 export const PAGE_ERROR_MESSAGE = 'This page could not be shown.';

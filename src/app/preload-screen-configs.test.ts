@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../platform/clock/fake-clock';
-import { ROUTES } from './config/testing/sample-document';
-import { splitSampleApp } from './config/testing/split-sample-app';
+import { ROUTES } from '../config/testing/sample-document';
+import { splitSampleApp } from '../config/testing/split-sample-app';
 import { preloadScreenConfigs } from './preload-screen-configs';
 
 /** Idle steps the test runs one at a time. */

@@ -1,4 +1,4 @@
-import type { AppConfig } from './config/records';
+import type { AppConfig } from '../config/records';
 
 export interface PreloadOptions {
   /** Runs a step when the page is idle. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AppConfig } from './config/records';
+import type { AppConfig } from '../config/records';
 import { ScreenRoute } from './screen-route';
 
 export type RouteBuilder = (app: AppConfig) => ReactNode;

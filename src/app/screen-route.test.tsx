@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryHistory } from '../platform/browser-history/memory-history';
 import { createTestPlatform } from '../platform/test-platform';
 import { AppRoot } from './app-root';
-import { ROUTES } from './config/testing/sample-document';
-import { splitSampleApp } from './config/testing/split-sample-app';
+import { ROUTES } from '../config/testing/sample-document';
+import { splitSampleApp } from '../config/testing/split-sample-app';
 import { testAppRuntime } from './testing/test-app-runtime';
 import { fakeGridLayout } from '../screens/dashboard/testing/fake-grid-layout';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { usePlatform } from './app-contexts';
-import type { AppConfig } from './config/records';
+import { usePlatform } from '../platform/platform-context';
+import type { AppConfig } from '../config/records';
 import { PAGE_LOAD_FAILED_MESSAGE, PageErrorPage } from './page-error-boundary';
 import { screenView, ScreenLoading } from './screen-views';
 

@@ -4,7 +4,7 @@
 // in their own chunks, fetched in idle time once the first screen shows.
 import { Box, CircularProgress } from '@mui/material';
 import { lazy, Suspense, type ReactNode } from 'react';
-import type { AboutConfig, AudioPlayerConfig, ScreenConfig } from './config/records';
+import type { AboutConfig, AudioPlayerConfig, ScreenConfig } from '../config/records';
 import { DashboardScreen } from '../screens/dashboard/dashboard-screen';
 import { loadSearchScreens } from '../frame/search/screen-search-controller';
 import { whenIdle } from '../lib/when-idle';

@@ -8,7 +8,7 @@ import type {
 import type { QueueItem, RepeatMode } from '../platform/audio-service/playback-types';
 import { FakeClock, flushMicrotasks } from '../platform/clock/fake-clock';
 import { RecordingLogger } from '../platform/logger/recording-logger';
-import type { Track } from '../app/config/records';
+import type { Track } from '../config/records';
 import { selectedRow } from '../player/body/track-rows';
 import { BackgroundAudioTask } from './background-task';
 import { QueueItemBuilder } from './queue-item-builder';

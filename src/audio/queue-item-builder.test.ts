@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Track } from '../app/config/records';
+import type { Track } from '../config/records';
 import { QueueItemBuilder } from './queue-item-builder';
 import { queueItemFromMap, queueItemToMap } from './queue-item-map';
 

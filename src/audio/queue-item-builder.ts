@@ -1,4 +1,4 @@
-import type { Track } from '../app/config/records';
+import type { Track } from '../config/records';
 import type { QueueItem } from '../platform/audio-service/playback-types';
 import { markRepeatedAddresses } from './queue-item-identity';
 

@@ -1,7 +1,7 @@
 // The frame owns where the banner goes; the ads subsystem owns what goes there.
 // Start-up fills the slot, so the frame needs nothing of ads/ to lay it out.
 import { createContext, useContext, type ComponentType } from 'react';
-import type { ScreenConfig } from '../app/config/records';
+import type { ScreenConfig } from '../config/records';
 
 /** The bottom bar a screen shows under its body: the banner, or nothing when the screen has no banner slot. */
 export type BottomBarView = ComponentType<{ readonly config: ScreenConfig }>;

@@ -3,13 +3,15 @@ import { IconButton, MenuItem } from '@mui/material';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppConfigContext, NavigatorContext, PageContext, PlatformContext } from '../app/app-contexts';
-import { AppRuntimeContext } from '../app/app-runtime-context';
-import type { AppConfig, ScreenConfig } from '../app/config/records';
-import { sampleAppConfig } from '../app/config/testing/sample-app-config';
-import { ROUTES } from '../app/config/testing/sample-document';
-import { RouteObserver } from '../app/navigation/route-observer';
-import { StackNavigator } from '../app/navigation/stack-navigator';
+import { AppConfigContext } from '../config/app-config-context';
+import { NavigatorContext, PageContext } from '../navigation/navigation-contexts';
+import { PlatformContext } from '../platform/platform-context';
+import { ScreenNavigatorContext } from '../navigation/navigation-contexts';
+import type { AppConfig, ScreenConfig } from '../config/records';
+import { sampleAppConfig } from '../config/testing/sample-app-config';
+import { ROUTES } from '../config/testing/sample-document';
+import { RouteObserver } from '../navigation/route-observer';
+import { StackNavigator } from '../navigation/stack-navigator';
 import { testAppRuntime } from '../app/testing/test-app-runtime';
 import { MemoryHistory } from '../platform/browser-history/memory-history';
 import { createTestPlatform } from '../platform/test-platform';
@@ -46,7 +48,7 @@ function renderFrame(options: { actions?: ActionEntry[]; edit?: (config: ScreenC
   render(
     <AppConfigContext.Provider value={app}>
       <PlatformContext.Provider value={platform}>
-        <AppRuntimeContext.Provider value={testAppRuntime(app, platform)}>
+        <ScreenNavigatorContext.Provider value={testAppRuntime(app, platform).navigator}>
           <NavigatorContext.Provider value={navigator}>
             <PageContext.Provider value={{ key: page.key, routeName: page.routeName, isTop: true }}>
               <PageFrame config={config} {...(options.actions ? { actions: options.actions } : {})}>
@@ -54,7 +56,7 @@ function renderFrame(options: { actions?: ActionEntry[]; edit?: (config: ScreenC
               </PageFrame>
             </PageContext.Provider>
           </NavigatorContext.Provider>
-        </AppRuntimeContext.Provider>
+        </ScreenNavigatorContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>,
   );

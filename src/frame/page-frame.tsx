@@ -1,8 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useAppConfig } from '../app/app-contexts';
-import type { ScreenConfig } from '../app/config/records';
-import { muiThemeFor } from '../app/theme/make-mui-theme';
+import { useAppConfig } from '../config/app-config-context';
+import type { ScreenConfig } from '../config/records';
+import { muiThemeFor } from '../theme/make-mui-theme';
 import { BannerSlot } from './banner-slot';
 import { ScreenBackground } from './screen-background';
 import { LazyAppDrawer } from './drawer/lazy-app-drawer';

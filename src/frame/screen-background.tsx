@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { usePlatform } from '../app/app-contexts';
-import type { ThemeSpec } from '../app/config/records';
+import { usePlatform } from '../platform/platform-context';
+import type { ThemeSpec } from '../config/records';
 import { argbToCss } from '../lib/argb';
 
 /**

@@ -1,5 +1,5 @@
 import { BehaviorSubject, filter, firstValueFrom, type Observable, type Subscription } from 'rxjs';
-import type { AudioPlayerConfig } from '../app/config/records';
+import type { AudioPlayerConfig } from '../config/records';
 import { queueItemToMap } from '../audio/queue-item-map';
 import { StateHolder } from '../lib/state-holder';
 import { valueEqual } from '../lib/value-equal';

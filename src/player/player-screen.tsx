@@ -1,7 +1,8 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { usePage, usePlatform, useRouteObserver } from '../app/app-contexts';
-import type { AudioPlayerConfig, Track } from '../app/config/records';
+import { usePage, useRouteObserver } from '../navigation/navigation-contexts';
+import { usePlatform } from '../platform/platform-context';
+import type { AudioPlayerConfig, Track } from '../config/records';
 import { CoverArtController } from '../audio/cover-art/cover-art-controller';
 import { QueueItemBuilder } from '../audio/queue-item-builder';
 import { PlayerBody } from './body/player-body';

@@ -1,4 +1,4 @@
-import type { AudioPlayerConfig } from '../app/config/records';
+import type { AudioPlayerConfig } from '../config/records';
 import { setAsActionEntry } from '../audio/set-as/set-as-action-entry';
 import type { ActionEntry } from '../frame/app-bar/action-entry';
 import { playerServicesFor } from './player-services';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { usePlatform } from '../app/app-contexts';
+import { usePlatform } from '../platform/platform-context';
 import { valueEqual } from '../lib/value-equal';
 import type { PlayerState } from '../platform/audio-service/player-state';
 import { usePlayerControllers } from './player-controllers';

@@ -4,9 +4,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppCore } from '../app/config/app-core';
-import { appDocumentSchema } from '../app/config/app-document-schema';
-import { splitAppDocument } from '../app/config/split-app-document';
+import type { AppCore } from '../config/app-core';
+import { appDocumentSchema } from '../config/app-document-schema';
+import { splitAppDocument } from '../config/split-app-document';
 import type { FirstScreen } from './render-first-screen';
 
 // The test platform addresses assets so; drawn with it as the base, both sides name the same pictures.
@@ -50,7 +50,7 @@ async function hydrate(core: AppCore, screen: FirstScreen) {
       import('react'),
       import('react-dom/client'),
       import('../app/app-root'),
-      import('../app/config/build-app-config'),
+      import('../config/build-app-config'),
       import('../ads/start-ads'),
       import('../app/testing/test-app-runtime'),
       import('../platform/browser-history/memory-history'),

@@ -10,10 +10,10 @@ import { AdsRuntime } from '../ads/ads-runtime';
 import { AdsSdkStart } from '../ads/ads-sdk-start';
 import { AppRoot } from '../app/app-root';
 import { AppRuntime } from '../app/app-runtime';
-import type { AppCore } from '../app/config/app-core';
-import { buildAppConfigFromCore } from '../app/config/build-app-config';
-import { ScreenNavigator } from '../app/navigation/screen-navigator';
-import { STYLE_CACHE_KEY } from '../app/theme/style-cache-key';
+import type { AppCore } from '../config/app-core';
+import { buildAppConfigFromCore } from '../config/build-app-config';
+import { ScreenNavigator } from '../navigation/screen-navigator';
+import { STYLE_CACHE_KEY } from '../theme/style-cache-key';
 import { MemoryHistory } from '../platform/browser-history/memory-history';
 import { createPrerenderPlatform } from './prerender-platform';
 

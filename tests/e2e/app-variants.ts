@@ -1,7 +1,7 @@
 // Apps the browser tests run against: the example app, and variants of it made
 // by editing its app.json, each served on a port of its own so their service
 // workers never meet.
-import type { AppDocumentInput } from '../../src/app/config/app-document-schema';
+import type { AppDocumentInput } from '../../src/config/app-document-schema';
 import { addGeneratedScreens } from '../../tools/generated-app/add-generated-screens';
 import { DARK_EXAMPLE_APP } from './accessibility/dark-variant';
 import { LARGE_PICTURE_APP } from './cover-art/large-picture-variant';

@@ -1,6 +1,6 @@
 // The published JSON Schema of app.json, made from the document schema itself.
 import { z } from 'zod';
-import { appDocumentSchema } from '../../src/app/config/app-document-schema';
+import { appDocumentSchema } from '../../src/config/app-document-schema';
 
 export const SCHEMA_FILE = 'app.schema.json';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppDocument } from '../../src/app/config/app-document-schema';
+import type { AppDocument } from '../../src/config/app-document-schema';
 import { adsTxt, webAdLibraries } from './ads-txt';
 
 const withAds = (ads: Partial<AppDocument['ads']>): AppDocument =>

@@ -1,4 +1,4 @@
-import type { AppDocument } from '../../src/app/config/app-document-schema';
+import type { AppDocument } from '../../src/config/app-document-schema';
 import { NO_WEB_ADS, type WebAdLibraries } from './web-ads-origins';
 
 /** Google's certification authority id, the same on every line that authorises a Google account. */

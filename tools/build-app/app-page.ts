@@ -1,8 +1,8 @@
 // The app's page: the runtime's index.html with the app's title, policy, install
 // links, launch colour, first pictures and its configuration written in.
-import type { AppCore } from '../../src/app/config/app-core';
-import type { AppDocument } from '../../src/app/config/app-document-schema';
-import { APP_DOCUMENT_ELEMENT_ID } from '../../src/app/config/embedded-app-document';
+import type { AppCore } from '../../src/config/app-core';
+import type { AppDocument } from '../../src/config/app-document-schema';
+import { APP_DOCUMENT_ELEMENT_ID } from '../../src/config/embedded-app-document';
 import { argbToCss } from '../../src/lib/argb';
 import { APP_SCRIPT_ATTRIBUTE, PRERENDERED_ATTRIBUTE } from '../../src/app/prerendered-root';
 import type { FirstScreen } from '../../src/prerender/render-first-screen';

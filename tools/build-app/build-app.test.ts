@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { addGeneratedScreens } from '../generated-app/add-generated-screens';
-import type { AppDocumentInput } from '../../src/app/config/app-document-schema';
+import type { AppDocumentInput } from '../../src/config/app-document-schema';
 import { buildApp, PROJECT_ROOT } from './build-app';
 
 interface Doc {

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import type { AppDocument } from '../../src/app/config/app-document-schema';
+import type { AppDocument } from '../../src/config/app-document-schema';
 import { streamKindOf } from '../../src/platform/audio-engine/web/stream-kind';
 import { appPage, MANIFEST_FILE } from './app-page';
 import type { FirstScreen } from '../../src/prerender/render-first-screen';

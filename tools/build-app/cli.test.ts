@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
-import { ROUTES, sampleDocument } from '../../src/app/config/testing/sample-document';
+import { ROUTES, sampleDocument } from '../../src/config/testing/sample-document';
 import { PROJECT_ROOT } from './build-app';
 import { OUTPUT_MARKER } from './output-folder';
 

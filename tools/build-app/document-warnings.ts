@@ -1,6 +1,6 @@
 // What a valid document may hold that is probably not what its author meant:
 // reported at build time, the build goes on.
-import { formatJsonPath, type AppDocument } from '../../src/app/config/app-document-schema';
+import { formatJsonPath, type AppDocument } from '../../src/config/app-document-schema';
 
 const SAFE_LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appDocumentSchema } from '../../src/app/config/app-document-schema';
-import { ROUTES, sampleDocument } from '../../src/app/config/testing/sample-document';
+import { appDocumentSchema } from '../../src/config/app-document-schema';
+import { ROUTES, sampleDocument } from '../../src/config/testing/sample-document';
 import { firstScreenImages, homePictures } from './first-screen-pictures';
 
 describe('firstScreenImages', () => {

@@ -1,4 +1,4 @@
-import type { AppDocument } from '../../src/app/config/app-document-schema';
+import type { AppDocument } from '../../src/config/app-document-schema';
 
 /**
  * The pictures the home dashboard shows first — its background and its first

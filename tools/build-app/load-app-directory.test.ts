@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { sampleDocument } from '../../src/app/config/testing/sample-document';
+import { sampleDocument } from '../../src/config/testing/sample-document';
 import { LARGE_ASSET_BYTES, loadAppDirectory } from './load-app-directory';
 
 describe('loadAppDirectory', () => {

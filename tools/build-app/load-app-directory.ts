@@ -6,7 +6,7 @@ import {
   type AppDocument,
   type AssetCheck,
   type DocumentFault,
-} from '../../src/app/config/app-document-schema';
+} from '../../src/config/app-document-schema';
 import { documentWarnings } from './document-warnings';
 import { iconFault } from './pwa-icons';
 

@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import type { DocumentFault } from '../../src/app/config/app-document-schema';
+import type { DocumentFault } from '../../src/config/app-document-schema';
 import type { ManifestIcon } from './manifest';
 
 export const MANIFEST_ICONS: readonly ManifestIcon[] = [

@@ -3,7 +3,7 @@
 // runtime's scripts render when they hydrate it.
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { AppCore } from '../../src/app/config/app-core';
+import type { AppCore } from '../../src/config/app-core';
 import type { FirstScreen } from '../../src/prerender/render-first-screen';
 import { PRERENDER_DIR, PRERENDER_ENTRY, type RuntimeBuild } from './runtime-build';
 

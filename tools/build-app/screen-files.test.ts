@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { appDocumentSchema, type AppDocumentInput } from '../../src/app/config/app-document-schema';
-import { buildAppConfig, buildAppConfigFromCore } from '../../src/app/config/build-app-config';
-import { checkScreenBody } from '../../src/app/config/screen-body-shape';
-import { ROUTES, sampleDocument } from '../../src/app/config/testing/sample-document';
+import { appDocumentSchema, type AppDocumentInput } from '../../src/config/app-document-schema';
+import { buildAppConfig, buildAppConfigFromCore } from '../../src/config/build-app-config';
+import { checkScreenBody } from '../../src/config/screen-body-shape';
+import { ROUTES, sampleDocument } from '../../src/config/testing/sample-document';
 import { valueEqual } from '../../src/lib/value-equal';
 import { addGeneratedScreens } from '../generated-app/add-generated-screens';
 import { PROJECT_ROOT } from './runtime-build';

@@ -4,9 +4,9 @@
 // file and caches stay right; a route that is not a plain name never reaches
 // the path as it stands.
 import { createHash } from 'node:crypto';
-import type { AppCore } from '../../src/app/config/app-core';
-import type { AppDocument } from '../../src/app/config/app-document-schema';
-import { splitAppDocument } from '../../src/app/config/split-app-document';
+import type { AppCore } from '../../src/config/app-core';
+import type { AppDocument } from '../../src/config/app-document-schema';
+import { splitAppDocument } from '../../src/config/split-app-document';
 
 export const SCREEN_FOLDER = 'screens/';
 

@@ -2,7 +2,7 @@
 // tests of large apps: player screens cloned from the document's first online
 // player, each with its share of web tracks, and dashboards of ten cards that
 // lead to them, all reachable by address and each with its own route.
-import type { AppDocumentInput } from '../../src/app/config/app-document-schema';
+import type { AppDocumentInput } from '../../src/config/app-document-schema';
 
 type ScreenInput = AppDocumentInput['screens'][number];
 

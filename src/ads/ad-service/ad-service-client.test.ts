@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AdServiceConfig } from '../../app/config/records';
+import type { AdServiceConfig } from '../../config/records';
 import { jsonResponse } from '../../platform/http-client/scripted-http-client';
 import { type HttpResponse } from '../../platform/http-client/http-client';
 import { createTestPlatform, type TestPlatform } from '../../platform/test-platform';

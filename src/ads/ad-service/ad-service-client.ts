@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import type { AdServiceConfig } from '../../app/config/records';
+import type { AdServiceConfig } from '../../config/records';
 import type { LifecycleState } from '../../platform/app-lifecycle/app-lifecycle';
 import type { TimerHandle } from '../../platform/clock/clock';
 import type { HttpClient } from '../../platform/http-client/http-client';

@@ -1,4 +1,4 @@
-import type { NavigationHook } from '../../app/navigation/navigation-hook';
+import type { NavigationHook } from '../../navigation/navigation-hook';
 import type { BannerUnit } from './banner-unit';
 
 /** The configured banner units; a navigation hook that never holds up an opening. */

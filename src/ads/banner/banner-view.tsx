@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import { usePlatform } from '../../app/app-contexts';
+import { usePlatform } from '../../platform/platform-context';
 import { BANNER_SIZE } from '../../platform/ads-sdk/ads-sdk';
 import type { BannerUnit } from './banner-unit';
 

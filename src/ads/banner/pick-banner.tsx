@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { ScreenConfig } from '../../app/config/records';
+import type { ScreenConfig } from '../../config/records';
 import { AD_KIND_BANNER } from '../ad-kinds';
 import type { BannerRegistry } from './banner-registry';
 import { BannerView } from './banner-view';

@@ -3,8 +3,8 @@
 // Placement API: each way a placement ends lets the held opening go on as the
 // mobile SDK's callbacks did.
 import { describe, expect, it, vi } from 'vitest';
-import type { ScreenHead } from '../../app/config/records';
-import { sampleAppConfig } from '../../app/config/testing/sample-app-config';
+import type { ScreenHead } from '../../config/records';
+import { sampleAppConfig } from '../../config/testing/sample-app-config';
 import { GoogleAdApisStandIn } from '../../platform/ads-sdk/web/google-ad-apis-stand-in';
 import { AD_PLACEMENT_SCRIPT_URL } from '../../platform/ads-sdk/web/google-ad-apis';
 import { createWebAdsSdk, DEFAULT_SHOW_TIMEOUT_MS } from '../../platform/ads-sdk/web/web-ads-sdk';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ScreenHead } from '../../app/config/records';
-import { sampleAppConfig } from '../../app/config/testing/sample-app-config';
+import type { ScreenHead } from '../../config/records';
+import { sampleAppConfig } from '../../config/testing/sample-app-config';
 import { jsonResponse } from '../../platform/http-client/scripted-http-client';
 import { createTestPlatform, type TestPlatform } from '../../platform/test-platform';
 import type { ScriptedInterstitialAd } from '../../platform/ads-sdk/scripted-ads-sdk';

@@ -1,5 +1,5 @@
-import type { ScreenHead } from '../../app/config/records';
-import type { NavigationHook } from '../../app/navigation/navigation-hook';
+import type { ScreenHead } from '../../config/records';
+import type { NavigationHook } from '../../navigation/navigation-hook';
 import type { AdsSdk, InterstitialAd } from '../../platform/ads-sdk/ads-sdk';
 import type { Clock, TimerHandle } from '../../platform/clock/clock';
 import { AD_KIND_INTERSTITIAL } from '../ad-kinds';

@@ -1,4 +1,4 @@
-import type { ColorSchemeSpec } from '../../app/config/records';
+import type { ColorSchemeSpec } from '../../config/records';
 import { argbToHashHex } from '../../lib/argb';
 import type { NativeAdOptions, NativeAdTextStyle } from '../../platform/ads-sdk/ads-sdk';
 

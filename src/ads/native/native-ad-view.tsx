@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { usePlatform } from '../../app/app-contexts';
+import { usePlatform } from '../../platform/platform-context';
 import type { NativeAdOptions } from '../../platform/ads-sdk/ads-sdk';
 
 export interface NativeAdViewProps {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { ColorSchemeSpec, DashboardConfig } from '../../app/config/records';
+import type { ColorSchemeSpec, DashboardConfig } from '../../config/records';
 import { AD_KIND_NATIVE } from '../ad-kinds';
 import { nativeAdOptions } from './native-ad-options';
 import type { NativeAdRegistry } from './native-ad-registry';

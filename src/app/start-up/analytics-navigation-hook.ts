@@ -1,7 +1,7 @@
 import type { Logger } from '../../platform/logger/logger';
 import type { Preferences } from '../../platform/preferences/preferences';
-import type { ScreenHead } from '../config/records';
-import type { NavigationHook } from '../navigation/navigation-hook';
+import type { ScreenHead } from '../../config/records';
+import type { NavigationHook } from '../../navigation/navigation-hook';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

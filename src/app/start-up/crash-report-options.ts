@@ -1,5 +1,5 @@
 import type { CrashEvent } from '../../platform/crash-reporting/crash-reporting';
-import type { AppConfig } from '../config/records';
+import type { AppConfig } from '../../config/records';
 
 /** package id + "+" + version name + "+" + version code + "@" + builder version. */
 export function releaseName(config: Pick<AppConfig, 'packageId' | 'versionName' | 'versionCode' | 'builderVersion'>): string {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { appDocumentSchema } from '../config/app-document-schema';
-import { splitAppDocument } from '../config/split-app-document';
-import { sampleDocument } from '../config/testing/sample-document';
+import { appDocumentSchema } from '../../config/app-document-schema';
+import { splitAppDocument } from '../../config/split-app-document';
+import { sampleDocument } from '../../config/testing/sample-document';
 import { createTestPlatform } from '../../platform/test-platform';
 import type { AppRuntime } from '../app-runtime';
 import { AnalyticsNavigationHook } from './analytics-navigation-hook';

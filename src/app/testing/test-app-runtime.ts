@@ -2,8 +2,8 @@ import { AdsRuntime } from '../../ads/ads-runtime';
 import { AdsSdkStart } from '../../ads/ads-sdk-start';
 import type { Platform } from '../../platform/platform';
 import { AppRuntime } from '../app-runtime';
-import type { AppConfig } from '../config/records';
-import { ScreenNavigator } from '../navigation/screen-navigator';
+import type { AppConfig } from '../../config/records';
+import { ScreenNavigator } from '../../navigation/screen-navigator';
 
 /**
  * The runtime start-up would make for `config` on `platform`, before `startAds`

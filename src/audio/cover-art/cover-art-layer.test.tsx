@@ -2,9 +2,9 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { PlatformContext } from '../../app/app-contexts';
-import { sampleAppConfig } from '../../app/config/testing/sample-app-config';
-import { muiThemeFor } from '../../app/theme/make-mui-theme';
+import { PlatformContext } from '../../platform/platform-context';
+import { sampleAppConfig } from '../../config/testing/sample-app-config';
+import { muiThemeFor } from '../../theme/make-mui-theme';
 import { jpegLike, mp3WithOnlyId3v1, mp3WithPicture } from '../../platform/id3-reader/id3-reader-fixtures';
 import { createTestPlatform } from '../../platform/test-platform';
 import { CoverArtController } from './cover-art-controller';

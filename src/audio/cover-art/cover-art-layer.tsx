@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect } from 'react';
 import { filter, skip } from 'rxjs';
-import { usePlatform } from '../../app/app-contexts';
+import { usePlatform } from '../../platform/platform-context';
 import { useHolderState } from '../../lib/use-holder-state';
 import type { PlaybackServiceClient } from '../../platform/audio-service/playback-service-client';
 import type { CoverArtController } from './cover-art-controller';

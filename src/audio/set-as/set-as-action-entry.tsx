@@ -1,8 +1,8 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, ListItemIcon, ListItemText, Menu, MenuItem, Snackbar, SnackbarContent, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useId, type MouseEvent } from 'react';
-import { usePlatform } from '../../app/app-contexts';
-import type { AudioPlayerConfig } from '../../app/config/records';
+import { usePlatform } from '../../platform/platform-context';
+import type { AudioPlayerConfig } from '../../config/records';
 import type { ActionEntry } from '../../frame/app-bar/action-entry';
 import { argbToCss } from '../../lib/argb';
 import { IconView } from '../../frame/icons/icon-view';

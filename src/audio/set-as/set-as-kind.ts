@@ -1,4 +1,4 @@
-import type { IconRef } from '../../app/config/records';
+import type { IconRef } from '../../config/records';
 import type { RingtoneMethod } from '../../platform/ringtone/ringtone';
 
 export type SetAsKind = 'ringtone' | 'notification' | 'alarm';

@@ -1,7 +1,7 @@
 import { IconButton, ListItemText, MenuItem } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useNavigator } from '../../app/app-contexts';
-import { ABOUT_ROUTE } from '../../app/config/records';
+import { useNavigator } from '../../navigation/navigation-contexts';
+import { ABOUT_ROUTE } from '../../config/records';
 import { IconView } from '../icons/icon-view';
 import type { ActionEntry } from './action-entry';
 

@@ -1,4 +1,4 @@
-import type { AboutAction } from '../../app/config/records';
+import type { AboutAction } from '../../config/records';
 import { aboutActionEntry } from './about-action-entry';
 import type { ActionEntry } from './action-entry';
 import { searchActionEntry } from '../search/search-action-entry';

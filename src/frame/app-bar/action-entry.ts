@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { ScreenConfig } from '../../app/config/records';
-import type { StackNavigator } from '../../app/navigation/stack-navigator';
+import type { ScreenConfig } from '../../config/records';
+import type { StackNavigator } from '../../navigation/stack-navigator';
 
 /** What an overflow-menu item may act on: the frame's page and screen. */
 export interface FrameContext {

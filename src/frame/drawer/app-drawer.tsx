@@ -1,9 +1,11 @@
 import { List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useRef, type PointerEvent } from 'react';
-import { useAppConfig, useAppContainer, useNavigator, usePage } from '../../app/app-contexts';
-import { useAppRuntime } from '../../app/app-runtime-context';
-import { ABOUT_ROUTE, type DrawerDivider, type DrawerEntry } from '../../app/config/records';
+import { useAppConfig } from '../../config/app-config-context';
+import { useAppContainer } from '../app-container-context';
+import { useNavigator, usePage } from '../../navigation/navigation-contexts';
+import { useScreenNavigator } from '../../navigation/navigation-contexts';
+import { ABOUT_ROUTE, type DrawerDivider, type DrawerEntry } from '../../config/records';
 import { argbToCss } from '../../lib/argb';
 import { IconView } from '../icons/icon-view';
 import { DRAWER_EDGE } from './drawer-edge';
@@ -70,7 +72,7 @@ export function AppDrawer({ control }: { control: DrawerControl }) {
 function DrawerBody({ onLineChosen }: { onLineChosen: () => void }) {
   const app = useAppConfig();
   const navigator = useNavigator();
-  const { navigator: screenNavigator } = useAppRuntime();
+  const screenNavigator = useScreenNavigator();
   const pageKey = usePage().key;
   const theme = useTheme();
   const { scheme, primaryText, iconSize } = theme.app;

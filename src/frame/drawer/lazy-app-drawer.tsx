@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState, type PointerEvent } from 'react';
-import { usePage } from '../../app/app-contexts';
+import { usePage } from '../../navigation/navigation-contexts';
 import { DRAWER_EDGE } from './drawer-edge';
 import type { DrawerControl } from './use-drawer-control';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../app/app-contexts';
+import { useNavigator } from '../../navigation/navigation-contexts';
 
 export interface DrawerControl {
   readonly open: boolean;

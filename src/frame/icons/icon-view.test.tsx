@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PlatformContext } from '../../app/app-contexts';
-import type { IconRef } from '../../app/config/records';
+import { PlatformContext } from '../../platform/platform-context';
+import type { IconRef } from '../../config/records';
 import { createTestPlatform } from '../../platform/test-platform';
 import { IconView } from './icon-view';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import type { IconRef } from '../../app/config/records';
-import { usePlatform } from '../../app/app-contexts';
+import type { IconRef } from '../../config/records';
+import { usePlatform } from '../../platform/platform-context';
 import { declareFontAwesomeSolid, FONT_AWESOME_SOLID_FAMILY } from './font-awesome-solid';
 import { MATERIAL_ICONS } from './material-icons';
 

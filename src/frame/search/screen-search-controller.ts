@@ -1,4 +1,4 @@
-import type { AppConfig, ScreenHead } from '../../app/config/records';
+import type { AppConfig, ScreenHead } from '../../config/records';
 import { afterNextPaint } from '../../lib/after-next-paint';
 import { StateHolder } from '../../lib/state-holder';
 import type { FoundScreens } from './search-screens';

@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect } from 'react';
-import { useNavigator } from '../../app/app-contexts';
+import { useNavigator } from '../../navigation/navigation-contexts';
 import { argbToCss } from '../../lib/argb';
 import { useHolderState } from '../../lib/use-holder-state';
 import { HorizontalReveal } from './horizontal-reveal';

@@ -5,14 +5,15 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { addGeneratedScreens } from '../../../tools/generated-app/add-generated-screens';
-import { AppConfigContext, NavigatorContext, PageContext } from '../../app/app-contexts';
-import { AppRuntimeContext } from '../../app/app-runtime-context';
-import { sampleAppConfig } from '../../app/config/testing/sample-app-config';
-import { ROUTES } from '../../app/config/testing/sample-document';
-import { RouteObserver } from '../../app/navigation/route-observer';
-import { StackNavigator } from '../../app/navigation/stack-navigator';
+import { AppConfigContext } from '../../config/app-config-context';
+import { NavigatorContext, PageContext } from '../../navigation/navigation-contexts';
+import { ScreenNavigatorContext } from '../../navigation/navigation-contexts';
+import { sampleAppConfig } from '../../config/testing/sample-app-config';
+import { ROUTES } from '../../config/testing/sample-document';
+import { RouteObserver } from '../../navigation/route-observer';
+import { StackNavigator } from '../../navigation/stack-navigator';
 import { testAppRuntime } from '../../app/testing/test-app-runtime';
-import { muiThemeFor } from '../../app/theme/make-mui-theme';
+import { muiThemeFor } from '../../theme/make-mui-theme';
 import { MemoryHistory } from '../../platform/browser-history/memory-history';
 import { createTestPlatform } from '../../platform/test-platform';
 import { loadSearchScreens } from './screen-search-controller';
@@ -49,7 +50,7 @@ function renderPlayerPage(app = sampleAppConfig()) {
   render(
     <StrictMode>
       <AppConfigContext.Provider value={app}>
-        <AppRuntimeContext.Provider value={testAppRuntime(app, createTestPlatform())}>
+        <ScreenNavigatorContext.Provider value={testAppRuntime(app, createTestPlatform()).navigator}>
           <NavigatorContext.Provider value={navigator}>
             <PageContext.Provider value={{ key: page.key, routeName: page.routeName, isTop: true }}>
               <ThemeProvider theme={muiThemeFor(app.theme)}>
@@ -59,7 +60,7 @@ function renderPlayerPage(app = sampleAppConfig()) {
               </ThemeProvider>
             </PageContext.Provider>
           </NavigatorContext.Provider>
-        </AppRuntimeContext.Provider>
+        </ScreenNavigatorContext.Provider>
       </AppConfigContext.Provider>
     </StrictMode>,
   );

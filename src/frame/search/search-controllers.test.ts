@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { sampleAppConfig } from '../../app/config/testing/sample-app-config';
-import { ROUTES } from '../../app/config/testing/sample-document';
+import { sampleAppConfig } from '../../config/testing/sample-app-config';
+import { ROUTES } from '../../config/testing/sample-document';
 import type { StateHolder } from '../../lib/state-holder';
 import { FIRST_RESULTS, ScreenSearchController } from './screen-search-controller';
 import { addGeneratedScreens } from '../../../tools/generated-app/add-generated-screens';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { ScreenHead } from '../../app/config/records';
+import type { ScreenHead } from '../../config/records';
 
 /** What the results list styles a row by; see `SearchResultsPanel`. */
 export const RESULT_ROW_CLASS = 'search-result-row';

@@ -1,9 +1,9 @@
 import { List, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type UIEvent } from 'react';
-import { useNavigator, usePage } from '../../app/app-contexts';
-import { useAppRuntime } from '../../app/app-runtime-context';
-import type { ScreenHead } from '../../app/config/records';
+import { useNavigator, usePage } from '../../navigation/navigation-contexts';
+import { useScreenNavigator } from '../../navigation/navigation-contexts';
+import type { ScreenHead } from '../../config/records';
 import { afterNextPaint } from '../../lib/after-next-paint';
 import { argbToCss } from '../../lib/argb';
 import { FIRST_RESULTS } from './screen-search-controller';
@@ -52,7 +52,7 @@ const LIST_SX: SxProps<Theme> = (theme) => ({
 /** The found screens, each opening through the screen navigator; or a note that none matched. */
 export function SearchResultsPanel({ results }: { results: readonly ScreenHead[] }) {
   const navigator = useNavigator();
-  const { navigator: screenNavigator } = useAppRuntime();
+  const screenNavigator = useScreenNavigator();
   const pageKey = usePage().key;
   const open = useCallback(
     (config: ScreenHead) => void screenNavigator.open(config, () => navigator.push(config.routeName), navigator.originOf(pageKey)),

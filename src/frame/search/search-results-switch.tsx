@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import type { ScreenHead } from '../../app/config/records';
+import type { ScreenHead } from '../../config/records';
 import { useHolderState } from '../../lib/use-holder-state';
 import { FadeLayer } from './fade-layer';
 import { useScreenSearchController } from './search-contexts';

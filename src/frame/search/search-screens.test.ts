@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AppConfig } from '../../app/config/records';
-import { sampleAppConfig } from '../../app/config/testing/sample-app-config';
-import { ROUTES } from '../../app/config/testing/sample-document';
+import type { AppConfig } from '../../config/records';
+import { sampleAppConfig } from '../../config/testing/sample-app-config';
+import { ROUTES } from '../../config/testing/sample-document';
 import { searchScreens } from './search-screens';
 
 const routesOf = (query: string, app: AppConfig) => searchScreens(query, app).map((c) => c.routeName);

@@ -1,4 +1,4 @@
-import type { AppConfig, ScreenHead } from '../../app/config/records';
+import type { AppConfig, ScreenHead } from '../../config/records';
 import { KeywordMatcher, type KeyMatch, type MatcherOptions } from './keyword-matcher';
 
 /**

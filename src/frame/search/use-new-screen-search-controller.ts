@@ -1,4 +1,4 @@
-import { useAppConfig } from '../../app/app-contexts';
+import { useAppConfig } from '../../config/app-config-context';
 import { ScreenSearchController } from './screen-search-controller';
 import { useFreshHolder } from './use-fresh-holder';
 

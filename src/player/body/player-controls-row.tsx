@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { usePlatform } from '../../app/app-contexts';
+import { usePlatform } from '../../platform/platform-context';
 import { useErrorSnackBar } from '../error-snack-bar';
 import { usePlayerControllers } from '../player-controllers';
 import { PlayPauseButton } from './play-pause-button';

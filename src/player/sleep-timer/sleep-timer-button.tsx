@@ -3,7 +3,7 @@ import TimerIcon from '@mui/icons-material/Timer';
 import { Button } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { usePlatform } from '../../app/app-contexts';
+import { usePlatform } from '../../platform/platform-context';
 import { argbToCss, withOpacity } from '../../lib/argb';
 import { useHolderState } from '../../lib/use-holder-state';
 import { playerServicesFor } from '../player-services';

@@ -1,9 +1,10 @@
 import { Button } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useMemo, type CSSProperties } from 'react';
-import { useAppConfig, usePlatform } from '../../app/app-contexts';
-import type { AboutConfig, TextRole } from '../../app/config/records';
-import { textStyleCss } from '../../app/theme/make-mui-theme';
+import { useAppConfig } from '../../config/app-config-context';
+import { usePlatform } from '../../platform/platform-context';
+import type { AboutConfig, TextRole } from '../../config/records';
+import { textStyleCss } from '../../theme/make-mui-theme';
 import { argbToCss } from '../../lib/argb';
 import { PageFrame } from '../../frame/page-frame';
 import { LinkLauncher } from '../link-launcher';

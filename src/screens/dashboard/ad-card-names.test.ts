@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DashboardItem } from '../../app/config/records';
+import type { DashboardItem } from '../../config/records';
 import { adCardNames } from './ad-card-names';
 
 const ad = { kind: 'nativeAdCard' } as DashboardItem;

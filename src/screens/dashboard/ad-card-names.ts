@@ -1,4 +1,4 @@
-import type { DashboardItem } from '../../app/config/records';
+import type { DashboardItem } from '../../config/records';
 
 /**
  * The accessible name of each native ad card, in item order (`undefined` for

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Argb, CardShape, Insets } from '../../app/config/records';
+import type { Argb, CardShape, Insets } from '../../config/records';
 import { argbToCss } from '../../lib/argb';
 
 export interface CardFrameProps {

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import type { DashboardItem, TileSpan } from '../../app/config/records';
+import type { DashboardItem, TileSpan } from '../../config/records';
 import { valueEqual } from '../../lib/value-equal';
 import { adCardNames } from './ad-card-names';
 import { DashboardItemView } from './dashboard-item-view';

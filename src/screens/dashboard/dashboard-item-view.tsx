@@ -1,4 +1,4 @@
-import type { DashboardItem } from '../../app/config/records';
+import type { DashboardItem } from '../../config/records';
 import { ItemCardView } from './item-card-view';
 import { NativeAdCardView } from './native-ad-card-view';
 import { TitleListGroupView } from './title-list-group-view';

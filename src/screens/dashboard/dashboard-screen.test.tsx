@@ -3,9 +3,9 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from '../../app/app-root';
-import type { DashboardConfig } from '../../app/config/records';
-import { sampleAppConfig } from '../../app/config/testing/sample-app-config';
-import { ROUTES } from '../../app/config/testing/sample-document';
+import type { DashboardConfig } from '../../config/records';
+import { sampleAppConfig } from '../../config/testing/sample-app-config';
+import { ROUTES } from '../../config/testing/sample-document';
 import { testAppRuntime } from '../../app/testing/test-app-runtime';
 import { MemoryHistory } from '../../platform/browser-history/memory-history';
 import { createTestPlatform } from '../../platform/test-platform';

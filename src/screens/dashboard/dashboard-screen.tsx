@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { useAppConfig } from '../../app/app-contexts';
-import type { DashboardConfig } from '../../app/config/records';
-import { muiThemeFor } from '../../app/theme/make-mui-theme';
+import { useAppConfig } from '../../config/app-config-context';
+import type { DashboardConfig } from '../../config/records';
+import { muiThemeFor } from '../../theme/make-mui-theme';
 import { BannerSlot } from '../../frame/banner-slot';
 import { ScreenBackground } from '../../frame/screen-background';
 import { LazyAppDrawer } from '../../frame/drawer/lazy-app-drawer';

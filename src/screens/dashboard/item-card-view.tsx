@@ -1,10 +1,11 @@
 import { ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useMemo, type MouseEvent } from 'react';
-import { useNavigator, usePage, usePlatform } from '../../app/app-contexts';
-import { useAppRuntime } from '../../app/app-runtime-context';
-import type { DashboardButton, LinkCard } from '../../app/config/records';
-import { textStyleCss } from '../../app/theme/make-mui-theme';
+import { useNavigator, usePage } from '../../navigation/navigation-contexts';
+import { usePlatform } from '../../platform/platform-context';
+import { useScreenNavigator } from '../../navigation/navigation-contexts';
+import type { DashboardButton, LinkCard } from '../../config/records';
+import { textStyleCss } from '../../theme/make-mui-theme';
 import { argbToCss } from '../../lib/argb';
 import { isLaunchable } from '../../platform/url-launcher/is-launchable';
 import { LinkLauncher } from '../link-launcher';
@@ -14,7 +15,7 @@ import { CardFrame } from './card-frame';
 export function ItemCardView({ item, eager = false }: { item: DashboardButton | LinkCard; eager?: boolean }) {
   const theme = useTheme();
   const navigator = useNavigator();
-  const { navigator: screenNavigator } = useAppRuntime();
+  const screenNavigator = useScreenNavigator();
   const pageKey = usePage().key;
   const platform = usePlatform();
   const links = useMemo(() => new LinkLauncher(platform.urlLauncher), [platform]);

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { DashboardItem } from '../../app/config/records';
+import type { DashboardItem } from '../../config/records';
 
 /** The removal notification: an item asks the grid that shows it to drop it. */
 export type RemoveItem = (item: DashboardItem) => void;

@@ -1,5 +1,5 @@
 import { NativeAdContent } from '../../ads/native-ad-content';
-import type { NativeAdCard } from '../../app/config/records';
+import type { NativeAdCard } from '../../config/records';
 import { CardFrame } from './card-frame';
 import { useItemRemoval } from './item-removal';
 

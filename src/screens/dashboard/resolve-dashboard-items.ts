@@ -1,5 +1,5 @@
-import { resolveItemRef } from '../../app/config/build-app-config';
-import type { AppConfig, DashboardConfig, DashboardItem } from '../../app/config/records';
+import { resolveItemRef } from '../../config/build-app-config';
+import type { AppConfig, DashboardConfig, DashboardItem } from '../../config/records';
 
 /**
  * The dashboard's items, resolved once per configuration and kept in its cache

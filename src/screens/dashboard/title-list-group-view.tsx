@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
-import type { TitleListGroup } from '../../app/config/records';
-import { textStyleCss } from '../../app/theme/make-mui-theme';
+import type { TitleListGroup } from '../../config/records';
+import { textStyleCss } from '../../theme/make-mui-theme';
 
 /** A heading between groups of cards, as high as its text. */
 export function TitleListGroupView({ item }: { item: TitleListGroup }) {

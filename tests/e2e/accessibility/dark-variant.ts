@@ -2,7 +2,7 @@
 // configured theme turned dark, with light text and icons on dark surfaces. The
 // primary colours stay the light theme's, so the runtime has to keep its controls
 // readable where the configured colours do not reach the contrast.
-import type { AppDocumentInput } from '../../../src/app/config/app-document-schema';
+import type { AppDocumentInput } from '../../../src/config/app-document-schema';
 import type { AppVariant } from '../app-variants';
 
 const DARK_SURFACE = '0xFF1E1E1E';

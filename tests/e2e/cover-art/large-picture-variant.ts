@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { AppDocumentInput } from '../../../src/app/config/app-document-schema';
+import type { AppDocumentInput } from '../../../src/config/app-document-schema';
 import type { AppVariant } from '../app-variants';
 import { largeJpeg, mp3With } from '../support/large-picture-track';
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
-import type { AppDocumentInput } from '../../../src/app/config/app-document-schema';
+import type { AppDocumentInput } from '../../../src/config/app-document-schema';
 import { PROJECT_ROOT } from '../../../tools/build-app/runtime-build';
 import { addGeneratedScreens } from '../../../tools/generated-app/add-generated-screens';
 import { LARGE_APP, LARGE_APP_SIZE, variantUrl } from '../app-variants';

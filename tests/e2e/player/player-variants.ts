@@ -1,6 +1,6 @@
 // Variants of the example app for the player's browser tests. Each edits the
 // first asset player ("Morning Breath"), the one the tests open.
-import type { AppDocumentInput } from '../../../src/app/config/app-document-schema';
+import type { AppDocumentInput } from '../../../src/config/app-document-schema';
 import type { AppVariant } from '../app-variants';
 import { wavFile } from '../support/wav-file';
 

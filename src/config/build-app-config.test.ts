@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { valueEqual } from '../../lib/value-equal';
-import { buildRouteTable } from '../route-table';
+import { valueEqual } from '../lib/value-equal';
+import { buildRouteTable } from '../app/route-table';
 import { findScreenEntry, resolveItemRef } from './build-app-config';
 import { sampleAppConfig } from './testing/sample-app-config';
 import { ROUTES } from './testing/sample-document';

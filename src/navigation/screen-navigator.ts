@@ -1,5 +1,5 @@
 import type { ScreenHead } from '../config/records';
-import type { RuntimePermissions } from '../../platform/permissions/permissions';
+import type { RuntimePermissions } from '../platform/permissions/permissions';
 import type { NavigationHook } from './navigation-hook';
 
 /** Where a held opening puts the entry that Back closes first (the stack navigator). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryHistory } from '../../platform/browser-history/memory-history';
+import { MemoryHistory } from '../platform/browser-history/memory-history';
 import { RouteObserver } from './route-observer';
 import { StackNavigator } from './stack-navigator';
 

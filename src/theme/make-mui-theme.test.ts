@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio } from '../../lib/contrast';
+import { contrastRatio } from '../lib/contrast';
 import { sampleAppConfig } from '../config/testing/sample-app-config';
 import type { ColorSchemeSpec } from '../config/records';
 import { makeMuiTheme } from './make-mui-theme';

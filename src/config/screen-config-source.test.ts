@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { valueEqual } from '../../lib/value-equal';
+import { valueEqual } from '../lib/value-equal';
 import { appDocumentSchema } from './app-document-schema';
 import { buildAppConfigFromCore, findScreenEntry } from './build-app-config';
 import { splitAppDocument } from './split-app-document';

@@ -1,8 +1,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyVariantsOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { argbToCss, withOpacity } from '../../lib/argb';
-import { CONTROL_CONTRAST, firstReadable, TEXT_CONTRAST } from '../../lib/contrast';
+import { argbToCss, withOpacity } from '../lib/argb';
+import { CONTROL_CONTRAST, firstReadable, TEXT_CONTRAST } from '../lib/contrast';
 import { TEXT_ROLES, type CardShape, type ColorSchemeSpec, type TextRole, type TextRoles, type TextStyleSpec, type ThemeSpec } from '../config/records';
 
 /** What the configuration gives a screen beyond MUI's own theme fields. */

@@ -1,4 +1,4 @@
-import type { BrowserHistory } from '../../platform/browser-history/browser-history';
+import type { BrowserHistory } from '../platform/browser-history/browser-history';
 import { routeFromHash } from './route-from-hash';
 
 /**

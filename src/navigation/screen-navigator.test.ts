@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ScriptedPermissions } from '../../platform/permissions/scripted-permissions';
-import { MemoryHistory } from '../../platform/browser-history/memory-history';
+import { ScriptedPermissions } from '../platform/permissions/scripted-permissions';
+import { MemoryHistory } from '../platform/browser-history/memory-history';
 import { sampleAppConfig } from '../config/testing/sample-app-config';
 import type { ScreenHead } from '../config/records';
 import type { NavigationHook } from './navigation-hook';
