@@ -38,7 +38,18 @@ const forbiddenRooms = {
 const belowModel = [...aboveModel, ...model];
 
 export default defineConfig(
-  { ignores: ['dist/**', 'node_modules/**', '.build-tmp/**', '.build-cache/**', 'test-results/**', 'examples/**', 'coverage/**', 'src/**/lint-probe-*/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      '.build-tmp/**',
+      '.build-cache/**',
+      'test-results/**',
+      'examples/**',
+      'coverage/**',
+      'src/**/lint-probe-*/**',
+    ],
+  },
   js.configs.recommended,
   tseslint.configs.recommended,
   {
@@ -48,7 +59,10 @@ export default defineConfig(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },

@@ -41,7 +41,19 @@ if (vitest) {
 // Plain Node tests of the tools.
 const nodeTests = ['tools/media-host'].filter((dir) => existsSync(dir) && readdirSync(dir).some((f) => f.endsWith('.test.mjs')));
 if (nodeTests.length > 0) {
-  const child = spawnSync('node', ['--test', '--test-reporter=tap', ...nodeTests.flatMap((dir) => readdirSync(dir).filter((f) => f.endsWith('.test.mjs')).map((f) => path.join(dir, f)))], { encoding: 'utf8' });
+  const child = spawnSync(
+    'node',
+    [
+      '--test',
+      '--test-reporter=tap',
+      ...nodeTests.flatMap((dir) =>
+        readdirSync(dir)
+          .filter((f) => f.endsWith('.test.mjs'))
+          .map((f) => path.join(dir, f)),
+      ),
+    ],
+    { encoding: 'utf8' },
+  );
   process.stdout.write(child.stdout ?? '');
   process.stderr.write(child.stderr ?? '');
   const pass = /^# pass (\d+)/m.exec(child.stdout ?? '');

@@ -9,7 +9,13 @@ import { serveApp } from './serve-app';
 const port = Number(process.env.PORT ?? 4173);
 const mediaPort = Number(process.env.MEDIA_PORT ?? 4174);
 // The example app is for trying things out, so its test switches are on.
-const build = { appDir: path.join(PROJECT_ROOT, 'examples/demo'), outDir: path.join(PROJECT_ROOT, 'dist'), base: '/', testPages: false, testSwitches: true };
+const build = {
+  appDir: path.join(PROJECT_ROOT, 'examples/demo'),
+  outDir: path.join(PROJECT_ROOT, 'dist'),
+  base: '/',
+  testPages: false,
+  testSwitches: true,
+};
 
 const stamp = buildStamp(build);
 if (isUpToDate(build, stamp)) {
@@ -26,4 +32,3 @@ await startMediaHost({ port: mediaPort, root: path.join(PROJECT_ROOT, 'examples/
 const app = await serveApp(build.outDir, port);
 console.log(`Example app: ${app.url}`);
 console.log(`Media host:  http://localhost:${mediaPort}/`);
-

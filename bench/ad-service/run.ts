@@ -53,7 +53,10 @@ function streamed(bytes: Uint8Array): Response {
 }
 
 console.log('Ad-service answers (Node, median of 5)');
-for (const [name, size] of [['256 KB', LIMIT], ['64 MB', 64 * 1024 * 1024]] as const) {
+for (const [name, size] of [
+  ['256 KB', LIMIT],
+  ['64 MB', 64 * 1024 * 1024],
+] as const) {
   const body = answerOf(size);
   const decoded = timed(() => decodeBody({ status: 200, contentType: 'application/json', body }));
   const baseline = timed(() => perByteLatin1(body));

@@ -43,7 +43,11 @@ async function measureOnce(page: Page): Promise<AudioBenchFigures> {
       const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
       const urlOf = (source: string) => new URL(`/${source}`, location.href).href;
       // The newest engine's elements come last; a stopped engine leaves its elements behind.
-      const engineElement = (src: string) => test.elements().filter((e) => e.src === src).at(-1);
+      const engineElement = (src: string) =>
+        test
+          .elements()
+          .filter((e) => e.src === src)
+          .at(-1);
       /** Polls until `moving()` holds; returns the time it first did. */
       const until = async (moving: () => boolean, what: string) => {
         const deadline = performance.now() + 20_000;
@@ -84,10 +88,11 @@ async function measureOnce(page: Page): Promise<AudioBenchFigures> {
       const enginePlay = (await until(() => (engineElement(engineA)?.time ?? 0) > 0, 'engine play')) - t0;
       t0 = performance.now();
       await test.skipToNext();
-      const engineSkip = (await until(() => {
-        const e = engineElement(engineB);
-        return !!e && !e.paused && e.time > 0;
-      }, 'engine skip')) - t0;
+      const engineSkip =
+        (await until(() => {
+          const e = engineElement(engineB);
+          return !!e && !e.paused && e.time > 0;
+        }, 'engine skip')) - t0;
 
       // Silence: from where the first track's audio ends to where the second's begins, both
       // extrapolated from the last and first observed positions.
@@ -149,8 +154,12 @@ export async function runAudioBench(): Promise<AudioBenchFigures> {
     };
     const ratio = (x: { engine: number; plain: number }) => (x.engine / Math.max(x.plain, 0.001)).toFixed(2);
     console.log(`Audio (median of ${RUNS} runs, asset tracks)`);
-    console.log(`  play → progress:        engine ${ms(figures.playToProgress.engine)}, plain <audio> ${ms(figures.playToProgress.plain)}, ratio ${ratio(figures.playToProgress)}`);
-    console.log(`  skip → next progress:   engine ${ms(figures.skipToProgress.engine)}, src swap ${ms(figures.skipToProgress.plain)}, ratio ${ratio(figures.skipToProgress)}`);
+    console.log(
+      `  play → progress:        engine ${ms(figures.playToProgress.engine)}, plain <audio> ${ms(figures.playToProgress.plain)}, ratio ${ratio(figures.playToProgress)}`,
+    );
+    console.log(
+      `  skip → next progress:   engine ${ms(figures.skipToProgress.engine)}, src swap ${ms(figures.skipToProgress.plain)}, ratio ${ratio(figures.skipToProgress)}`,
+    );
     console.log(`  silence between tracks: ${ms(figures.silenceBetweenTracks)} (negative: overlap)`);
     return figures;
   } finally {

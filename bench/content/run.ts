@@ -35,7 +35,13 @@ function generatedDocument(count: number) {
     const hex = i.toString(16).padStart(10, '0');
     if (i % 10 === 9) {
       const id = `titlelistgroup_${stamp}_${hex}`;
-      items[id] = { type: 'titleListGroup', id, title: `Group ${i}`, inset: { left: 0, top: 10, right: 0, bottom: 0 }, tile: { columns: 2 } };
+      items[id] = {
+        type: 'titleListGroup',
+        id,
+        title: `Group ${i}`,
+        inset: { left: 0, top: 10, right: 0, bottom: 0 },
+        tile: { columns: 2 },
+      };
       refs.push({ ownerRoute: ROUTES.second, itemKey: id });
       continue;
     }
@@ -129,7 +135,9 @@ async function main() {
     const figure = (label: string, pick: (s: Sample) => number) => {
       const short = median(samples[SHORT]!.map(pick));
       const long = median(samples[LONG]!.map(pick));
-      console.log(`  ${label.padEnd(24)}${SHORT} items: ${short.toFixed(0).padStart(5)} ms   ${LONG} items: ${long.toFixed(0).padStart(5)} ms   ratio ${(long / short).toFixed(2)}`);
+      console.log(
+        `  ${label.padEnd(24)}${SHORT} items: ${short.toFixed(0).padStart(5)} ms   ${LONG} items: ${long.toFixed(0).padStart(5)} ms   ratio ${(long / short).toFixed(2)}`,
+      );
     };
     console.log(`dashboard first paint, median of ${RUNS} runs, phone viewport 412 × 915`);
     figure('first-contentful-paint', (s) => s.fcp);

@@ -45,7 +45,9 @@ async function makeBenchApp(): Promise<BenchApp> {
   const appDir = mkdtempSync(path.join(tmpdir(), 'cover-art-bench-'));
   cpSync(path.join(PROJECT_ROOT, 'examples/demo'), appDir, { recursive: true, filter: (src) => !src.includes(`${path.sep}remote`) });
   const doc = JSON.parse(readFileSync(path.join(appDir, 'app.json'), 'utf8')) as { screens: DemoScreen[] };
-  const players = doc.screens.filter((s) => s.kind === 'audioPlayer' && s.config.tracks?.length && s.config.tracks.every((t) => t.source.startsWith('downloaded_assets/')));
+  const players = doc.screens.filter(
+    (s) => s.kind === 'audioPlayer' && s.config.tracks?.length && s.config.tracks.every((t) => t.source.startsWith('downloaded_assets/')),
+  );
   const [pictureScreen, plainScreen] = players as [DemoScreen, DemoScreen];
   const track = pictureScreen.config.tracks![0]!;
   const audio = readFileSync(path.join(appDir, track.source));
@@ -120,7 +122,9 @@ async function measure(browser: Browser, url: string, withPicture: boolean): Pro
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
-    await page.route('https://ads.builder.example.com/**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ isEnabled: false }) }));
+    await page.route('https://ads.builder.example.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ isEnabled: false }) }),
+    );
     await page.addInitScript(WATCH_MAIN_THREAD);
     await page.goto(url);
     const play = page.locator('.app-page:not([aria-hidden]) button[aria-label="Play"]:not([disabled])');
@@ -131,13 +135,19 @@ async function measure(browser: Browser, url: string, withPicture: boolean): Pro
       (element as HTMLElement).click();
       bench.watchAudio();
     });
-    await page.waitForFunction(() => (window as unknown as { bench: { audioAt?: number } }).bench.audioAt !== undefined, null, { timeout: 30_000 });
+    await page.waitForFunction(() => (window as unknown as { bench: { audioAt?: number } }).bench.audioAt !== undefined, null, {
+      timeout: 30_000,
+    });
     if (withPicture) await coverShown(page);
     // Lets the fade-in and the artwork hand-over finish inside the window.
     await page.waitForTimeout(700);
     return await page.evaluate(() => {
       const bench = (window as unknown as { bench: { tapAt: number; audioAt: number; longTasks: number[]; stalls: number[] } }).bench;
-      return { tapToAudio: bench.audioAt - bench.tapAt, longestTask: Math.max(0, ...bench.longTasks), longestStall: Math.max(0, ...bench.stalls) };
+      return {
+        tapToAudio: bench.audioAt - bench.tapAt,
+        longestTask: Math.max(0, ...bench.longTasks),
+        longestStall: Math.max(0, ...bench.stalls),
+      };
     });
   } finally {
     await context.close();
@@ -172,14 +182,26 @@ export async function runCoverArtBench(): Promise<void> {
     const plainAudio = median(of(plain, 'tapToAudio'));
     const ratio = pictureAudio / Math.max(plainAudio, 0.001);
     const worstTask = Math.max(...of(picture, 'longestTask'));
-    console.log(`Cover art (median of ${RUNS} interleaved runs, spread min–max; a one-track player, ${(LARGE_PICTURE_BYTES / 1024 / 1024).toFixed(1)} MB ${LARGE_PICTURE_SIDE}x${LARGE_PICTURE_SIDE} embedded picture against the same audio without one)`);
+    console.log(
+      `Cover art (median of ${RUNS} interleaved runs, spread min–max; a one-track player, ${(LARGE_PICTURE_BYTES / 1024 / 1024).toFixed(1)} MB ${LARGE_PICTURE_SIDE}x${LARGE_PICTURE_SIDE} embedded picture against the same audio without one)`,
+    );
     console.log(`  tap "Play" → audio progressing, picture:    ${ms(pictureAudio)} (${spread(of(picture, 'tapToAudio'))})`);
     console.log(`  tap "Play" → audio progressing, no picture: ${ms(plainAudio)} (${spread(of(plain, 'tapToAudio'))})`);
-    console.log(`  ratio picture / no picture:                 ${ratio.toFixed(2)} (goal <= ${RATIO_GOAL}: ${ratio <= RATIO_GOAL ? 'met' : 'MISSED'})`);
-    console.log(`  longest main-thread task, tap → picture shown: ${ms(median(of(picture, 'longestTask')))} (${spread(of(picture, 'longestTask'))}; 0: none of ${LONG_TASK_LIMIT_MS} ms or more; goal none over ${LONG_TASK_LIMIT_MS} ms: ${worstTask <= LONG_TASK_LIMIT_MS ? 'met' : 'MISSED'})`);
-    console.log(`  longest main-thread task, no picture:          ${ms(median(of(plain, 'longestTask')))} (${spread(of(plain, 'longestTask'))})`);
-    console.log(`  longest stall of a 5 ms timer, picture:        ${ms(median(of(picture, 'longestStall')))} (${spread(of(picture, 'longestStall'))})`);
-    console.log(`  longest stall of a 5 ms timer, no picture:     ${ms(median(of(plain, 'longestStall')))} (${spread(of(plain, 'longestStall'))})`);
+    console.log(
+      `  ratio picture / no picture:                 ${ratio.toFixed(2)} (goal <= ${RATIO_GOAL}: ${ratio <= RATIO_GOAL ? 'met' : 'MISSED'})`,
+    );
+    console.log(
+      `  longest main-thread task, tap → picture shown: ${ms(median(of(picture, 'longestTask')))} (${spread(of(picture, 'longestTask'))}; 0: none of ${LONG_TASK_LIMIT_MS} ms or more; goal none over ${LONG_TASK_LIMIT_MS} ms: ${worstTask <= LONG_TASK_LIMIT_MS ? 'met' : 'MISSED'})`,
+    );
+    console.log(
+      `  longest main-thread task, no picture:          ${ms(median(of(plain, 'longestTask')))} (${spread(of(plain, 'longestTask'))})`,
+    );
+    console.log(
+      `  longest stall of a 5 ms timer, picture:        ${ms(median(of(picture, 'longestStall')))} (${spread(of(picture, 'longestStall'))})`,
+    );
+    console.log(
+      `  longest stall of a 5 ms timer, no picture:     ${ms(median(of(plain, 'longestStall')))} (${spread(of(plain, 'longestStall'))})`,
+    );
   } finally {
     await browser.close();
     await server.close();

@@ -57,13 +57,25 @@ try {
   console.log(`  best practices  ${score('best-practices')}`);
   console.log(`  LCP             ${Math.round(audits['largest-contentful-paint']?.numericValue ?? NaN)} ms`);
   console.log(`  TBT             ${Math.round(audits['total-blocking-time']?.numericValue ?? NaN)} ms`);
-  const failing = Object.values(audits).filter((audit) => audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode !== 'informative' && audit.scoreDisplayMode !== 'notApplicable' && audit.scoreDisplayMode !== 'manual');
+  const failing = Object.values(audits).filter(
+    (audit) =>
+      audit.score !== null &&
+      audit.score < 0.9 &&
+      audit.scoreDisplayMode !== 'informative' &&
+      audit.scoreDisplayMode !== 'notApplicable' &&
+      audit.scoreDisplayMode !== 'manual',
+  );
   if (failing.length > 0) console.log(`  below 90: ${failing.map((audit) => audit.id).join(', ')}`);
 
   const scores = [score('accessibility')];
   console.log('Accessibility (Lighthouse) of the other kinds of screen, each must read 100');
   for (const [name, route] of otherScreens()) {
-    const screen = await lighthouse(`${app.url}#${route}`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['accessibility'] });
+    const screen = await lighthouse(`${app.url}#${route}`, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['accessibility'],
+    });
     if (!screen) throw new Error(`Lighthouse returned no result for ${name}`);
     const value = Math.round((screen.lhr.categories.accessibility?.score ?? 0) * 100);
     const faults = Object.values(screen.lhr.audits).filter((audit) => audit.score === 0 && audit.scoreDisplayMode === 'binary');
@@ -71,7 +83,9 @@ try {
     // (4.1:1 in the example); text colours the builder chose are kept.
     const configuredOnly = name === 'About' && faults.length === 1 && faults[0]!.id === 'color-contrast';
     const note = configuredOnly ? ' (the configured text colour of the developer button, kept)' : '';
-    console.log(`  ${name.padEnd(16)}${value}${faults.length > 0 ? `  failing: ${faults.map((audit) => audit.id).join(', ')}${note}` : ''}`);
+    console.log(
+      `  ${name.padEnd(16)}${value}${faults.length > 0 ? `  failing: ${faults.map((audit) => audit.id).join(', ')}${note}` : ''}`,
+    );
     if (!configuredOnly) scores.push(value);
   }
   const lowest = Math.min(...scores);

@@ -47,7 +47,8 @@ function keywordLists(random: () => number): string[][] {
   const letters = ['bcdfghjklmnprstvwz', 'aeiou'] as const;
   const vocabulary = Array.from({ length: 3000 }, () => {
     let word = '';
-    for (let i = 0, n = 2 + Math.floor(random() * 3); i < n; i++) word += letters[0][Math.floor(random() * 18)]! + letters[1][Math.floor(random() * 5)]!;
+    for (let i = 0, n = 2 + Math.floor(random() * 3); i < n; i++)
+      word += letters[0][Math.floor(random() * 18)]! + letters[1][Math.floor(random() * 5)]!;
     return word[0]!.toUpperCase() + word.slice(1);
   });
   const word = () => vocabulary[Math.floor(random() * vocabulary.length)]!;
@@ -202,7 +203,10 @@ async function typeTitles(page: Page, field: Locator, titles: readonly string[],
  * The example grown to the benchmark's size, every screen with one of the
  * keyword lists; typed into the search field of its first player key by key.
  */
-async function inputToPaint(screens: string[][], random: () => number): Promise<{ readonly paces: TypingFigures[]; readonly floor: number[] }> {
+async function inputToPaint(
+  screens: string[][],
+  random: () => number,
+): Promise<{ readonly paces: TypingFigures[]; readonly floor: number[] }> {
   const work = path.join(PROJECT_ROOT, '.build-tmp/bench-search');
   rmSync(work, { recursive: true, force: true });
   const appDir = path.join(work, 'app');
@@ -229,7 +233,10 @@ async function inputToPaint(screens: string[][], random: () => number): Promise<
     await field.pressSequentially('a');
     await page.waitForTimeout(1500);
     await field.fill('');
-    const titles = Array.from({ length: TYPED_TITLES }, () => screens[Math.floor(random() * SCREENS)]![2 + Math.floor(random() * (KEYWORDS - 2))]!);
+    const titles = Array.from(
+      { length: TYPED_TITLES },
+      () => screens[Math.floor(random() * SCREENS)]![2 + Math.floor(random() * (KEYWORDS - 2))]!,
+    );
     const paces: TypingFigures[] = [];
     for (const pace of PACES) paces.push(await typeTitles(page, field, titles, pace));
 

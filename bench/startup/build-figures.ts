@@ -43,7 +43,9 @@ export async function measureBuild(appDir: string, outDir: string, env: NodeJS.P
 function groupMembers(group: number): number {
   try {
     // A zombie has already exited and only waits for init to collect it.
-    const states = execFileSync('ps', ['-o', 'stat=', '-g', String(group)], { encoding: 'utf8' }).trim().split('\n');
+    const states = execFileSync('ps', ['-o', 'stat=', '-g', String(group)], { encoding: 'utf8' })
+      .trim()
+      .split('\n');
     return states.filter((state) => state !== '' && !state.startsWith('Z')).length;
   } catch {
     // ps exits non-zero when the group is empty

@@ -78,19 +78,57 @@ export async function runStartupBench(): Promise<void> {
     ratio('  ratio app / static copy', of(runs.app, 'lcp'), of(runs.floor, 'lcp'));
     report('home fully visible, 500-screen app', of(runs.large, 'fullyVisible'), 'ms');
     ratio('  ratio 500-screen / example', of(runs.large, 'fullyVisible'), of(runs.app, 'fullyVisible'));
-    console.log(`  first-screen JavaScript, gzip: example ${kib(median(of(runs.app, 'scriptBytes')))}, 500-screen ${kib(median(of(runs.large, 'scriptBytes')))}`);
+    console.log(
+      `  first-screen JavaScript, gzip: example ${kib(median(of(runs.app, 'scriptBytes')))}, 500-screen ${kib(median(of(runs.large, 'scriptBytes')))}`,
+    );
     console.log('Lighthouse (mobile, simulated throttling; median of %d each, interleaved)', LIGHTHOUSE_RUNS);
-    report('performance, app', audits.app.map((a) => a.score), '');
-    report('performance, static copy', audits.floor.map((a) => a.score), '');
-    report('LCP, app', audits.app.map((a) => a.lcp), 'ms');
-    report('LCP, static copy', audits.floor.map((a) => a.lcp), 'ms');
-    ratio('  ratio of LCP app / static copy', audits.app.map((a) => a.lcp), audits.floor.map((a) => a.lcp));
+    report(
+      'performance, app',
+      audits.app.map((a) => a.score),
+      '',
+    );
+    report(
+      'performance, static copy',
+      audits.floor.map((a) => a.score),
+      '',
+    );
+    report(
+      'LCP, app',
+      audits.app.map((a) => a.lcp),
+      'ms',
+    );
+    report(
+      'LCP, static copy',
+      audits.floor.map((a) => a.lcp),
+      'ms',
+    );
+    ratio(
+      '  ratio of LCP app / static copy',
+      audits.app.map((a) => a.lcp),
+      audits.floor.map((a) => a.lcp),
+    );
     console.log('Build (build-app as its own process; median of 5, [min–max])');
     console.log(`  first build with no runtime cached (bundles it): ${cold.seconds.toFixed(2)} s, ${mib(cold.peakBytes)}`);
-    report('example app, time', exampleBuilds.map((b) => b.seconds), 's');
-    report('example app, peak memory', exampleBuilds.map((b) => b.peakBytes / 2 ** 20), 'MiB');
-    report('500-screen / 5,000-track app, time', largeBuilds.map((b) => b.seconds), 's');
-    report('500-screen / 5,000-track app, peak memory', largeBuilds.map((b) => b.peakBytes / 2 ** 20), 'MiB');
+    report(
+      'example app, time',
+      exampleBuilds.map((b) => b.seconds),
+      's',
+    );
+    report(
+      'example app, peak memory',
+      exampleBuilds.map((b) => b.peakBytes / 2 ** 20),
+      'MiB',
+    );
+    report(
+      '500-screen / 5,000-track app, time',
+      largeBuilds.map((b) => b.seconds),
+      's',
+    );
+    report(
+      '500-screen / 5,000-track app, peak memory',
+      largeBuilds.map((b) => b.peakBytes / 2 ** 20),
+      'MiB',
+    );
     const leftovers = [cold, ...exampleBuilds, ...largeBuilds].reduce((sum, b) => sum + b.leftovers, 0);
     console.log(`  processes left running after a build: ${leftovers}`);
     console.log('Use (every screen opened by address and left, four rounds, %d runs; after garbage collection)', ROUND_RUNS);
@@ -100,12 +138,14 @@ export async function runStartupBench(): Promise<void> {
       ),
     );
     const growth = (key: 'heap' | 'objects' | 'code') => roundRuns.map((rounds) => (rounds[3]![key] - rounds[1]![key]) / 2 ** 20);
-    report('growth round 2 → 4, script objects (the app\'s)', growth('objects'), 'MiB', 2);
+    report("growth round 2 → 4, script objects (the app's)", growth('objects'), 'MiB', 2);
     report('growth round 2 → 4, compiled code', growth('code'), 'MiB', 2);
     report('growth round 2 → 4, whole used heap', growth('heap'), 'MiB', 2);
     const counts = roundRuns.map((rounds) => rounds.map((round) => `${round.nodes}/${round.listeners}`));
     const nodesBack = counts.every((run) => run.slice(1).every((count) => count === run[1]));
-    console.log(`  DOM nodes and listeners the same from round 2 on in every run: ${nodesBack ? 'yes' : `no (nodes/listeners by round: ${counts.map((run) => run.join(' ')).join('; ')})`}`);
+    console.log(
+      `  DOM nodes and listeners the same from round 2 on in every run: ${nodesBack ? 'yes' : `no (nodes/listeners by round: ${counts.map((run) => run.join(' ')).join('; ')})`}`,
+    );
   } finally {
     await browser.close();
     await example.close();
@@ -159,7 +199,13 @@ async function measureLoad(browser: Browser, url: string, homeRoute: string | nu
   });
   const sizes: Promise<number>[] = [];
   page.on('response', (response) => {
-    if (firstScreen.has(response.request())) sizes.push(response.body().then((body) => gzipSync(body).length, () => 0));
+    if (firstScreen.has(response.request()))
+      sizes.push(
+        response.body().then(
+          (body) => gzipSync(body).length,
+          () => 0,
+        ),
+      );
   });
   await page.goto(url, { waitUntil: 'load' });
   loaded = true;
@@ -219,7 +265,9 @@ async function screenRounds(browser: Browser, url: string, doc: AppDocumentInput
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
   const page = await context.newPage();
   // No interstitial between the pages, and no ads service to wait for.
-  await page.route(`${new URL(doc.adService.endpoint).origin}/**`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"isEnabled":false}' }));
+  await page.route(`${new URL(doc.adService.endpoint).origin}/**`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"isEnabled":false}' }),
+  );
   await page.goto(url);
   await page.locator(`.app-page[data-route="${doc.initialRoute}"]`).waitFor();
   // A prerendered home shows before the app runs; addresses are changed once the app has it.

@@ -14,7 +14,12 @@ import { BottomBar } from './bottom-bar';
 
 const CONFIG = sampleAppConfig();
 const base = CONFIG.screenConfigs.known(CONFIG.screens[0]!.config.routeName)!;
-const screenWith = (bannerEnabled: boolean, bannerKinds: ScreenConfig['bannerKinds'], routeName = base.routeName): ScreenConfig => ({ ...base, routeName, bannerEnabled, bannerKinds });
+const screenWith = (bannerEnabled: boolean, bannerKinds: ScreenConfig['bannerKinds'], routeName = base.routeName): ScreenConfig => ({
+  ...base,
+  routeName,
+  bannerEnabled,
+  bannerKinds,
+});
 
 let platform: TestPlatform;
 let runtime: AppRuntime;
@@ -59,7 +64,13 @@ describe('BottomBar', () => {
     render(bar(screenWith(true, ['adMobBanner'])));
     expect(screen.getByRole('complementary', { name: 'Banner ad' })).toBeTruthy();
     const [ad] = platform.adsSdk.banners;
-    expect(ad).toMatchObject({ unitId: 'b1', size: { width: 320, height: 50 }, request: { nonPersonalizedAds: true }, loadCalls: 1, mounted: 1 });
+    expect(ad).toMatchObject({
+      unitId: 'b1',
+      size: { width: 320, height: 50 },
+      request: { nonPersonalizedAds: true },
+      loadCalls: 1,
+      mounted: 1,
+    });
     expect(platform.logger.debugLines).toEqual(['AdmobBanner _personalizedAds is false']);
   });
 

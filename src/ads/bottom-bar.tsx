@@ -31,7 +31,13 @@ function BannerBar({ config }: { config: ScreenConfig }) {
   const hydrated = useHydrated();
   if (hydrated) return <PickedBannerBar config={config} />;
   const expected = bannerUnits.length > 0 && config.bannerKinds.includes(AD_KIND_BANNER);
-  return expected ? <BannerFrame><BannerSpace /></BannerFrame> : NO_BANNER;
+  return expected ? (
+    <BannerFrame>
+      <BannerSpace />
+    </BannerFrame>
+  ) : (
+    NO_BANNER
+  );
 }
 
 /**

@@ -14,7 +14,10 @@ import { NativeUnit } from './native/native-unit';
 
 const CONFIG = sampleAppConfig();
 const dashboardEntry = CONFIG.screens.find((entry) => entry.config.kind === 'dashboard')!;
-const dashboardWith = (nativeKinds: DashboardConfig['nativeKinds']): DashboardConfig => ({ ...(CONFIG.screenConfigs.known(dashboardEntry.config.routeName) as DashboardConfig), nativeKinds });
+const dashboardWith = (nativeKinds: DashboardConfig['nativeKinds']): DashboardConfig => ({
+  ...(CONFIG.screenConfigs.known(dashboardEntry.config.routeName) as DashboardConfig),
+  nativeKinds,
+});
 
 let platform: TestPlatform;
 let runtime: AppRuntime;
@@ -57,7 +60,11 @@ describe('NativeAdContent', () => {
       backgroundColor: null,
       adLabelTextStyle: { fontSize: 12, color: '#ffffffff', backgroundColor: '#ffffcc66', isVisible: true },
       headlineTextStyle: { fontSize: 16, color: `#${scheme.onSurface.toString(16)}`, backgroundColor: null },
-      callToActionStyle: { fontSize: 15, color: `#${scheme.onSecondary.toString(16).padStart(8, '0')}`, backgroundColor: `#${scheme.secondary.toString(16)}` },
+      callToActionStyle: {
+        fontSize: 15,
+        color: `#${scheme.onSecondary.toString(16).padStart(8, '0')}`,
+        backgroundColor: `#${scheme.secondary.toString(16)}`,
+      },
     });
   });
 

@@ -31,7 +31,13 @@ function PickedNativeAd({ dashboard, onFailed }: NativeAdContentProps) {
     latestOnFailed.current = onFailed;
   }, [onFailed]);
   const [slot] = useState(() =>
-    pickNativeAd(dashboard, () => latestOnFailed.current(), (dashboard.theme ?? config.theme).colorScheme, () => clock.random(), ads.natives),
+    pickNativeAd(
+      dashboard,
+      () => latestOnFailed.current(),
+      (dashboard.theme ?? config.theme).colorScheme,
+      () => clock.random(),
+      ads.natives,
+    ),
   );
   return slot;
 }

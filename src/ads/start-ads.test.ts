@@ -15,7 +15,12 @@ type Units = { interstitial?: number; banner?: number; native?: number };
 function configWith(units: Units) {
   const list = (kind: string, n = 1) => Array.from({ length: n }, (_, i) => ({ unitId: `${kind}-${i + 1}` }));
   return sampleAppConfig((doc) => {
-    doc.ads = { sdk: 'test', interstitialUnits: list('inter', units.interstitial), bannerUnits: list('banner', units.banner), nativeUnits: list('native', units.native) };
+    doc.ads = {
+      sdk: 'test',
+      interstitialUnits: list('inter', units.interstitial),
+      bannerUnits: list('banner', units.banner),
+      nativeUnits: list('native', units.native),
+    };
   });
 }
 
@@ -54,7 +59,12 @@ describe('startAds', () => {
 
   it('logs "Admob adapters:" before each adapter line', async () => {
     const platform = createTestPlatform();
-    platform.adsSdk.status = { adapters: [{ name: 'one', description: 'first' }, { name: 'two', description: 'second' }] };
+    platform.adsSdk.status = {
+      adapters: [
+        { name: 'one', description: 'first' },
+        { name: 'two', description: 'second' },
+      ],
+    };
     new AdsSdkStart(platform.adsSdk, platform.logger).startForUnits(configWith({ banner: 1 }));
     await flushMicrotasks();
     expect(platform.logger.printed).toEqual(['Admob adapters:', 'one::first', 'Admob adapters:', 'two::second']);
@@ -63,8 +73,14 @@ describe('startAds', () => {
   it('registers every unit, loads the interstitials at once, and asks only for non-personalised ads', async () => {
     const { platform, ads } = await startWith({ interstitial: 2, banner: 1, native: 2 });
     expect(ads.banners.units.map((u) => [u.unitId, u.personalised, u.registry])).toEqual([['banner-1', false, ads.banners]]);
-    expect(ads.interstitials.units.map((u) => [u.unitId, u.manager])).toEqual([['inter-1', ads.interstitials], ['inter-2', ads.interstitials]]);
-    expect(ads.natives.units.map((u) => [u.unitId, u.personalised])).toEqual([['native-1', false], ['native-2', false]]);
+    expect(ads.interstitials.units.map((u) => [u.unitId, u.manager])).toEqual([
+      ['inter-1', ads.interstitials],
+      ['inter-2', ads.interstitials],
+    ]);
+    expect(ads.natives.units.map((u) => [u.unitId, u.personalised])).toEqual([
+      ['native-1', false],
+      ['native-2', false],
+    ]);
     expect(platform.adsSdk.interstitialLoads.map((l) => [l.unitId, l.request.nonPersonalizedAds])).toEqual([
       ['inter-1', true],
       ['inter-2', true],
@@ -75,13 +91,16 @@ describe('startAds', () => {
     { allowed: true, personalised: true },
     { allowed: false, personalised: false },
     { allowed: null, personalised: false },
-  ])('follows the consent tool ($allowed): the units turn personalised only on its yes, after the first loads', async ({ allowed, personalised }) => {
-    const { platform, ads } = await startWith({ interstitial: 1, banner: 1, native: 1 }, { personalisedAdsAllowed: allowed });
-    expect(platform.consent.asked).toBe(1);
-    expect(platform.adsSdk.interstitialLoads.map((l) => l.request.nonPersonalizedAds)).toEqual([true]);
-    const units = [...ads.banners.units, ...ads.natives.units];
-    expect(units.map((u) => u.personalised)).toEqual([personalised, personalised]);
-  });
+  ])(
+    'follows the consent tool ($allowed): the units turn personalised only on its yes, after the first loads',
+    async ({ allowed, personalised }) => {
+      const { platform, ads } = await startWith({ interstitial: 1, banner: 1, native: 1 }, { personalisedAdsAllowed: allowed });
+      expect(platform.consent.asked).toBe(1);
+      expect(platform.adsSdk.interstitialLoads.map((l) => l.request.nonPersonalizedAds)).toEqual([true]);
+      const units = [...ads.banners.units, ...ads.natives.units];
+      expect(units.map((u) => u.personalised)).toEqual([personalised, personalised]);
+    },
+  );
 
   it('takes the configured minimum interval', async () => {
     const { navigator } = await startWith({ interstitial: 1 });
@@ -89,7 +108,10 @@ describe('startAds', () => {
   });
 
   it('on Android API level 19 pings but registers no unit and adds no hook', async () => {
-    const { platform, navigator, ads } = await startWith({ interstitial: 1, banner: 1, native: 1 }, { androidVersion: { apiLevel: 19, release: '4.4' } });
+    const { platform, navigator, ads } = await startWith(
+      { interstitial: 1, banner: 1, native: 1 },
+      { androidVersion: { apiLevel: 19, release: '4.4' } },
+    );
     expect(platform.http.requests.filter((url) => url.includes('/v3/ping/'))).toHaveLength(1);
     expect(navigator.hooks.map((hook) => hook.constructor)).toEqual([AnalyticsNavigationHook]);
     expect(platform.adsSdk.interstitialLoads).toEqual([]);

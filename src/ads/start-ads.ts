@@ -13,12 +13,7 @@ const MINIMUM_ADS_API_LEVEL = 20;
  * ad-service client is already pinging): registers the ad units and adds the
  * interstitial and banner hooks to the navigator.
  */
-export async function startAds(
-  ads: AdsRuntime,
-  config: AppConfig,
-  platform: Platform,
-  navigator: ScreenNavigator,
-): Promise<void> {
+export async function startAds(ads: AdsRuntime, config: AppConfig, platform: Platform, navigator: ScreenNavigator): Promise<void> {
   const manager = ads.interstitials;
   const android = await platform.deviceInfo.androidVersion();
   // Old Android: no ad is ever requested and no hook added; the client above keeps pinging.

@@ -61,31 +61,31 @@ export function AppRoot({ config, platform, runtime, history, onAttached }: AppR
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
-          <ScreenNavigatorContext.Provider value={runtime.navigator}>
+        <ScreenNavigatorContext.Provider value={runtime.navigator}>
           <AdsRuntimeContext.Provider value={runtime.ads}>
-          <RouteObserverContext.Provider value={state.routeObserver}>
-            <NavigatorContext.Provider value={state.navigator}>
-              <BottomBarContext.Provider value={BottomBar}>
-                <ThemeProvider theme={muiThemeFor(config.theme)}>
-                  <CssBaseline />
-                  <div className="app-stack">
-                    <AppContainerContext.Provider value={container}>
-                      {pages.map((page, i) => (
-                        <PageHost key={page.key} page={page} isTop={i === pages.length - 1} animate={i > 0}>
-                          {routes.get(page.routeName)?.(config) ?? <NotFoundPage />}
-                        </PageHost>
-                      ))}
-                    </AppContainerContext.Provider>
-                    {/* Overlays mount here, beside the pages rather than among them, so
+            <RouteObserverContext.Provider value={state.routeObserver}>
+              <NavigatorContext.Provider value={state.navigator}>
+                <BottomBarContext.Provider value={BottomBar}>
+                  <ThemeProvider theme={muiThemeFor(config.theme)}>
+                    <CssBaseline />
+                    <div className="app-stack">
+                      <AppContainerContext.Provider value={container}>
+                        {pages.map((page, i) => (
+                          <PageHost key={page.key} page={page} isTop={i === pages.length - 1} animate={i > 0}>
+                            {routes.get(page.routeName)?.(config) ?? <NotFoundPage />}
+                          </PageHost>
+                        ))}
+                      </AppContainerContext.Provider>
+                      {/* Overlays mount here, beside the pages rather than among them, so
                         a modal's bookkeeping never touches the pages' own attributes. */}
-                    <div className="app-overlays" ref={setContainer} />
-                  </div>
-                </ThemeProvider>
-              </BottomBarContext.Provider>
-            </NavigatorContext.Provider>
-          </RouteObserverContext.Provider>
+                      <div className="app-overlays" ref={setContainer} />
+                    </div>
+                  </ThemeProvider>
+                </BottomBarContext.Provider>
+              </NavigatorContext.Provider>
+            </RouteObserverContext.Provider>
           </AdsRuntimeContext.Provider>
-          </ScreenNavigatorContext.Provider>
+        </ScreenNavigatorContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>
   );

@@ -15,7 +15,7 @@ function Broken(): never {
 }
 
 describe('PageErrorBoundary', () => {
-  it('shows the failing page\'s error page, leaves its neighbour running, and Back pops the page', async () => {
+  it("shows the failing page's error page, leaves its neighbour running, and Back pops the page", async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const caught: unknown[] = [];
     const navigator = new StackNavigator(['/home', '/broken'], new MemoryHistory(), new RouteObserver());

@@ -33,11 +33,19 @@ export function PageErrorPage({ message = PAGE_ERROR_MESSAGE, onRetry }: { reado
   const navigator = useNavigator();
   return (
     <Box role="main" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
-      <Typography variant="h5" component="h1">{PAGE_ERROR_TITLE}</Typography>
+      <Typography variant="h5" component="h1">
+        {PAGE_ERROR_TITLE}
+      </Typography>
       <Typography>{message}</Typography>
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <Button variant="outlined" onClick={() => navigator.pop()}>Back</Button>
-        {onRetry && <Button variant="contained" onClick={onRetry}>Try again</Button>}
+        <Button variant="outlined" onClick={() => navigator.pop()}>
+          Back
+        </Button>
+        {onRetry && (
+          <Button variant="contained" onClick={onRetry}>
+            Try again
+          </Button>
+        )}
       </Box>
     </Box>
   );

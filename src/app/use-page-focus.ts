@@ -14,7 +14,11 @@ function landingTarget(page: HTMLElement): HTMLElement | null {
  * is the one that opened the page above. The first page leaves the focus alone.
  * Returns the focus handler to put on the page's element.
  */
-export function usePageFocus(pageRef: RefObject<HTMLElement | null>, isTop: boolean, isFirstShown: boolean): (event: FocusEvent<HTMLElement>) => void {
+export function usePageFocus(
+  pageRef: RefObject<HTMLElement | null>,
+  isTop: boolean,
+  isFirstShown: boolean,
+): (event: FocusEvent<HTMLElement>) => void {
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasTop = useRef<boolean | null>(null);
 

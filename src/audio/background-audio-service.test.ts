@@ -24,7 +24,14 @@ const OPTIONS: StartOptions = {
   rewindInterval: 10_000,
 };
 
-const item = (id: string, extra: Partial<QueueItem> = {}): QueueItem => ({ id, album: '', title: `Title ${id}`, artist: 'Artist', playable: true, ...extra });
+const item = (id: string, extra: Partial<QueueItem> = {}): QueueItem => ({
+  id,
+  album: '',
+  title: `Title ${id}`,
+  artist: 'Artist',
+  playable: true,
+  ...extra,
+});
 
 /** Lets MessageChannel deliveries and the handlers they start run to completion. */
 async function settle(): Promise<void> {
@@ -43,8 +50,7 @@ function makeService() {
   service.registerEntry('backgroundTaskEntry', backgroundTaskEntry);
   const client = service.createClient();
   clients.push(client);
-  const start = (...ids: string[]) =>
-    client.start('backgroundTaskEntry', { data: ids.map((id) => queueItemToMap(item(id))) }, OPTIONS);
+  const start = (...ids: string[]) => client.start('backgroundTaskEntry', { data: ids.map((id) => queueItemToMap(item(id))) }, OPTIONS);
   return { clock, tempDirectory, service, client, start, engine: () => service.engine! };
 }
 

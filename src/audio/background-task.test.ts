@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EnginePlatformError } from '../platform/audio-engine/engine-types';
 import { ScriptedEngine } from '../platform/audio-engine/scripted-engine';
-import type {
-  AudioServiceBackground,
-  PublishedPlaybackState,
-} from '../platform/audio-service/background-task-contract';
+import type { AudioServiceBackground, PublishedPlaybackState } from '../platform/audio-service/background-task-contract';
 import type { QueueItem, RepeatMode } from '../platform/audio-service/playback-types';
 import { FakeClock, flushMicrotasks } from '../platform/clock/fake-clock';
 import { RecordingLogger } from '../platform/logger/recording-logger';
@@ -212,9 +209,7 @@ describe('BackgroundAudioTask track errors', () => {
     expect(h.task.queue.map((i) => i.title)).toEqual(['second']);
   });
 
-  it.each([
-    ['an error of another kind', () => new Error('not a source failure')],
-  ])('ignores %s', async (_, makeError) => {
+  it.each([['an error of another kind', () => new Error('not a source failure')]])('ignores %s', async (_, makeError) => {
     const h = new TaskHarness();
     await h.start('a', 'b');
     h.engine.emitError(makeError());

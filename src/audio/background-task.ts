@@ -1,31 +1,16 @@
 import type { Subscription } from 'rxjs';
 import { uriSource } from '../platform/audio-engine/audio-source';
 import { ConcatenatingSource } from '../platform/audio-engine/concatenating-source';
-import {
-  EnginePlatformError,
-  type AudioEngine,
-  type EngineProcessingState,
-} from '../platform/audio-engine/engine-types';
+import { EnginePlatformError, type AudioEngine, type EngineProcessingState } from '../platform/audio-engine/engine-types';
 import type {
   AudioServiceBackground,
   BackgroundTask,
   BackgroundTaskContext,
   BackgroundTaskEntry,
 } from '../platform/audio-service/background-task-contract';
-import type {
-  ProcessingState,
-  QueueItem,
-  RepeatMode,
-  StartParameters,
-} from '../platform/audio-service/playback-types';
+import type { ProcessingState, QueueItem, RepeatMode, StartParameters } from '../platform/audio-service/playback-types';
 import { startSourceFor } from './audio-source-choice';
-import {
-  LOAD_BACKGROUND_IMAGE,
-  SEEK_TO_TRACK,
-  SET_BACKGROUND_IMAGE_TO_NULL,
-  SHUFFLE,
-  TRACK_ERROR_EVENT,
-} from './custom-actions';
+import { LOAD_BACKGROUND_IMAGE, SEEK_TO_TRACK, SET_BACKGROUND_IMAGE_TO_NULL, SHUFFLE, TRACK_ERROR_EVENT } from './custom-actions';
 import { indexOfQueueEntry, isSameQueueEntry, queueEntryKey } from './queue-item-identity';
 import { queueItemFromMap } from './queue-item-map';
 import { movesToMatch, restoredAround, shuffledAround } from './shuffle-order';

@@ -49,7 +49,9 @@ function adKinds<const K extends string>(kind: K, field: string) {
   return z
     .array(z.literal(kind, { error: `unknown ad kind: ${field} allows only "${kind}"` }))
     .default([])
-    .meta({ description: `Ad kinds allowed ${field === 'bannerKinds' ? 'in the banner slot' : 'before this screen opens'}: ["${kind}"] or empty.` });
+    .meta({
+      description: `Ad kinds allowed ${field === 'bannerKinds' ? 'in the banner slot' : 'before this screen opens'}: ["${kind}"] or empty.`,
+    });
 }
 
 /**
@@ -91,15 +93,19 @@ function createParts(assets: AssetCheck, publish: boolean) {
     })
     .meta({ description: 'A file of the app directory under "downloaded_assets/"; it must exist.' });
 
-  const textStyle = named(z.strictObject({
-    fontFamily: oneOf(['Roboto', 'Lato'], 'a font family').meta({ description: 'Family of the web-font catalogue.' }),
-    fontSize: z.number().positive().meta({ description: 'Size in logical pixels.' }),
-    fontWeight: z
-      .literal(FONT_WEIGHTS, { error: `a font weight is one of ${quoted(FONT_WEIGHTS)}` })
-      .meta({ description: 'Weight, 100 … 900 in steps of 100.' }),
-    fontStyle: oneOf(['normal', 'italic'], 'a font style').default('normal').meta({ description: 'Upright or italic.' }),
-    color: colour.meta({ description: 'Text colour (ARGB).' }),
-  }), 'TextStyle', 'A text style: family, size, weight, style and colour.');
+  const textStyle = named(
+    z.strictObject({
+      fontFamily: oneOf(['Roboto', 'Lato'], 'a font family').meta({ description: 'Family of the web-font catalogue.' }),
+      fontSize: z.number().positive().meta({ description: 'Size in logical pixels.' }),
+      fontWeight: z
+        .literal(FONT_WEIGHTS, { error: `a font weight is one of ${quoted(FONT_WEIGHTS)}` })
+        .meta({ description: 'Weight, 100 … 900 in steps of 100.' }),
+      fontStyle: oneOf(['normal', 'italic'], 'a font style').default('normal').meta({ description: 'Upright or italic.' }),
+      color: colour.meta({ description: 'Text colour (ARGB).' }),
+    }),
+    'TextStyle',
+    'A text style: family, size, weight, style and colour.',
+  );
 
   const role = (description: string) => textStyle.meta({ description });
   const textRoles = named(
@@ -123,69 +129,96 @@ function createParts(assets: AssetCheck, publish: boolean) {
   );
 
   const brightness = oneOf(['light', 'dark'], 'a brightness');
-  const iconStyle = named(z.strictObject({
-    color: colour.meta({ description: 'Icon colour.' }),
-    opacity: z.number().min(0).max(1).meta({ description: 'Opacity from 0 to 1.' }),
-    size: z.number().positive().meta({ description: 'Icon size in logical pixels.' }),
-  }), 'IconStyle', 'An icon style: colour, opacity and size.');
-  const cardShape = named(z.strictObject({
-    cornerRadius: z.number().min(0).meta({ description: 'Corner radius; 0 draws no border.' }),
-    borderColor: colour.meta({ description: 'Border colour.' }),
-    borderWidth: z.number().min(0).meta({ description: 'Border width (a solid line).' }),
-  }), 'CardShape', 'A rounded-rectangle card outline.');
+  const iconStyle = named(
+    z.strictObject({
+      color: colour.meta({ description: 'Icon colour.' }),
+      opacity: z.number().min(0).max(1).meta({ description: 'Opacity from 0 to 1.' }),
+      size: z.number().positive().meta({ description: 'Icon size in logical pixels.' }),
+    }),
+    'IconStyle',
+    'An icon style: colour, opacity and size.',
+  );
+  const cardShape = named(
+    z.strictObject({
+      cornerRadius: z.number().min(0).meta({ description: 'Corner radius; 0 draws no border.' }),
+      borderColor: colour.meta({ description: 'Border colour.' }),
+      borderWidth: z.number().min(0).meta({ description: 'Border width (a solid line).' }),
+    }),
+    'CardShape',
+    'A rounded-rectangle card outline.',
+  );
 
   const schemeColour = (text: string) => colour.meta({ description: text });
-  const theme = named(z.strictObject({
-    colorScheme: z
-      .strictObject({
-        primary: schemeColour('Primary colour (app bars in light schemes).'),
-        primaryVariant: schemeColour('Darker primary.'),
-        secondary: schemeColour('Accent colour.'),
-        secondaryVariant: schemeColour('Darker accent.'),
-        surface: schemeColour('Cards and bottom bars.'),
-        background: schemeColour('Page background, also of the launch screen and the installed app.'),
-        error: schemeColour('Error snack bars.'),
-        onPrimary: schemeColour('Text and icons on primary.'),
-        onSecondary: schemeColour('Text and icons on secondary.'),
-        onSurface: schemeColour('Text and icons on surface.'),
-        onBackground: schemeColour('Text and icons on background.'),
-        onError: schemeColour('Text on error.'),
-        brightness: brightness.meta({ description: 'Light or dark scheme.' }),
-      })
-      .meta({ description: 'The colour scheme.' }),
-    textTheme: textRoles.meta({ description: 'The main text roles.' }),
-    primaryTextTheme: textRoles.meta({ description: 'Text on primary-coloured surfaces (the drawer header).' }),
-    accentTextTheme: textRoles.meta({ description: 'Text on secondary-coloured surfaces.' }),
-    iconTheme: iconStyle.meta({ description: 'Icon style.' }),
-    cardShape: cardShape.optional().meta({ description: 'Card outline of the screen.' }),
-    appBarTheme: z
-      .strictObject({
-        brightness: brightness.meta({ description: 'Light or dark app bar.' }),
-        backgroundColor: colour.meta({ description: 'App bar fill.' }),
-        iconTheme: iconStyle.meta({ description: 'Leading icon style.' }),
-        actionsIconTheme: iconStyle.meta({ description: 'Action icon style.' }),
-        titleTextStyle: textStyle.meta({ description: 'Title text style.' }),
-      })
-      .optional()
-      .meta({ description: 'App bar style.' }),
-  }), 'Theme', 'A look: colour scheme, three sets of text roles, icon style, card shape and app bar style.');
+  const theme = named(
+    z.strictObject({
+      colorScheme: z
+        .strictObject({
+          primary: schemeColour('Primary colour (app bars in light schemes).'),
+          primaryVariant: schemeColour('Darker primary.'),
+          secondary: schemeColour('Accent colour.'),
+          secondaryVariant: schemeColour('Darker accent.'),
+          surface: schemeColour('Cards and bottom bars.'),
+          background: schemeColour('Page background, also of the launch screen and the installed app.'),
+          error: schemeColour('Error snack bars.'),
+          onPrimary: schemeColour('Text and icons on primary.'),
+          onSecondary: schemeColour('Text and icons on secondary.'),
+          onSurface: schemeColour('Text and icons on surface.'),
+          onBackground: schemeColour('Text and icons on background.'),
+          onError: schemeColour('Text on error.'),
+          brightness: brightness.meta({ description: 'Light or dark scheme.' }),
+        })
+        .meta({ description: 'The colour scheme.' }),
+      textTheme: textRoles.meta({ description: 'The main text roles.' }),
+      primaryTextTheme: textRoles.meta({ description: 'Text on primary-coloured surfaces (the drawer header).' }),
+      accentTextTheme: textRoles.meta({ description: 'Text on secondary-coloured surfaces.' }),
+      iconTheme: iconStyle.meta({ description: 'Icon style.' }),
+      cardShape: cardShape.optional().meta({ description: 'Card outline of the screen.' }),
+      appBarTheme: z
+        .strictObject({
+          brightness: brightness.meta({ description: 'Light or dark app bar.' }),
+          backgroundColor: colour.meta({ description: 'App bar fill.' }),
+          iconTheme: iconStyle.meta({ description: 'Leading icon style.' }),
+          actionsIconTheme: iconStyle.meta({ description: 'Action icon style.' }),
+          titleTextStyle: textStyle.meta({ description: 'Title text style.' }),
+        })
+        .optional()
+        .meta({ description: 'App bar style.' }),
+    }),
+    'Theme',
+    'A look: colour scheme, three sets of text roles, icon style, card shape and app bar style.',
+  );
 
-  const icon = named(z.strictObject({
-    codePoint: z.int().min(0).max(0x10ffff).meta({ description: 'Code point of the glyph in its icon font.' }),
-    fontFamily: oneOf(['FontAwesome5_Solid', 'MaterialIcons'], 'an icon font').meta({ description: 'Icon font.' }),
-  }), 'Icon', 'A glyph of an icon font.');
+  const icon = named(
+    z.strictObject({
+      codePoint: z.int().min(0).max(0x10ffff).meta({ description: 'Code point of the glyph in its icon font.' }),
+      fontFamily: oneOf(['FontAwesome5_Solid', 'MaterialIcons'], 'an icon font').meta({ description: 'Icon font.' }),
+    }),
+    'Icon',
+    'A glyph of an icon font.',
+  );
 
-  const insets = named(z.strictObject({
-    left: z.number().meta({ description: 'Left space.' }),
-    top: z.number().meta({ description: 'Top space.' }),
-    right: z.number().meta({ description: 'Right space.' }),
-    bottom: z.number().meta({ description: 'Bottom space.' }),
-  }), 'Insets', 'Space on each side, in logical pixels.');
-  const tile = named(z
-    .strictObject({
+  const insets = named(
+    z.strictObject({
+      left: z.number().meta({ description: 'Left space.' }),
+      top: z.number().meta({ description: 'Top space.' }),
+      right: z.number().meta({ description: 'Right space.' }),
+      bottom: z.number().meta({ description: 'Bottom space.' }),
+    }),
+    'Insets',
+    'Space on each side, in logical pixels.',
+  );
+  const tile = named(
+    z.strictObject({
       columns: z.literal([1, 2], { error: 'tile columns is one of 1, 2' }).meta({ description: 'Grid columns the item spans.' }),
-      rows: z.number().positive().optional().meta({ description: 'Height in unit cells (a cell is as high as one column is wide); absent: as high as its content.' }),
-    }), 'TileSpan', 'Grid footprint of an item.');
+      rows: z
+        .number()
+        .positive()
+        .optional()
+        .meta({ description: 'Height in unit cells (a cell is as high as one column is wide); absent: as high as its content.' }),
+    }),
+    'TileSpan',
+    'Grid footprint of an item.',
+  );
   const routeRef = z
     .string()
     .regex(ANY_ROUTE_NAME, 'a route name is "/about" or "/" + kind + "_" + 10 digits + "_" + 10 lower-case hex digits');
@@ -200,8 +233,13 @@ function createParts(assets: AssetCheck, publish: boolean) {
     title: z.string().meta({ description: 'Drawer entry text, search result text, and the app-bar title when showTitle.' }),
     description: z.string().default('').meta({ description: 'Kept as written; no behaviour.' }),
     subDescription: z.string().default('').meta({ description: 'Kept as written; no behaviour.' }),
-    keywords: z.array(z.string()).default([]).meta({ description: 'Words under which the screen search finds the screen; empty keeps it out of search.' }),
-    leading: z.string().meta({ description: '"drawer": the screen carries the drawer; "none": no leading control; anything else: a back control.' }),
+    keywords: z
+      .array(z.string())
+      .default([])
+      .meta({ description: 'Words under which the screen search finds the screen; empty keeps it out of search.' }),
+    leading: z
+      .string()
+      .meta({ description: '"drawer": the screen carries the drawer; "none": no leading control; anything else: a back control.' }),
     showTitle: z.boolean().default(false).meta({ description: 'The app bar shows the title.' }),
     actions: z
       .array(z.literal('about', { error: 'the only app-bar action is "about"' }).transform(() => ({ kind: 'about' as const })))
@@ -215,57 +253,77 @@ function createParts(assets: AssetCheck, publish: boolean) {
     permissions: z.array(z.string()).default([]).meta({ description: 'Runtime permissions tested before the screen opens.' }),
   };
 
-  const itemRef = named(z.strictObject({
-    ownerRoute: routeRef.meta({ description: 'Route of the screen entry whose items hold the item.' }),
-    itemKey: z.string().meta({ description: 'Key of the item in that entry\'s items.' }),
-  }), 'ItemRef', 'An item of the items of a screen entry, by route and key.');
+  const itemRef = named(
+    z.strictObject({
+      ownerRoute: routeRef.meta({ description: 'Route of the screen entry whose items hold the item.' }),
+      itemKey: z.string().meta({ description: "Key of the item in that entry's items." }),
+    }),
+    'ItemRef',
+    'An item of the items of a screen entry, by route and key.',
+  );
 
-  const dashboardConfig = named(z.strictObject({
-    ...screenCommon,
-    nativeKinds: z
-      .array(z.literal(AD_KINDS.native, { error: `unknown ad kind: nativeKinds allows only "${AD_KINDS.native}"` }))
-      .optional()
-      .meta({ description: `Ad kinds of the dashboard's native ad cards: ["${AD_KINDS.native}"].` }),
-    itemRefs: z.array(itemRef).meta({ description: 'The items the dashboard shows, in order.' }),
-    columns: z.int().positive().meta({ description: 'Number of grid columns.' }),
-    headerHeight: z.number().default(56).meta({ description: 'Kept as written; nothing visible depends on it.' }),
-  }), 'DashboardConfig', 'A dashboard: a grid of cards.');
-
-  const track = named(z
-    .strictObject({
-      sourceType: z
-        .enum(TRACK_SOURCE_TYPES, { error: `a track source type is one of ${quoted(TRACK_SOURCE_TYPES)}` })
+  const dashboardConfig = named(
+    z.strictObject({
+      ...screenCommon,
+      nativeKinds: z
+        .array(z.literal(AD_KINDS.native, { error: `unknown ad kind: nativeKinds allows only "${AD_KINDS.native}"` }))
         .optional()
-        .meta({ description: 'What source is; absent: the player shows its "Error" card for the list.' }),
-      source: z.string().meta({ description: 'Asset path of an audio file, or the absolute http(s) address of a web track.' }),
-      title: z.string().optional().meta({ description: 'Track title; absent: the last segment of source.' }),
-      artist: z.string().optional().meta({ description: 'Second line (artist or album label).' }),
-    })
-    .check((ctx) => {
-      const { sourceType, source } = ctx.value;
-      const fault = (message: string) => ctx.issues.push({ code: 'custom', input: source, path: ['source'], message });
-      const trimmed = source.trim();
-      if (sourceType === 'AudioSourceType.network' || (sourceType === undefined && /^[a-z][a-z0-9+.-]*:/i.test(trimmed))) {
-        if (!isWebAddress(trimmed)) fault('a network source is an absolute http:// or https:// address');
-        return;
-      }
-      const parsed = assetPath.safeParse(trimmed);
-      if (!parsed.success) for (const issue of parsed.error.issues) fault(issue.message);
-    }), 'Track', 'One track of a player.');
+        .meta({ description: `Ad kinds of the dashboard's native ad cards: ["${AD_KINDS.native}"].` }),
+      itemRefs: z.array(itemRef).meta({ description: 'The items the dashboard shows, in order.' }),
+      columns: z.int().positive().meta({ description: 'Number of grid columns.' }),
+      headerHeight: z.number().default(56).meta({ description: 'Kept as written; nothing visible depends on it.' }),
+    }),
+    'DashboardConfig',
+    'A dashboard: a grid of cards.',
+  );
 
-  const audioPlayerConfig = named(z.strictObject({
-    ...screenCommon,
-    tracks: z.array(track).meta({ description: 'The tracks, in order.' }),
-    offerSetAsNotification: z.boolean().default(false).meta({ description: 'The "set as" menu also offers "Set as notification".' }),
-    offerSetAsAlarm: z.boolean().default(false).meta({ description: 'The "set as" menu also offers "Set as alarm".' }),
-  }), 'AudioPlayerConfig', 'An audio player.');
+  const track = named(
+    z
+      .strictObject({
+        sourceType: z
+          .enum(TRACK_SOURCE_TYPES, { error: `a track source type is one of ${quoted(TRACK_SOURCE_TYPES)}` })
+          .optional()
+          .meta({ description: 'What source is; absent: the player shows its "Error" card for the list.' }),
+        source: z.string().meta({ description: 'Asset path of an audio file, or the absolute http(s) address of a web track.' }),
+        title: z.string().optional().meta({ description: 'Track title; absent: the last segment of source.' }),
+        artist: z.string().optional().meta({ description: 'Second line (artist or album label).' }),
+      })
+      .check((ctx) => {
+        const { sourceType, source } = ctx.value;
+        const fault = (message: string) => ctx.issues.push({ code: 'custom', input: source, path: ['source'], message });
+        const trimmed = source.trim();
+        if (sourceType === 'AudioSourceType.network' || (sourceType === undefined && /^[a-z][a-z0-9+.-]*:/i.test(trimmed))) {
+          if (!isWebAddress(trimmed)) fault('a network source is an absolute http:// or https:// address');
+          return;
+        }
+        const parsed = assetPath.safeParse(trimmed);
+        if (!parsed.success) for (const issue of parsed.error.issues) fault(issue.message);
+      }),
+    'Track',
+    'One track of a player.',
+  );
 
-  const aboutConfig = named(z.strictObject({
-    ...screenCommon,
-    developerName: z.string().meta({ description: 'Developer shown on the About screen.' }),
-    developerPageUrl: z.string().meta({ description: 'Web address of the developer\'s page, opened from the About screen.' }),
-    aboutText: z.string().default('').meta({ description: 'Further text of the About screen.' }),
-  }), 'AboutConfig', 'The About screen, on route "/about".');
+  const audioPlayerConfig = named(
+    z.strictObject({
+      ...screenCommon,
+      tracks: z.array(track).meta({ description: 'The tracks, in order.' }),
+      offerSetAsNotification: z.boolean().default(false).meta({ description: 'The "set as" menu also offers "Set as notification".' }),
+      offerSetAsAlarm: z.boolean().default(false).meta({ description: 'The "set as" menu also offers "Set as alarm".' }),
+    }),
+    'AudioPlayerConfig',
+    'An audio player.',
+  );
+
+  const aboutConfig = named(
+    z.strictObject({
+      ...screenCommon,
+      developerName: z.string().meta({ description: 'Developer shown on the About screen.' }),
+      developerPageUrl: z.string().meta({ description: "Web address of the developer's page, opened from the About screen." }),
+      aboutText: z.string().default('').meta({ description: 'Further text of the About screen.' }),
+    }),
+    'AboutConfig',
+    'The About screen, on route "/about".',
+  );
 
   const itemCard = {
     id: componentId,
@@ -276,8 +334,8 @@ function createParts(assets: AssetCheck, publish: boolean) {
     backgroundImage: assetPath.optional().meta({ description: 'Picture over the whole card, scaled to cover.' }),
     title: z.string().meta({ description: 'Caption title.' }),
     subtitle: z.string().default('').meta({ description: 'Caption second line.' }),
-    titleStyle: textStyle.optional().meta({ description: 'Absent: the theme\'s headline6 in onSurface.' }),
-    subtitleStyle: textStyle.optional().meta({ description: 'Absent: the theme\'s subtitle2 in onSurface.' }),
+    titleStyle: textStyle.optional().meta({ description: "Absent: the theme's headline6 in onSurface." }),
+    subtitleStyle: textStyle.optional().meta({ description: "Absent: the theme's subtitle2 in onSurface." }),
     captionColor: colour.meta({ description: 'Fill of the caption block at the bottom of the card.' }),
   };
 
@@ -295,7 +353,11 @@ function createParts(assets: AssetCheck, publish: boolean) {
         'A picture card that opens a screen.',
       ),
       named(
-        z.strictObject({ type: z.literal('linkCard').meta({ description: 'The item kind.' }), ...itemCard, url: z.string().meta({ description: 'Web address the card opens.' }) }),
+        z.strictObject({
+          type: z.literal('linkCard').meta({ description: 'The item kind.' }),
+          ...itemCard,
+          url: z.string().meta({ description: 'Web address the card opens.' }),
+        }),
         'LinkCard',
         'A picture card that opens a web address.',
       ),
@@ -304,7 +366,7 @@ function createParts(assets: AssetCheck, publish: boolean) {
           type: z.literal('titleListGroup').meta({ description: 'The item kind.' }),
           id: componentId,
           title: z.string().meta({ description: 'Heading text.' }),
-          titleStyle: textStyle.optional().meta({ description: 'Absent: the theme\'s subtitle1.' }),
+          titleStyle: textStyle.optional().meta({ description: "Absent: the theme's subtitle1." }),
           inset: insets.meta({ description: 'Space around the text.' }),
           tile,
         }),
@@ -328,13 +390,10 @@ function createParts(assets: AssetCheck, publish: boolean) {
     { error: `an item type is one of ${quoted(ITEM_TYPES)}` },
   );
 
-  const items = z
-    .record(z.string(), dashboardItem)
-    .default({})
-    .meta({
-      description:
-        'Dashboard items by key. A button that opens this screen is stored here (for a player under the route of the dashboard that shows it, for a dashboard under its id); every other item in the dashboard that shows it, under its id.',
-    });
+  const items = z.record(z.string(), dashboardItem).default({}).meta({
+    description:
+      'Dashboard items by key. A button that opens this screen is stored here (for a player under the route of the dashboard that shows it, for a dashboard under its id); every other item in the dashboard that shows it, under its id.',
+  });
   const SCREEN_KINDS = ['dashboard', 'audioPlayer', 'about'] as const;
   const screenEntry = z.discriminatedUnion(
     'kind',
@@ -353,7 +412,10 @@ function createParts(assets: AssetCheck, publish: boolean) {
         .string()
         .min(1)
         .optional()
-        .meta({ description: 'Ad-unit id of the web SDK: an ad unit path ("/1234567/app_banner") for banner and native units, a publisher id ("ca-pub-…") for interstitials; see docs/ads.md.' }),
+        .meta({
+          description:
+            'Ad-unit id of the web SDK: an ad unit path ("/1234567/app_banner") for banner and native units, a publisher id ("ca-pub-…") for interstitials; see docs/ads.md.',
+        }),
     }),
     'AdUnit',
     'An ad unit.',
@@ -366,7 +428,7 @@ function createParts(assets: AssetCheck, publish: boolean) {
         .strictObject({
           type: z.literal('entry').meta({ description: 'The line kind.' }),
           screen: routeRef.meta({ description: 'Route of the screen the line opens.' }),
-          showIcon: z.boolean().default(true).meta({ description: 'The line shows the screen\'s icon.' }),
+          showIcon: z.boolean().default(true).meta({ description: "The line shows the screen's icon." }),
         })
         .meta({ description: 'A line that opens a screen.' }),
       z.strictObject({ type: z.literal('divider').meta({ description: 'The line kind.' }) }).meta({ description: 'A separator line.' }),
@@ -391,19 +453,26 @@ function createParts(assets: AssetCheck, publish: boolean) {
       theme: theme.meta({ description: 'The app theme.' }),
       adService: z
         .strictObject({
-          endpoint: z.url({ protocol: /^https$/, error: 'the ad service is reached over https' }).meta({ description: 'Base https address of the ad-configuration service.' }),
+          endpoint: z
+            .url({ protocol: /^https$/, error: 'the ad service is reached over https' })
+            .meta({ description: 'Base https address of the ad-configuration service.' }),
           appKey: z
             .string()
             .regex(/^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/, 'an app key is a UUID')
             .meta({ description: 'App key (a UUID).' }),
-          signingKey: z.string().regex(/^[0-9a-fA-F]{8}$/, 'a signing key is 8 hexadecimal characters').meta({ description: 'Signing key of impression reports (8 hex digits).' }),
+          signingKey: z
+            .string()
+            .regex(/^[0-9a-fA-F]{8}$/, 'a signing key is 8 hexadecimal characters')
+            .meta({ description: 'Signing key of impression reports (8 hex digits).' }),
           enabled: z.boolean().default(true).meta({ description: 'The service is asked at all.' }),
         })
         .meta({ description: 'The ad-configuration service; see docs/ads.md.' }),
       crashReport: z
         .strictObject({
-          projectNumber: z.string().meta({ description: 'The builder\'s number of this app, sent as the crash-report user id.' }),
-          dsn: z.union([z.literal(''), z.url()], { error: 'a crash-report DSN is empty or a web address' }).meta({ description: 'Client key address of the crash-reporting service; empty: nothing is sent.' }),
+          projectNumber: z.string().meta({ description: "The builder's number of this app, sent as the crash-report user id." }),
+          dsn: z
+            .union([z.literal(''), z.url()], { error: 'a crash-report DSN is empty or a web address' })
+            .meta({ description: 'Client key address of the crash-reporting service; empty: nothing is sent.' }),
         })
         .meta({ description: 'Crash reporting.' }),
       ads: z
@@ -413,7 +482,7 @@ function createParts(assets: AssetCheck, publish: boolean) {
             .string()
             .regex(/^pub-\d{16}$/, 'a publisher id is "pub-" and 16 digits')
             .optional()
-            .meta({ description: 'The Ad Manager publisher id that ads.txt names for the web SDK\'s banner and native ads.' }),
+            .meta({ description: "The Ad Manager publisher id that ads.txt names for the web SDK's banner and native ads." }),
           interstitialUnits: z.array(adUnit).default([]).meta({ description: 'Interstitial ad units.' }),
           bannerUnits: z.array(adUnit).default([]).meta({ description: 'Banner ad units.' }),
           nativeUnits: z.array(adUnit).default([]).meta({ description: 'Native ad units.' }),
@@ -473,7 +542,10 @@ interface AdsInput {
 function checkWebUnits(ads: AdsInput, ctx: z.core.$RefinementCtx<AdsInput>): void {
   if (ads.sdk !== 'web') return;
   const fault = (path: PropertyKey[], message: string) => ctx.addIssue({ code: 'custom', input: undefined, path, message });
-  const slotLists = [['bannerUnits', ads.bannerUnits], ['nativeUnits', ads.nativeUnits]] as const;
+  const slotLists = [
+    ['bannerUnits', ads.bannerUnits],
+    ['nativeUnits', ads.nativeUnits],
+  ] as const;
   for (const [name, units] of slotLists) {
     units.forEach((unit, i) => {
       if (unit.webUnitId === undefined) fault([name, i, 'webUnitId'], `the web SDK needs a web unit id: ${WEB_SLOT_ID}`);
@@ -482,10 +554,15 @@ function checkWebUnits(ads: AdsInput, ctx: z.core.$RefinementCtx<AdsInput>): voi
   }
   const clients = new Set<string>();
   ads.interstitialUnits.forEach((unit, i) => {
-    if (unit.webUnitId === undefined) fault(['interstitialUnits', i, 'webUnitId'], `the web SDK needs a web unit id: ${WEB_INTERSTITIAL_ID}`);
-    else if (!PUBLISHER_CLIENT.test(unit.webUnitId)) fault(['interstitialUnits', i, 'webUnitId'], `a web interstitial unit id is ${WEB_INTERSTITIAL_ID}`);
+    if (unit.webUnitId === undefined)
+      fault(['interstitialUnits', i, 'webUnitId'], `the web SDK needs a web unit id: ${WEB_INTERSTITIAL_ID}`);
+    else if (!PUBLISHER_CLIENT.test(unit.webUnitId))
+      fault(['interstitialUnits', i, 'webUnitId'], `a web interstitial unit id is ${WEB_INTERSTITIAL_ID}`);
     else if (clients.add(unit.webUnitId).size > 1) {
-      fault(['interstitialUnits', i, 'webUnitId'], 'every web interstitial unit names the same publisher id: a page loads the ad placement library for one');
+      fault(
+        ['interstitialUnits', i, 'webUnitId'],
+        'every web interstitial unit names the same publisher id: a page loads the ad placement library for one',
+      );
     }
   });
   if (ads.webPublisherId === undefined && ads.bannerUnits.length + ads.nativeUnits.length > 0) {
@@ -552,13 +629,16 @@ function checkAbout(
   fault: (path: PropertyKey[], message: string) => void,
 ): void {
   const needs = screens.findIndex(
-    (s) => s.config?.leading === 'drawer' || (s.config !== undefined && (s.config.actions === undefined || list(s.config.actions).length > 0)),
+    (s) =>
+      s.config?.leading === 'drawer' || (s.config !== undefined && (s.config.actions === undefined || list(s.config.actions).length > 0)),
   );
   if (needs < 0) return;
-  const why = screens[needs]!.config?.leading === 'drawer' ? 'the drawer\'s About line' : 'the About action';
+  const why = screens[needs]!.config?.leading === 'drawer' ? "the drawer's About line" : 'the About action';
   const about = screens.findIndex((s) => s.route === ABOUT_ROUTE_NAME);
-  if (about < 0) fault(['screens'], `no screen entry on route "/about": ${why} of screens[${needs}] opens it; add an entry of kind "about" there`);
-  else if (screens[about]!.kind !== 'about') fault(['screens', about, 'kind'], `the entry on route "/about" is of kind "about", not "${screens[about]!.kind}"`);
+  if (about < 0)
+    fault(['screens'], `no screen entry on route "/about": ${why} of screens[${needs}] opens it; add an entry of kind "about" there`);
+  else if (screens[about]!.kind !== 'about')
+    fault(['screens', about, 'kind'], `the entry on route "/about" is of kind "about", not "${screens[about]!.kind}"`);
   screens.forEach((s, i) => {
     if (s.kind === 'about' && s.route !== undefined && s.route !== ABOUT_ROUTE_NAME) {
       fault(['screens', i, 'config', 'routeName'], `an About screen lies on route "/about", not "${s.route}"`);
@@ -579,8 +659,7 @@ export type AppDocument = z.output<typeof appDocumentSchema>;
 export type AppDocumentInput = z.input<typeof appDocumentSchema>;
 
 export type ValidationResult =
-  | { readonly ok: true; readonly document: AppDocument }
-  | { readonly ok: false; readonly faults: readonly DocumentFault[] };
+  { readonly ok: true; readonly document: AppDocument } | { readonly ok: false; readonly faults: readonly DocumentFault[] };
 
 /** Validates a parsed `app.json`; `assets` answers for every asset path it names. */
 export function validateAppDocument(raw: unknown, assets: AssetCheck): ValidationResult {
@@ -593,7 +672,9 @@ export function validateAppDocument(raw: unknown, assets: AssetCheck): Validatio
 function describeIssue(issue: z.core.$ZodRawIssue): string | undefined {
   switch (issue.code) {
     case 'invalid_type':
-      return issue.input === undefined ? `missing required field: expected ${issue.expected}` : `expected ${issue.expected}, not ${typeof issue.input}`;
+      return issue.input === undefined
+        ? `missing required field: expected ${issue.expected}`
+        : `expected ${issue.expected}, not ${typeof issue.input}`;
     case 'invalid_value':
       return `expected one of ${quoted(issue.values.map((v) => (typeof v === 'number' ? v : String(v))))}`;
     case 'unrecognized_keys':

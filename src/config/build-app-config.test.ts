@@ -61,7 +61,9 @@ describe('buildAppConfig', () => {
         nativeUnits: [{ unitId: 'native-1', webUnitId: '/1/native' }],
       };
     });
-    expect([app.interstitialUnits, app.bannerUnits, app.nativeUnits].map((units) => units.map((u) => u.unitId))).toEqual(ids.map((id) => [id]));
+    expect([app.interstitialUnits, app.bannerUnits, app.nativeUnits].map((units) => units.map((u) => u.unitId))).toEqual(
+      ids.map((id) => [id]),
+    );
     expect(app.adsSdk).toBe(sdk);
   });
 });

@@ -10,11 +10,7 @@ import type { AppDocument, appDocumentParts } from './app-document-schema';
 
 type Parts = typeof appDocumentParts;
 /** A record as the document schema makes it, read-only all the way down. */
-type Frozen<T> = T extends readonly (infer U)[]
-  ? readonly Frozen<U>[]
-  : T extends object
-    ? { readonly [K in keyof T]: Frozen<T[K]> }
-    : T;
+type Frozen<T> = T extends readonly (infer U)[] ? readonly Frozen<U>[] : T extends object ? { readonly [K in keyof T]: Frozen<T[K]> } : T;
 type Part<K extends keyof Parts> = Frozen<z.output<Parts[K]>>;
 type DocScreen = AppDocument['screens'][number];
 type DocConfig<K extends DocScreen['kind']> = Frozen<Extract<DocScreen, { kind: K }>['config']>;

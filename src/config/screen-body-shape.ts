@@ -39,7 +39,8 @@ function missingFieldOf(config: Json, kind: ScreenKind): string | undefined {
     case 'dashboard': {
       const refs = config.itemRefs;
       if (!Array.isArray(refs)) return 'a dashboard needs its itemRefs';
-      if (!refs.every((ref) => record(ref) && typeof ref.ownerRoute === 'string' && typeof ref.itemKey === 'string')) return 'an item ref lacks its owner route or key';
+      if (!refs.every((ref) => record(ref) && typeof ref.ownerRoute === 'string' && typeof ref.itemKey === 'string'))
+        return 'an item ref lacks its owner route or key';
       return typeof config.columns === 'number' ? undefined : 'a dashboard needs its columns';
     }
     case 'audioPlayer': {
@@ -48,6 +49,8 @@ function missingFieldOf(config: Json, kind: ScreenKind): string | undefined {
       return tracks.every((track) => record(track) && typeof track.source === 'string') ? undefined : 'a track has no source';
     }
     case 'about':
-      return typeof config.developerName === 'string' && typeof config.developerPageUrl === 'string' ? undefined : 'the About screen needs its developer';
+      return typeof config.developerName === 'string' && typeof config.developerPageUrl === 'string'
+        ? undefined
+        : 'the About screen needs its developer';
   }
 }

@@ -30,7 +30,7 @@ describe('ScreenConfigSource', () => {
     expect(valueEqual(first, sampleAppConfig().screenConfigs.known(ROUTES.second))).toBe(true);
   });
 
-  it('gives a loaded dashboard\'s items the shared heads and configurations, one item object per reference', async () => {
+  it("gives a loaded dashboard's items the shared heads and configurations, one item object per reference", async () => {
     const { app } = splitSampleApp();
     const second = await app.screenConfigs.load(ROUTES.second);
     const button = app.screenConfigs.item(BUTTON_TO_PLAYER);
@@ -57,13 +57,15 @@ describe('ScreenConfigSource', () => {
     expect(card?.kind === 'nativeAdCard' && card.dashboard).toBe(app.screenConfigs.known(THIRD));
   });
 
-  it('fails a read with the route\'s own message, keeps nothing of it, and reads again on the next load', async () => {
+  it("fails a read with the route's own message, keeps nothing of it, and reads again on the next load", async () => {
     const { app, files } = splitSampleApp();
     const answer = files.answer;
     files.answer = () => Promise.reject(new Error('Unable to load asset: "x" (HTTP 503)'));
     const failed = app.screenConfigs.load(ROUTES.about);
     await expect(failed).rejects.toBeInstanceOf(ScreenLoadError);
-    await expect(failed).rejects.toThrow(`The configuration of "${ROUTES.about}" could not be loaded: Unable to load asset: "x" (HTTP 503)`);
+    await expect(failed).rejects.toThrow(
+      `The configuration of "${ROUTES.about}" could not be loaded: Unable to load asset: "x" (HTTP 503)`,
+    );
     expect(app.screenConfigs.known(ROUTES.about)).toBeUndefined();
     files.answer = answer;
     expect((await app.screenConfigs.load(ROUTES.about)).title).toBe('About');
@@ -72,10 +74,28 @@ describe('ScreenConfigSource', () => {
 
   it.each([
     ['text that is not JSON', () => '{"routeName":', /it is not JSON/],
-    ['the file of another route', (files: Map<string, string>, fileOf: (r: string) => string) => files.get(fileOf(ROUTES.about))!, /it is the file of "\/about"/],
-    ['a body of another kind', (files: Map<string, string>, fileOf: (r: string) => string) => files.get(fileOf(ROUTES.second))!.replace('"kind":"dashboard"', '"kind":"about"'), /of kind "about"/],
-    ['a dashboard without its item refs', (files: Map<string, string>, fileOf: (r: string) => string) => files.get(fileOf(ROUTES.second))!.replace('"itemRefs"', '"other"'), /needs its itemRefs/],
-    ['an item of no known type', (files: Map<string, string>, fileOf: (r: string) => string) => files.get(fileOf(ROUTES.second))!.replace('"type":"linkCard"', '"type":"banner"'), /has no known type/],
+    [
+      'the file of another route',
+      (files: Map<string, string>, fileOf: (r: string) => string) => files.get(fileOf(ROUTES.about))!,
+      /it is the file of "\/about"/,
+    ],
+    [
+      'a body of another kind',
+      (files: Map<string, string>, fileOf: (r: string) => string) =>
+        files.get(fileOf(ROUTES.second))!.replace('"kind":"dashboard"', '"kind":"about"'),
+      /of kind "about"/,
+    ],
+    [
+      'a dashboard without its item refs',
+      (files: Map<string, string>, fileOf: (r: string) => string) => files.get(fileOf(ROUTES.second))!.replace('"itemRefs"', '"other"'),
+      /needs its itemRefs/,
+    ],
+    [
+      'an item of no known type',
+      (files: Map<string, string>, fileOf: (r: string) => string) =>
+        files.get(fileOf(ROUTES.second))!.replace('"type":"linkCard"', '"type":"banner"'),
+      /has no known type/,
+    ],
     ['an error page', () => '<!doctype html><title>404</title>', /it is not JSON/],
   ])('refuses %s with a message saying what is wrong', async (_, broken, message) => {
     const { app, files } = splitSampleApp();
@@ -115,5 +135,4 @@ describe('ScreenConfigSource', () => {
     await app.screenConfigs.prefetch(ROUTES.home);
     expect(files.reads).toHaveLength(2);
   });
-
 });

@@ -56,7 +56,12 @@ export class ScreenConfigSource implements ScreenConfigs {
       pending = this.readBody(routeName)
         .then(async () => {
           const body = this.bodies.get(routeName);
-          if (body) await Promise.all(nativeCardDashboards(body).filter((route) => !this.configs.has(route)).map((route) => this.readBody(route)));
+          if (body)
+            await Promise.all(
+              nativeCardDashboards(body)
+                .filter((route) => !this.configs.has(route))
+                .map((route) => this.readBody(route)),
+            );
           const config = this.known(routeName);
           if (!config) throw new ScreenLoadError(routeName, `The configuration of "${routeName}" could not be built`);
           return config;
@@ -98,7 +103,8 @@ export class ScreenConfigSource implements ScreenConfigs {
   private build(body: ScreenBody): ScreenConfig {
     const head = this.options.heads.get(body.routeName);
     if (!head) throw new ScreenLoadError(body.routeName, `No element: no screen has the route "${body.routeName}"`);
-    if (head.kind !== body.kind) throw new ScreenLoadError(body.routeName, `The configuration of "${body.routeName}" is of kind "${body.kind}", not "${head.kind}"`);
+    if (head.kind !== body.kind)
+      throw new ScreenLoadError(body.routeName, `The configuration of "${body.routeName}" is of kind "${body.kind}", not "${head.kind}"`);
     const config = { ...head, ...body.config } as ScreenConfig;
     this.configs.set(body.routeName, config);
     this.bodies.delete(body.routeName);
@@ -151,7 +157,8 @@ export class ScreenConfigSource implements ScreenConfigs {
     const file = this.options.files.get(routeName);
     const { read } = this.options;
     if (!head) return Promise.reject(new ScreenLoadError(routeName, `No element: no screen has the route "${routeName}"`));
-    if (!file || !read) return Promise.reject(new ScreenLoadError(routeName, `The configuration of "${routeName}" is not part of this app`));
+    if (!file || !read)
+      return Promise.reject(new ScreenLoadError(routeName, `The configuration of "${routeName}" is not part of this app`));
     const reading = read(file)
       .catch((error: unknown) => {
         const reason = error instanceof Error ? error.message : String(error);

@@ -67,7 +67,8 @@ function firstScreenBodies(initialRoute: string, bodies: ReadonlyMap<string, Scr
 export function nativeCardDashboards(body: ScreenBody): string[] {
   const routes = new Set<string>();
   for (const byKey of Object.values(body.items)) {
-    for (const item of Object.values(byKey)) if (item.type === 'nativeAdCard' && item.dashboard !== body.routeName) routes.add(item.dashboard);
+    for (const item of Object.values(byKey))
+      if (item.type === 'nativeAdCard' && item.dashboard !== body.routeName) routes.add(item.dashboard);
   }
   return [...routes];
 }

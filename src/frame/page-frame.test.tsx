@@ -37,7 +37,9 @@ const entry = (name: string): ActionEntry => ({
   ),
 });
 
-function renderFrame(options: { actions?: ActionEntry[]; edit?: (config: ScreenConfig, app: AppConfig) => ScreenConfig; pagesBelow?: number } = {}) {
+function renderFrame(
+  options: { actions?: ActionEntry[]; edit?: (config: ScreenConfig, app: AppConfig) => ScreenConfig; pagesBelow?: number } = {},
+) {
   const app = sampleAppConfig();
   const about = app.screenConfigs.known(ROUTES.about)!;
   const config = options.edit ? options.edit(about, app) : about;
@@ -63,7 +65,10 @@ function renderFrame(options: { actions?: ActionEntry[]; edit?: (config: ScreenC
   return { navigator, user: userEvent.setup() };
 }
 
-const barButtons = () => within(screen.getByRole('banner')).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+const barButtons = () =>
+  within(screen.getByRole('banner'))
+    .getAllByRole('button')
+    .map((b) => b.getAttribute('aria-label'));
 
 describe('PageFrame', () => {
   it.each([
@@ -81,7 +86,11 @@ describe('PageFrame', () => {
     const { user } = renderFrame({ actions: ['A', 'B', 'C', 'D'].map(entry) });
     await user.click(screen.getByRole('button', { name: 'More options' }));
     const menu = screen.getByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['C', 'D']);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((m) => m.textContent),
+    ).toEqual(['C', 'D']);
     await user.click(within(menu).getByRole('menuitem', { name: 'D' }));
     expect(ran).toEqual([`D on ${ROUTES.about}`]);
   });

@@ -33,7 +33,11 @@ export function PageFrame({ config, actions, children }: PageFrameProps) {
       <ScreenBackground theme={spec} image={config.backgroundImage}>
         <ScreenSearchScope>
           <SearchModeScope>
-            <FrameAppBar config={config} actions={actions ?? actionEntriesFor(config.actions)} {...(hasDrawer ? { onOpenDrawer: drawer.openDrawer } : {})} />
+            <FrameAppBar
+              config={config}
+              actions={actions ?? actionEntriesFor(config.actions)}
+              {...(hasDrawer ? { onOpenDrawer: drawer.openDrawer } : {})}
+            />
           </SearchModeScope>
           <main aria-label={config.title} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
             <SearchResultsSwitchSlot>{children}</SearchResultsSwitchSlot>

@@ -12,7 +12,7 @@ function channel(value: number): number {
 /** `fg` drawn over the opaque `bg`: translucent colours are seen mixed with what lies under them. */
 function composite(fg: number, bg: number): [number, number, number] {
   const a = ((fg >>> 24) & 0xff) / 255;
-  const mix = (shift: number) => Math.round((((fg >>> shift) & 0xff) * a) + (((bg >>> shift) & 0xff) * (1 - a)));
+  const mix = (shift: number) => Math.round(((fg >>> shift) & 0xff) * a + ((bg >>> shift) & 0xff) * (1 - a));
   return [mix(16), mix(8), mix(0)];
 }
 

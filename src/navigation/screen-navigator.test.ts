@@ -77,7 +77,13 @@ describe('ScreenNavigator.open', () => {
   it('takes further openings again after a hook failed', async () => {
     const navigator = new ScreenNavigator();
     let fail = true;
-    navigator.addHook({ intercept: () => { if (fail) throw new Error('hook failed'); return false; }, notify: () => undefined });
+    navigator.addHook({
+      intercept: () => {
+        if (fail) throw new Error('hook failed');
+        return false;
+      },
+      notify: () => undefined,
+    });
     await expect(navigator.open(target, () => undefined)).rejects.toThrow('hook failed');
     fail = false;
     const log: string[] = [];
@@ -91,7 +97,13 @@ describe('ScreenNavigator.open', () => {
     const navigator = new ScreenNavigator();
     const log: string[] = [];
     const held: { proceed?: () => void } = {};
-    navigator.addHook({ ...recordingHook(log, 'ad', true, held), back: () => { log.push('ad.back'); held.proceed!(); } });
+    navigator.addHook({
+      ...recordingHook(log, 'ad', true, held),
+      back: () => {
+        log.push('ad.back');
+        held.proceed!();
+      },
+    });
     await navigator.open(target, () => stack.push('/player'), stack.originOf(stack.topPage!.key));
     await stack.settled();
     expect(history.index).toBe(1);

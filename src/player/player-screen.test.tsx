@@ -45,8 +45,20 @@ function renderPlayer(edit?: (doc: SampleDocument) => void) {
   return { client, platform, routeObserver, pageKey: page.key, view, advance, user: userEvent.setup() };
 }
 
-const gentleRain: QueueItem = { id: 'asset:///downloaded_assets/audioplayer_1613494604_a0aeb7f42e/file_1626391394774.mp3', album: '', title: 'Gentle Rain', artist: 'Calm Voices', playable: true };
-const softWind: QueueItem = { id: 'asset:///downloaded_assets/audioplayer_1613494604_a0aeb7f42e/file_1626391394775.mp3', album: '', title: 'Soft Wind', artist: 'Calm Voices', playable: true };
+const gentleRain: QueueItem = {
+  id: 'asset:///downloaded_assets/audioplayer_1613494604_a0aeb7f42e/file_1626391394774.mp3',
+  album: '',
+  title: 'Gentle Rain',
+  artist: 'Calm Voices',
+  playable: true,
+};
+const softWind: QueueItem = {
+  id: 'asset:///downloaded_assets/audioplayer_1613494604_a0aeb7f42e/file_1626391394775.mp3',
+  album: '',
+  title: 'Soft Wind',
+  artist: 'Calm Voices',
+  playable: true,
+};
 
 /** What the service publishes once it has started with the sample player's two tracks. */
 function serviceStarted(client: FakePlaybackClient) {
@@ -75,8 +87,19 @@ describe('PlayerScreen', () => {
     const start = client.calls.find((c) => c.name === 'start');
     expect(start).toMatchObject({
       entry: 'backgroundTaskEntry',
-      params: { data: [{ id: gentleRain.id, title: 'Gentle Rain', artist: 'Calm Voices', album: '', playable: true, duration: null, artUri: null }, { id: softWind.id }] },
-      options: { androidNotificationChannelName: 'Audio Service Demo', androidNotificationColor: 0xff2196f3, androidNotificationIcon: 'mipmap/ic_launcher', fastForwardInterval: 10_000, rewindInterval: 10_000 },
+      params: {
+        data: [
+          { id: gentleRain.id, title: 'Gentle Rain', artist: 'Calm Voices', album: '', playable: true, duration: null, artUri: null },
+          { id: softWind.id },
+        ],
+      },
+      options: {
+        androidNotificationChannelName: 'Audio Service Demo',
+        androidNotificationColor: 0xff2196f3,
+        androidNotificationIcon: 'mipmap/ic_launcher',
+        fastForwardInterval: 10_000,
+        rewindInterval: 10_000,
+      },
     });
     expect(screen.getByText('Gentle Rain', { selector: 'p' })).toBeTruthy();
     // Later reports and renders decide nothing again.
@@ -91,7 +114,14 @@ describe('PlayerScreen', () => {
       client.setRunning(true);
       client.publishQueue([gentleRain, { ...softWind, duration: 180_000 }]);
       client.publishCurrentItem({ ...softWind, duration: 180_000 });
-      client.reportState({ processingState: 'ready', playing: true, position: 42_000, speed: 1.5, repeatMode: 'one', updateTime: platform.clock.now() });
+      client.reportState({
+        processingState: 'ready',
+        playing: true,
+        position: 42_000,
+        speed: 1.5,
+        repeatMode: 'one',
+        updateTime: platform.clock.now(),
+      });
     });
     await advance(0);
     // Cover art asks for its picture through custom actions; the session is about the rest.
@@ -261,7 +291,11 @@ describe('PlayerScreen', () => {
     serviceStarted(client);
     await user.click(screen.getByRole('button', { name: 'Sleep timer' }));
     const sheet = screen.getByRole('dialog', { name: 'Sleep timer' });
-    expect(within(sheet).getAllByRole('spinbutton').map((s) => (s as HTMLInputElement).value)).toEqual(['0', '0', '0']);
+    expect(
+      within(sheet)
+        .getAllByRole('spinbutton')
+        .map((s) => (s as HTMLInputElement).value),
+    ).toEqual(['0', '0', '0']);
     await user.clear(within(sheet).getByRole('spinbutton', { name: 'Seconds' }));
     await user.type(within(sheet).getByRole('spinbutton', { name: 'Seconds' }), '3');
     await user.click(within(sheet).getByRole('button', { name: 'Ok' }));

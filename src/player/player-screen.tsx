@@ -81,7 +81,15 @@ function trackListKey(tracks: readonly Track[]): number {
   return key;
 }
 
-function PlayerSubtree({ screen, coverArt, services }: { screen: PlayerScreenState; coverArt: CoverArtController; services: PlayerServices }) {
+function PlayerSubtree({
+  screen,
+  coverArt,
+  services,
+}: {
+  screen: PlayerScreenState;
+  coverArt: CoverArtController;
+  services: PlayerServices;
+}) {
   const { client, connection } = services;
   // The service-connection view: the link exists while this subtree is shown and the app is in the foreground.
   useEffect(() => connection.attach(), [connection]);

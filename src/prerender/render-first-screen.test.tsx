@@ -36,7 +36,11 @@ function prerender(core: AppCore): FirstScreen {
       await server.close();
     }
   `;
-  const out = execFileSync(process.execPath, ['--input-type=module', '-e', code], { cwd: PROJECT_ROOT, input: JSON.stringify(core), encoding: 'utf8' });
+  const out = execFileSync(process.execPath, ['--input-type=module', '-e', code], {
+    cwd: PROJECT_ROOT,
+    input: JSON.stringify(core),
+    encoding: 'utf8',
+  });
   return JSON.parse(out) as FirstScreen;
 }
 
@@ -45,17 +49,25 @@ async function hydrate(core: AppCore, screen: FirstScreen) {
   // Added, not replaced: the styling engine's own sheets from an earlier case stay where it keeps them.
   document.head.insertAdjacentHTML('beforeend', screen.headTags);
   document.body.innerHTML = `<div id="root">${screen.html}</div>`;
-  const [{ StrictMode }, { hydrateRoot }, { AppRoot }, { buildAppConfigFromCore }, { startAds }, { testAppRuntime }, { MemoryHistory }, { createTestPlatform }] =
-    await Promise.all([
-      import('react'),
-      import('react-dom/client'),
-      import('../app/app-root'),
-      import('../config/build-app-config'),
-      import('../ads/start-ads'),
-      import('../app/testing/test-app-runtime'),
-      import('../platform/browser-history/memory-history'),
-      import('../platform/test-platform'),
-    ]);
+  const [
+    { StrictMode },
+    { hydrateRoot },
+    { AppRoot },
+    { buildAppConfigFromCore },
+    { startAds },
+    { testAppRuntime },
+    { MemoryHistory },
+    { createTestPlatform },
+  ] = await Promise.all([
+    import('react'),
+    import('react-dom/client'),
+    import('../app/app-root'),
+    import('../config/build-app-config'),
+    import('../ads/start-ads'),
+    import('../app/testing/test-app-runtime'),
+    import('../platform/browser-history/memory-history'),
+    import('../platform/test-platform'),
+  ]);
   const config = buildAppConfigFromCore(core);
   const platform = createTestPlatform();
   const runtime = testAppRuntime(config, platform);
@@ -76,10 +88,13 @@ async function hydrate(core: AppCore, screen: FirstScreen) {
 }
 
 beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', class {
-    observe() {}
-    disconnect() {}
-  });
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      disconnect() {}
+    },
+  );
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -90,7 +105,11 @@ afterEach(() => {
 describe('the prerendered first screen', () => {
   it.each([
     { name: 'the example home', doc: EXAMPLE, cards: ['Calm Sounds'] },
-    { name: 'a dashboard with a drawer, a native ad, a fitted title list and a link', doc: { ...EXAMPLE, initialRoute: CALM_SOUNDS }, cards: ['Sound Library', 'Online Lessons', 'Rate Calm Sounds'] },
+    {
+      name: 'a dashboard with a drawer, a native ad, a fitted title list and a link',
+      doc: { ...EXAMPLE, initialRoute: CALM_SOUNDS },
+      cards: ['Sound Library', 'Online Lessons', 'Rate Calm Sounds'],
+    },
   ])('$name hydrates without a mismatch, and its first tap opens the card', { timeout: 120_000 }, async ({ doc, cards }) => {
     // What the page carries of the app, and so what both sides draw from.
     const { core } = splitAppDocument(doc);

@@ -12,15 +12,12 @@ describe('LinkLauncher', () => {
     'https://builder.example.com@phish.example.net/login',
     'https://:secret@builder.example.com/',
     'HTTPS://USER@builder.example.com/',
-  ])(
-    'refuses %s without launching it',
-    async (url) => {
-      const platform = new RecordingUrlLauncher();
-      await expect(new LinkLauncher(platform).open(url)).rejects.toThrow(new Error(`Could not launch ${url}`));
-      expect(platform.asked).toEqual([url]);
-      expect(platform.launched).toEqual([]);
-    },
-  );
+  ])('refuses %s without launching it', async (url) => {
+    const platform = new RecordingUrlLauncher();
+    await expect(new LinkLauncher(platform).open(url)).rejects.toThrow(new Error(`Could not launch ${url}`));
+    expect(platform.asked).toEqual([url]);
+    expect(platform.launched).toEqual([]);
+  });
 
   it.each([
     'https://builder.example.com/developer/sample',

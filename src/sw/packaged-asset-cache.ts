@@ -19,14 +19,15 @@ export function installPackagedAssetCache(scope: ServiceWorkerGlobalScope, versi
   const downloads = new Set<string>();
   scope.addEventListener('activate', (event) => {
     event.waitUntil(
-      caches.keys().then((names) =>
-        Promise.all(names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== cacheName).map((name) => caches.delete(name))),
-      ),
+      caches
+        .keys()
+        .then((names) =>
+          Promise.all(names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== cacheName).map((name) => caches.delete(name))),
+        ),
     );
   });
   registerRoute(
-    ({ request, url }) =>
-      request.method === 'GET' && url.href.startsWith(folder) && getCacheKeyForURL(url.href) === undefined,
+    ({ request, url }) => request.method === 'GET' && url.href.startsWith(folder) && getCacheKeyForURL(url.href) === undefined,
     async ({ request, event }) => {
       const key = request.url.split('#')[0]!.split('?')[0]!;
       const cache = await caches.open(cacheName);

@@ -16,9 +16,11 @@ export function installScreenFileCache(scope: ServiceWorkerGlobalScope, version:
   const folder = new URL(SCREEN_FOLDER, scope.registration.scope).href;
   scope.addEventListener('activate', (event) => {
     event.waitUntil(
-      caches.keys().then((names) =>
-        Promise.all(names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== cacheName).map((name) => caches.delete(name))),
-      ),
+      caches
+        .keys()
+        .then((names) =>
+          Promise.all(names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== cacheName).map((name) => caches.delete(name))),
+        ),
     );
   });
   registerRoute(

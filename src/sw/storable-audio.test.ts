@@ -28,7 +28,11 @@ describe('whyNotStorable', () => {
   });
 
   it.each<[string, Partial<DownloadedFile>, RegExp]>([
-    ['a captive portal page', { contentType: 'text/html; charset=utf-8', bytes: bytesOf('<!doctype html><p>Sign in', 100) }, /type text\/html/],
+    [
+      'a captive portal page',
+      { contentType: 'text/html; charset=utf-8', bytes: bytesOf('<!doctype html><p>Sign in', 100) },
+      /type text\/html/,
+    ],
     ['a page without any type', { contentType: null, bytes: bytesOf('<html>', 100) }, /type unknown/],
     ['a body shorter than announced', { bytes: mp3.subarray(0, 60) }, /60 of 100/],
     ['a 206 for a part only', { status: 206, range: { start: 0, end: 49 } }, /does not cover/],
@@ -43,7 +47,10 @@ describe('whyNotStorable', () => {
 describe('startsLikeAudio', () => {
   const at = (offset: number, text: string) => {
     const bytes = new Uint8Array(16);
-    bytes.set([...text].map((c) => c.charCodeAt(0)), offset);
+    bytes.set(
+      [...text].map((c) => c.charCodeAt(0)),
+      offset,
+    );
     return bytes;
   };
   it.each<[string, Uint8Array, boolean]>([

@@ -6,7 +6,12 @@ const headers = (entries: Record<string, string>) => new Headers(entries);
 
 describe('placeOfAnswer', () => {
   it.each<[string, number, Record<string, string>, ReturnType<typeof placeOfAnswer>]>([
-    ['a whole answer', 200, { 'content-length': '100', 'content-type': 'audio/mpeg' }, { start: 0, size: 100, status: 200, contentType: 'audio/mpeg' }],
+    [
+      'a whole answer',
+      200,
+      { 'content-length': '100', 'content-type': 'audio/mpeg' },
+      { start: 0, size: 100, status: 200, contentType: 'audio/mpeg' },
+    ],
     ['a range', 206, { 'content-range': 'bytes 40-59/100' }, { start: 40, size: 100, status: 206, contentType: null }],
     ['a range of unknown size', 206, { 'content-range': 'bytes 40-59/*' }, { start: 40, size: null, status: 206, contentType: null }],
     ['a range whose Content-Range is not exposed', 206, {}, null],
@@ -31,7 +36,13 @@ describe('TrackRecording', () => {
     recording.accept(place(20));
     recording.add(20, file.subarray(20, 75));
     expect(recording.missing()).toEqual([]);
-    expect(recording.assemble()).toEqual({ status: 206, announcedSize: 100, range: { start: 0, end: 99 }, contentType: 'audio/mpeg', bytes: file });
+    expect(recording.assemble()).toEqual({
+      status: 206,
+      announcedSize: 100,
+      range: { start: 0, end: 99 },
+      contentType: 'audio/mpeg',
+      bytes: file,
+    });
   });
 
   it('knows nothing is missing only once the size is known', () => {

@@ -37,7 +37,11 @@ export interface WebTrackCacheOptions {
 }
 
 export function installWebTrackCache(scope: ServiceWorkerGlobalScope, options: WebTrackCacheOptions = {}): void {
-  const cache = new WebTrackCache(options.maxTracks ?? 20, options.maxRecordingBytes ?? 64 * 1024 * 1024, options.maxRecordedFile ?? 8 * 1024 * 1024);
+  const cache = new WebTrackCache(
+    options.maxTracks ?? 20,
+    options.maxRecordingBytes ?? 64 * 1024 * 1024,
+    options.maxRecordedFile ?? 8 * 1024 * 1024,
+  );
   scope.addEventListener('message', (event: ExtendableMessageEvent) => {
     const message = trackMessageOf(event.data);
     if (!message) return;
@@ -52,7 +56,9 @@ export function installWebTrackCache(scope: ServiceWorkerGlobalScope, options: W
   // An answer the page may not read (cross-origin without CORS) is left to the browser.
   registerRoute(
     ({ request, url }) =>
-      request.destination === 'audio' && /^https?:$/.test(url.protocol) && (request.mode === 'cors' || url.origin === scope.location.origin),
+      request.destination === 'audio' &&
+      /^https?:$/.test(url.protocol) &&
+      (request.mode === 'cors' || url.origin === scope.location.origin),
     ({ request }) => cache.respond(request, scope),
   );
 }

@@ -11,7 +11,10 @@ const DARK = { brightness: 'dark', surface: 0xff1e1e1e, background: 0xff121212, 
 describe('the primary colour the controls are drawn in', () => {
   it.each([
     ['light scheme', withScheme({})],
-    ['dark scheme with a dark primary', withScheme({ ...DARK, primary: 0xff303f9f, primaryVariant: 0xff1a237e, secondary: 0xff4a3000, secondaryVariant: 0xff3a2000 })],
+    [
+      'dark scheme with a dark primary',
+      withScheme({ ...DARK, primary: 0xff303f9f, primaryVariant: 0xff1a237e, secondary: 0xff4a3000, secondaryVariant: 0xff3a2000 }),
+    ],
     ['dark scheme', withScheme(DARK)],
     ['example teal on its light background', withScheme({ primary: 0xff2a7f7a, primaryVariant: 0xff005953, background: 0xfff3f7f6 })],
   ])('%s: controls reach 3:1 and primary text 4.5:1 on surface and background', (_name, spec) => {

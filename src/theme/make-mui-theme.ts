@@ -3,7 +3,15 @@ import type { TypographyVariantsOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { argbToCss, withOpacity } from '../lib/argb';
 import { CONTROL_CONTRAST, firstReadable, TEXT_CONTRAST } from '../lib/contrast';
-import { TEXT_ROLES, type CardShape, type ColorSchemeSpec, type TextRole, type TextRoles, type TextStyleSpec, type ThemeSpec } from '../config/records';
+import {
+  TEXT_ROLES,
+  type CardShape,
+  type ColorSchemeSpec,
+  type TextRole,
+  type TextRoles,
+  type TextStyleSpec,
+  type ThemeSpec,
+} from '../config/records';
 
 /** What the configuration gives a screen beyond MUI's own theme fields. */
 export interface AppThemeExtras {
@@ -96,7 +104,15 @@ export function makeMuiTheme(spec: ThemeSpec): Theme {
   // In dark schemes the primary surface is the surface colour itself, which would
   // draw the controls invisibly; the configured colours are kept where they read.
   const backgrounds = [scheme.surface, scheme.background];
-  const candidates = [primarySurface, scheme.primary, scheme.primaryVariant, scheme.secondary, scheme.secondaryVariant, scheme.onSurface, scheme.onBackground];
+  const candidates = [
+    primarySurface,
+    scheme.primary,
+    scheme.primaryVariant,
+    scheme.secondary,
+    scheme.secondaryVariant,
+    scheme.onSurface,
+    scheme.onBackground,
+  ];
   const controlColor = firstReadable(candidates, backgrounds, CONTROL_CONTRAST);
   const accentTextColor = firstReadable(candidates, backgrounds, TEXT_CONTRAST);
   const onControl = firstReadable([onPrimarySurface, scheme.onPrimary, scheme.onSurface, scheme.surface], [controlColor], TEXT_CONTRAST);
@@ -137,7 +153,11 @@ export function makeMuiTheme(spec: ThemeSpec): Theme {
     palette: {
       mode: scheme.brightness,
       primary: { main: argbToCss(controlColor), dark: argbToCss(scheme.primaryVariant), contrastText: argbToCss(onControl) },
-      secondary: { main: argbToCss(scheme.secondary), dark: argbToCss(scheme.secondaryVariant), contrastText: argbToCss(scheme.onSecondary) },
+      secondary: {
+        main: argbToCss(scheme.secondary),
+        dark: argbToCss(scheme.secondaryVariant),
+        contrastText: argbToCss(scheme.onSecondary),
+      },
       error: { main: argbToCss(scheme.error), contrastText: argbToCss(scheme.onError) },
       background: { default: argbToCss(scheme.background), paper: argbToCss(scheme.surface) },
       text: { primary: argbToCss(scheme.onBackground), secondary: argbToCss(withOpacity(scheme.onBackground, 0.7)) },
@@ -146,7 +166,11 @@ export function makeMuiTheme(spec: ThemeSpec): Theme {
     typography,
     components: {
       MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
-      MuiSlider: { styleOverrides: { thumb: { '&.Mui-focusVisible': { ...focusRing, outlineOffset: '2px', boxShadow: `0 0 0 2px ${argbToCss(scheme.background)}` } } } },
+      MuiSlider: {
+        styleOverrides: {
+          thumb: { '&.Mui-focusVisible': { ...focusRing, outlineOffset: '2px', boxShadow: `0 0 0 2px ${argbToCss(scheme.background)}` } },
+        },
+      },
       MuiButton: {
         styleOverrides: {
           root: {

@@ -27,7 +27,15 @@ export const SHIPPED_APP: AppVariant = { name: 'shipped', port: 4190, testSwitch
 export const LARGE_APP_SIZE = { screens: 200, tracks: 2000 } as const;
 export const LARGE_APP: AppVariant = { name: 'large-app', port: 4186, edit: (doc) => void addGeneratedScreens(doc, LARGE_APP_SIZE) };
 
-export const APP_VARIANTS: readonly AppVariant[] = [EXAMPLE_APP, SHIPPED_APP, ...PLAYER_VARIANTS, WEB_ADS_VARIANT, DARK_EXAMPLE_APP, LARGE_APP, LARGE_PICTURE_APP];
+export const APP_VARIANTS: readonly AppVariant[] = [
+  EXAMPLE_APP,
+  SHIPPED_APP,
+  ...PLAYER_VARIANTS,
+  WEB_ADS_VARIANT,
+  DARK_EXAMPLE_APP,
+  LARGE_APP,
+  LARGE_PICTURE_APP,
+];
 
 export function variantUrl(name: string): string {
   const variant = APP_VARIANTS.find((v) => v.name === name);

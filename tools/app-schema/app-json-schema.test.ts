@@ -17,7 +17,8 @@ function properties(node: JsonSchema, at: string): [string, JsonSchema][] {
     if (Array.isArray(value)) value.forEach((v, i) => visit(v, `${where}/${i}`));
     else if (value && typeof value === 'object') {
       const schema = value as JsonSchema;
-      for (const [name, child] of Object.entries(schema.properties ?? {})) if (typeof child !== 'boolean') found.push([`${where}/properties/${name}`, child]);
+      for (const [name, child] of Object.entries(schema.properties ?? {}))
+        if (typeof child !== 'boolean') found.push([`${where}/properties/${name}`, child]);
       for (const [key, child] of Object.entries(schema)) visit(child, `${where}/${key}`);
     }
   };
@@ -55,6 +56,8 @@ describe('app.schema.json', () => {
     item.tile.columns = 3;
     broken.ads.sdk = 'real';
     expect(validate(broken)).toBe(false);
-    expect(validate.errors!.map((e) => e.instancePath)).toEqual(expect.arrayContaining([expect.stringMatching(/\/tile\/columns$/), '/ads/sdk']));
+    expect(validate.errors!.map((e) => e.instancePath)).toEqual(
+      expect.arrayContaining([expect.stringMatching(/\/tile\/columns$/), '/ads/sdk']),
+    );
   });
 });

@@ -12,7 +12,11 @@ interface Section {
 }
 
 /** The anchor a markdown renderer gives a heading: lower case, punctuation dropped, spaces as hyphens. */
-const anchor = (title: string) => title.toLowerCase().replace(/[^a-z0-9 _-]/g, '').replace(/ /g, '-');
+const anchor = (title: string) =>
+  title
+    .toLowerCase()
+    .replace(/[^a-z0-9 _-]/g, '')
+    .replace(/ /g, '-');
 const code = (value: unknown) => `\`${JSON.stringify(value)}\``;
 const cell = (text: string) => text.replace(/\|/g, '\\|').replace(/\n/g, ' ');
 const refName = (ref: string) => ref.slice(ref.lastIndexOf('/') + 1);
@@ -37,11 +41,16 @@ export function fieldReference(schema: Node): string {
       if (typeof child === 'boolean') continue;
       const type = typeOf(child, `${title === 'app.json' ? '' : `${title}.`}${name}`, queue, schema);
       const fallback = child.default === undefined ? '' : code(child.default);
-      out.push(`| \`${name}\` | ${required.has(name) ? 'yes' : 'no'} | ${cell(type)} | ${cell(fallback)} | ${cell(child.description ?? '')} |`);
+      out.push(
+        `| \`${name}\` | ${required.has(name) ? 'yes' : 'no'} | ${cell(type)} | ${cell(fallback)} | ${cell(child.description ?? '')} |`,
+      );
     }
     out.push('');
   }
-  return out.join('\n').replace(/\n{3,}/g, '\n\n').trim();
+  return out
+    .join('\n')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
 }
 
 /** How a field's type reads in the table; records it names get a section of their own. */

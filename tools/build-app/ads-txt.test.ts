@@ -17,7 +17,10 @@ describe('ads.txt', () => {
       'a line per distinct publisher, the interstitials’ client without its "ca-"',
       {
         webPublisherId: 'pub-1234567890123456',
-        interstitialUnits: [{ unitId: 'i', webUnitId: 'ca-pub-6543210987654321' }, { unitId: 'j', webUnitId: 'ca-pub-6543210987654321' }],
+        interstitialUnits: [
+          { unitId: 'i', webUnitId: 'ca-pub-6543210987654321' },
+          { unitId: 'j', webUnitId: 'ca-pub-6543210987654321' },
+        ],
       },
       'google.com, pub-1234567890123456, DIRECT, f08c47fec0942fa0\ngoogle.com, pub-6543210987654321, DIRECT, f08c47fec0942fa0\n',
     ],
@@ -27,7 +30,10 @@ describe('ads.txt', () => {
 
   it('names the libraries by the unit kinds the web SDK has, none for other SDKs', () => {
     expect(webAdLibraries(withAds({ bannerUnits: [{ unitId: 'b', webUnitId: '/1/b' }] }))).toEqual({ gpt: true, adPlacement: false });
-    expect(webAdLibraries(withAds({ interstitialUnits: [{ unitId: 'i', webUnitId: 'ca-pub-6543210987654321' }] }))).toEqual({ gpt: false, adPlacement: true });
+    expect(webAdLibraries(withAds({ interstitialUnits: [{ unitId: 'i', webUnitId: 'ca-pub-6543210987654321' }] }))).toEqual({
+      gpt: false,
+      adPlacement: true,
+    });
     expect(webAdLibraries(withAds({ sdk: 'none', bannerUnits: [{ unitId: 'b' }] }))).toEqual({ gpt: false, adPlacement: false });
   });
 });

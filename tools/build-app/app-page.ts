@@ -29,7 +29,6 @@ export interface AppPageOptions {
   readonly firstScreen?: FirstScreen | null;
 }
 
-
 export function appPage(runtimeHtml: string, options: AppPageOptions): string {
   const { document, base } = options;
   const colours = document.theme.colorScheme;
@@ -47,7 +46,10 @@ export function appPage(runtimeHtml: string, options: AppPageOptions): string {
   // A data block, not a script: the policy's script-src does not apply to it.
   const embedded = `<script type="application/json" id="${APP_DOCUMENT_ELEMENT_ID}">${jsonForHtml(options.core)}</script>`;
   const titled = replaceOnce(runtimeHtml, '%APP_TITLE%', escapeHtml(document.title)).replace('</head>', () => `${head}</head>`);
-  const html = withFirstScreen(titled, options.firstScreen ?? null, colours.background, base).replace('</body>', () => `${embedded}</body>`);
+  const html = withFirstScreen(titled, options.firstScreen ?? null, colours.background, base).replace(
+    '</body>',
+    () => `${embedded}</body>`,
+  );
   return withPolicy(html, buildContentSecurityPolicy(options.policy, 'meta'));
 }
 
@@ -63,13 +65,19 @@ function withFirstScreen(html: string, firstScreen: FirstScreen | null, backgrou
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error(`The runtime page has no ${root}`);
   if (!APP_SCRIPT_TAG.test(html)) throw new Error('The runtime page has no module script');
-  return html
-    .replace(/<div id="launch"[^>]*><\/div>\s*/, '')
-    // The screen is drawn without the app's script, which only hydrates it: the
-    // loader starts it once the screen's pictures are in.
-    .replace(APP_SCRIPT_TAG, (_tag, source: string) => `<script src="${escapeHtml(base + FIRST_SCREEN_LOADER)}" ${APP_SCRIPT_ATTRIBUTE}="${source}" defer></script>`)
-    .replace('</head>', () => `${firstScreen.headTags}</head>`)
-    .replace(root, () => `<div id="root" ${PRERENDERED_ATTRIBUTE}="">${firstScreen.html}</div>`);
+  return (
+    html
+      .replace(/<div id="launch"[^>]*><\/div>\s*/, '')
+      // The screen is drawn without the app's script, which only hydrates it: the
+      // loader starts it once the screen's pictures are in.
+      .replace(
+        APP_SCRIPT_TAG,
+        (_tag, source: string) =>
+          `<script src="${escapeHtml(base + FIRST_SCREEN_LOADER)}" ${APP_SCRIPT_ATTRIBUTE}="${source}" defer></script>`,
+      )
+      .replace('</head>', () => `${firstScreen.headTags}</head>`)
+      .replace(root, () => `<div id="root" ${PRERENDERED_ATTRIBUTE}="">${firstScreen.html}</div>`)
+  );
 }
 
 function replaceOnce(text: string, search: string, replacement: string): string {

@@ -20,7 +20,8 @@ function mp3OnlyApp(): string {
   const doc = JSON.parse(readFileSync(path.join(dir, 'app.json'), 'utf8')) as Doc;
   doc.title = 'Calm </script><script>alert(1)</script>';
   for (const screen of doc.screens) {
-    for (const track of screen.config.tracks ?? []) track.source = track.source.replace(/\/(hls|dash)\/lesson\.(m3u8|mpd)$/, '/forest-walk.mp3');
+    for (const track of screen.config.tracks ?? [])
+      track.source = track.source.replace(/\/(hls|dash)\/lesson\.(m3u8|mpd)$/, '/forest-walk.mp3');
   }
   writeFileSync(path.join(dir, 'app.json'), JSON.stringify(doc));
   return dir;
@@ -70,7 +71,7 @@ describe('buildApp', () => {
     }
   });
 
-  it('writes every screen\'s file, installs all of a small app\'s with the shell and leaves a large app\'s to the first read', () => {
+  it("writes every screen's file, installs all of a small app's with the shell and leaves a large app's to the first read", () => {
     const screenFiles = (out: string) => readdirSync(path.join(out, 'screens')).map((file) => `screens/${file}`);
     const page = (out: string) => readFileSync(path.join(out, 'index.html'), 'utf8');
     const demoFiles = screenFiles(demoOut);
@@ -110,7 +111,9 @@ describe('buildApp', () => {
     const html = readFileSync(path.join(demoOut, 'index.html'), 'utf8');
     const head = html.slice(0, html.indexOf('</head>'));
     expect(head).toMatch(/<style data-emotion="css-global [^"]+">html\{/);
-    expect(html).toMatch(/<div id="root" data-prerendered=""><div class="app-stack"><div class="app-page" data-route="\/dashboard_1614434262_b866cdfb36">/);
+    expect(html).toMatch(
+      /<div id="root" data-prerendered=""><div class="app-stack"><div class="app-page" data-route="\/dashboard_1614434262_b866cdfb36">/,
+    );
     expect(html).toContain('<button class="MuiButtonBase-root');
     expect(html).toContain('aria-label="Calm Sounds"');
     expect(html).not.toContain('id="launch"');

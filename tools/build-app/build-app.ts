@@ -61,9 +61,7 @@ export async function buildApp(options: BuildAppOptions): Promise<void> {
   const staging = `${outDir}.staging-${process.pid}`;
   rmSync(staging, { recursive: true, force: true });
   try {
-    const unused = new Set(
-      [...unusedStreamFiles(runtime, document), PRERENDER_DIR, INFO_FILE].map((file) => path.join(runtime.dir, file)),
-    );
+    const unused = new Set([...unusedStreamFiles(runtime, document), PRERENDER_DIR, INFO_FILE].map((file) => path.join(runtime.dir, file)));
     cpSync(runtime.dir, staging, {
       recursive: true,
       filter: (source) => !unused.has(source),
@@ -92,7 +90,9 @@ export async function buildApp(options: BuildAppOptions): Promise<void> {
 /** The streaming libraries go only into an app that has a track of their kind. */
 function unusedStreamFiles(runtime: RuntimeBuild, document: AppDocument): string[] {
   const kinds = new Set(
-    document.screens.flatMap((entry) => (entry.kind === 'audioPlayer' ? entry.config.tracks.map((track) => streamKindOf(track.source)) : [])),
+    document.screens.flatMap((entry) =>
+      entry.kind === 'audioPlayer' ? entry.config.tracks.map((track) => streamKindOf(track.source)) : [],
+    ),
   );
   return [...(kinds.has('hls') ? [] : runtime.streamFiles.hls), ...(kinds.has('dash') ? [] : runtime.streamFiles.dash)];
 }
@@ -104,7 +104,14 @@ function writeScreenFiles(outDir: string, files: readonly ScreenFile[]): void {
   }
 }
 
-function writeAppPage(outDir: string, document: AppDocument, screens: ScreenFilesPlan, base: string, hasIcon: boolean, firstScreen: FirstScreen | null): void {
+function writeAppPage(
+  outDir: string,
+  document: AppDocument,
+  screens: ScreenFilesPlan,
+  base: string,
+  hasIcon: boolean,
+  firstScreen: FirstScreen | null,
+): void {
   const page = path.join(outDir, 'index.html');
   const html = appPage(readFileSync(page, 'utf8'), {
     document,
@@ -123,7 +130,13 @@ function writeAppPage(outDir: string, document: AppDocument, screens: ScreenFile
   writeFileSync(page, html);
 }
 
-async function writeInstallFiles(outDir: string, document: AppDocument, base: string, iconPng: Uint8Array | null, quiet?: boolean): Promise<void> {
+async function writeInstallFiles(
+  outDir: string,
+  document: AppDocument,
+  base: string,
+  iconPng: Uint8Array | null,
+  quiet?: boolean,
+): Promise<void> {
   const colours = document.theme.colorScheme;
   const background = colours.background;
   if (!iconPng && !quiet) console.warn('no icon.png: the app has no icons and browsers will not offer to install it');

@@ -34,7 +34,9 @@ function appDirectory(edit: (doc: Doc, dir: string) => void = () => {}): { dir: 
 
 const run = async (args: string[]) => {
   try {
-    const { stdout, stderr } = await promisify(execFile)(process.execPath, ['--import', 'tsx', 'tools/build-app/cli.ts', ...args], { cwd: PROJECT_ROOT });
+    const { stdout, stderr } = await promisify(execFile)(process.execPath, ['--import', 'tsx', 'tools/build-app/cli.ts', ...args], {
+      cwd: PROJECT_ROOT,
+    });
     return { status: 0, stdout, stderr };
   } catch (error) {
     const failed = error as { code: number; stdout: string; stderr: string };
@@ -50,52 +52,105 @@ const player = (doc: Doc, index: number) => {
 
 // One broken directory per row: [what, how, the fault lines it must print].
 const BROKEN: [string, (doc: Doc, dir: string) => void, string | string[]][] = [
-  ['an item reference naming no item', (doc) => {
-    const second = doc.screens[3]!;
-    if (second.kind === 'dashboard') second.config.itemRefs[0]!.itemKey = 'linkcard_1629646700_0000000000';
-  }, 'screens[3].config.itemRefs[0].itemKey: no item "linkcard_1629646700_0000000000" in the items of "/audioplayer_1613494604_a0aeb7f42e": its keys are'],
+  [
+    'an item reference naming no item',
+    (doc) => {
+      const second = doc.screens[3]!;
+      if (second.kind === 'dashboard') second.config.itemRefs[0]!.itemKey = 'linkcard_1629646700_0000000000';
+    },
+    'screens[3].config.itemRefs[0].itemKey: no item "linkcard_1629646700_0000000000" in the items of "/audioplayer_1613494604_a0aeb7f42e": its keys are',
+  ],
   ['no About entry', (doc) => void doc.screens.pop(), 'screens: no screen entry on route "/about"'],
-  ['an ad kind that is no unit kind', (doc) => {
-    doc.screens[0]!.config.interstitialKinds = ['banner' as 'adMobInterstitial'];
-  }, 'screens[0].config.interstitialKinds[0]: unknown ad kind: interstitialKinds allows only "adMobInterstitial"'],
-  ['a network source that is no absolute address', (doc) => {
-    player(doc, 1).tracks[0]!.source = 'evening.mp3';
-  }, 'screens[1].config.tracks[0].source: a network source is an absolute http:// or https:// address'],
-  ['a misspelt source type', (doc) => {
-    player(doc, 0).tracks[1]!.sourceType = 'AudioSourceType.Assets' as 'AudioSourceType.assets';
-  }, 'screens[0].config.tracks[1].sourceType: a track source type is one of "AudioSourceType.assets", "AudioSourceType.network"'],
-  ['tile columns of 3', (doc) => {
-    const button = doc.screens[0]!.items![ROUTES.second]!;
-    if (button.type === 'dashboardButton') button.tile.columns = 3 as 2;
-  }, `screens[0].items["${ROUTES.second}"].tile.columns: tile columns is one of 1, 2`],
-  ['an icon that is no image', (_doc, dir) => writeFileSync(path.join(dir, 'icon.png'), 'not a picture'), 'icon.png: icon.png cannot be read as an image'],
-  ['a track source that is an absolute path', (doc) => {
-    player(doc, 0).tracks[0]!.source = '/etc/passwd';
-  }, 'screens[0].config.tracks[0].source: an asset path lies under "downloaded_assets/"'],
-  ['a track source that climbs out', (doc) => {
-    player(doc, 0).tracks[0]!.source = 'downloaded_assets/../../x.mp3';
-  }, 'screens[0].config.tracks[0].source: an asset path may not contain empty, "." or ".." segments'],
-  ['a missing track file', (doc) => {
-    player(doc, 0).tracks[0]!.source = 'downloaded_assets/missing.mp3';
-  }, 'screens[0].config.tracks[0].source: missing asset file "downloaded_assets/missing.mp3"'],
-  ['a track that is a link out of the directory', (doc, dir) => {
-    symlinkSync('/etc/hostname', path.join(dir, 'downloaded_assets/out.mp3'));
-    player(doc, 0).tracks[0]!.source = 'downloaded_assets/out.mp3';
-  }, [
-    'screens[0].config.tracks[0].source: asset "downloaded_assets/out.mp3" is a link to a file outside the app directory',
-    'downloaded_assets/out.mp3: a link that resolves outside the app directory',
-  ]],
-  ['an unnamed link out of the asset folder', (_doc, dir) => symlinkSync('/etc', path.join(dir, 'downloaded_assets/etc')),
-    'downloaded_assets/etc: a link that resolves outside the app directory'],
-  ['an icon that is a link out of the directory', (_doc, dir) => symlinkSync(path.join(PROJECT_ROOT, 'examples/demo/icon.png'), path.join(dir, 'icon.png')),
-    'icon.png: a link that resolves outside the app directory'],
-  ['JSON nested too deep', (_doc, dir) => writeFileSync(path.join(dir, 'app.json'), `{"title":${'['.repeat(200_000)}${']'.repeat(200_000)}}`),
-    `title${'[0]'.repeat(63)}: nested too deep at title[0]`],
-  ['an asset folder that is a file', (doc, dir) => {
-    for (const entry of doc.screens) if (entry.kind === 'audioPlayer') entry.config.tracks = [];
-    rmSync(path.join(dir, 'downloaded_assets'), { recursive: true });
-    writeFileSync(path.join(dir, 'downloaded_assets'), '');
-  }, 'downloaded_assets: is a file, not a folder'],
+  [
+    'an ad kind that is no unit kind',
+    (doc) => {
+      doc.screens[0]!.config.interstitialKinds = ['banner' as 'adMobInterstitial'];
+    },
+    'screens[0].config.interstitialKinds[0]: unknown ad kind: interstitialKinds allows only "adMobInterstitial"',
+  ],
+  [
+    'a network source that is no absolute address',
+    (doc) => {
+      player(doc, 1).tracks[0]!.source = 'evening.mp3';
+    },
+    'screens[1].config.tracks[0].source: a network source is an absolute http:// or https:// address',
+  ],
+  [
+    'a misspelt source type',
+    (doc) => {
+      player(doc, 0).tracks[1]!.sourceType = 'AudioSourceType.Assets' as 'AudioSourceType.assets';
+    },
+    'screens[0].config.tracks[1].sourceType: a track source type is one of "AudioSourceType.assets", "AudioSourceType.network"',
+  ],
+  [
+    'tile columns of 3',
+    (doc) => {
+      const button = doc.screens[0]!.items![ROUTES.second]!;
+      if (button.type === 'dashboardButton') button.tile.columns = 3 as 2;
+    },
+    `screens[0].items["${ROUTES.second}"].tile.columns: tile columns is one of 1, 2`,
+  ],
+  [
+    'an icon that is no image',
+    (_doc, dir) => writeFileSync(path.join(dir, 'icon.png'), 'not a picture'),
+    'icon.png: icon.png cannot be read as an image',
+  ],
+  [
+    'a track source that is an absolute path',
+    (doc) => {
+      player(doc, 0).tracks[0]!.source = '/etc/passwd';
+    },
+    'screens[0].config.tracks[0].source: an asset path lies under "downloaded_assets/"',
+  ],
+  [
+    'a track source that climbs out',
+    (doc) => {
+      player(doc, 0).tracks[0]!.source = 'downloaded_assets/../../x.mp3';
+    },
+    'screens[0].config.tracks[0].source: an asset path may not contain empty, "." or ".." segments',
+  ],
+  [
+    'a missing track file',
+    (doc) => {
+      player(doc, 0).tracks[0]!.source = 'downloaded_assets/missing.mp3';
+    },
+    'screens[0].config.tracks[0].source: missing asset file "downloaded_assets/missing.mp3"',
+  ],
+  [
+    'a track that is a link out of the directory',
+    (doc, dir) => {
+      symlinkSync('/etc/hostname', path.join(dir, 'downloaded_assets/out.mp3'));
+      player(doc, 0).tracks[0]!.source = 'downloaded_assets/out.mp3';
+    },
+    [
+      'screens[0].config.tracks[0].source: asset "downloaded_assets/out.mp3" is a link to a file outside the app directory',
+      'downloaded_assets/out.mp3: a link that resolves outside the app directory',
+    ],
+  ],
+  [
+    'an unnamed link out of the asset folder',
+    (_doc, dir) => symlinkSync('/etc', path.join(dir, 'downloaded_assets/etc')),
+    'downloaded_assets/etc: a link that resolves outside the app directory',
+  ],
+  [
+    'an icon that is a link out of the directory',
+    (_doc, dir) => symlinkSync(path.join(PROJECT_ROOT, 'examples/demo/icon.png'), path.join(dir, 'icon.png')),
+    'icon.png: a link that resolves outside the app directory',
+  ],
+  [
+    'JSON nested too deep',
+    (_doc, dir) => writeFileSync(path.join(dir, 'app.json'), `{"title":${'['.repeat(200_000)}${']'.repeat(200_000)}}`),
+    `title${'[0]'.repeat(63)}: nested too deep at title[0]`,
+  ],
+  [
+    'an asset folder that is a file',
+    (doc, dir) => {
+      for (const entry of doc.screens) if (entry.kind === 'audioPlayer') entry.config.tracks = [];
+      rmSync(path.join(dir, 'downloaded_assets'), { recursive: true });
+      writeFileSync(path.join(dir, 'downloaded_assets'), '');
+    },
+    'downloaded_assets: is a file, not a folder',
+  ],
   ['a file that is no JSON', (_doc, dir) => writeFileSync(path.join(dir, 'app.json'), '{"title": '), '$: app.json is not JSON'],
 ];
 
@@ -125,36 +180,55 @@ describe('build-app', () => {
   it.each<[string, (dir: string, out: string) => string, string]>([
     ['the app directory', (dir) => dir, 'is the app directory'],
     ['a folder that contains the app directory', (dir) => path.dirname(dir), 'contains the app directory'],
-    ['a link to the app directory', (dir) => {
-      symlinkSync(dir, path.join(path.dirname(dir), 'alias'));
-      return path.join(path.dirname(dir), 'alias');
-    }, 'is the app directory'],
-    ['a folder inside the app directory', (dir) => {
-      mkdirSync(path.join(dir, 'dist'));
-      writeFileSync(path.join(dir, 'dist', OUTPUT_MARKER), '');
-      return path.join(dir, 'dist');
-    }, 'lies inside the app directory'],
-    ['a non-empty folder no build made', (_dir, out) => {
-      const other = path.join(path.dirname(out), 'photos');
-      mkdirSync(other);
-      writeFileSync(path.join(other, 'holiday.jpg'), 'precious');
-      return other;
-    }, 'is not empty and is no earlier output of build-app'],
-  ])('refuses an output folder that is %s and deletes nothing', async (_name, outOf, message) => {
-    const { dir, out } = appDirectory();
-    const target = outOf(dir, out);
-    const before = readdirSync(target, { recursive: true }).sort();
-    const result = await run([dir, '--out', target]);
-    expect(result.status).toBe(1);
-    expect(result.stderr).toContain(`--out: the output folder ${target} ${message}`);
-    expect(readdirSync(target, { recursive: true }).sort()).toEqual(before);
-  }, 30_000);
+    [
+      'a link to the app directory',
+      (dir) => {
+        symlinkSync(dir, path.join(path.dirname(dir), 'alias'));
+        return path.join(path.dirname(dir), 'alias');
+      },
+      'is the app directory',
+    ],
+    [
+      'a folder inside the app directory',
+      (dir) => {
+        mkdirSync(path.join(dir, 'dist'));
+        writeFileSync(path.join(dir, 'dist', OUTPUT_MARKER), '');
+        return path.join(dir, 'dist');
+      },
+      'lies inside the app directory',
+    ],
+    [
+      'a non-empty folder no build made',
+      (_dir, out) => {
+        const other = path.join(path.dirname(out), 'photos');
+        mkdirSync(other);
+        writeFileSync(path.join(other, 'holiday.jpg'), 'precious');
+        return other;
+      },
+      'is not empty and is no earlier output of build-app',
+    ],
+  ])(
+    'refuses an output folder that is %s and deletes nothing',
+    async (_name, outOf, message) => {
+      const { dir, out } = appDirectory();
+      const target = outOf(dir, out);
+      const before = readdirSync(target, { recursive: true }).sort();
+      const result = await run([dir, '--out', target]);
+      expect(result.status).toBe(1);
+      expect(result.stderr).toContain(`--out: the output folder ${target} ${message}`);
+      expect(readdirSync(target, { recursive: true }).sort()).toEqual(before);
+    },
+    30_000,
+  );
 
   it('builds a directory with a byte-order mark, "$" patterns in its title and an inner link, warns of its doubtful parts and replaces its marked output', async () => {
-    const title = 'Rain $& Wind $` $\' $$ <b>';
+    const title = "Rain $& Wind $` $' $$ <b>";
     const { dir, out } = appDirectory((doc, appDir) => {
       doc.title = title;
-      doc.screens.push({ ...structuredClone(doc.screens[0]!), config: { ...structuredClone(doc.screens[0]!.config), title: 'Copy' } } as Doc['screens'][number]);
+      doc.screens.push({
+        ...structuredClone(doc.screens[0]!),
+        config: { ...structuredClone(doc.screens[0]!.config), title: 'Copy' },
+      } as Doc['screens'][number]);
       const about = doc.screens[4]!;
       if (about.kind === 'about') about.config.developerPageUrl = 'javascript:alert(1)';
       const link = doc.screens[3]!.items!['linkcard_1629646700_dddddddddd']!;
@@ -165,9 +239,15 @@ describe('build-app', () => {
     const result = await run([dir, '--out', out]);
     expect(result.stderr).not.toContain('cannot be built');
     expect(result.status).toBe(0);
-    expect(result.stderr).toContain('warning: screens[5].config.routeName: route "/audioplayer_1613494604_a0aeb7f42e" is also the route of screens[0]; screens[0] opens, screens[5] can never be opened');
-    expect(result.stderr).toContain('warning: screens[4].config.developerPageUrl: unsafe link: the address scheme "javascript:" is not allowed');
-    expect(result.stderr).toContain('warning: screens[3].items.linkcard_1629646700_dddddddddd.url: unsafe link: an address with a user name or password');
+    expect(result.stderr).toContain(
+      'warning: screens[5].config.routeName: route "/audioplayer_1613494604_a0aeb7f42e" is also the route of screens[0]; screens[0] opens, screens[5] can never be opened',
+    );
+    expect(result.stderr).toContain(
+      'warning: screens[4].config.developerPageUrl: unsafe link: the address scheme "javascript:" is not allowed',
+    );
+    expect(result.stderr).toContain(
+      'warning: screens[3].items.linkcard_1629646700_dddddddddd.url: unsafe link: an address with a user name or password',
+    );
     const html = readFileSync(path.join(out, 'index.html'), 'utf8');
     expect(html).toContain('<title>Rain $&#38; Wind $` $&#39; $$ &#60;b&#62;</title>');
     expect(existsSync(path.join(out, 'earlier.txt'))).toBe(false);

@@ -10,10 +10,12 @@ const demo: PolicySources = {
 };
 
 function directives(policy: string): Map<string, string[]> {
-  return new Map(policy.split('; ').map((d) => {
-    const [name, ...values] = d.split(' ');
-    return [name!, values];
-  }));
+  return new Map(
+    policy.split('; ').map((d) => {
+      const [name, ...values] = d.split(' ');
+      return [name!, values];
+    }),
+  );
 }
 
 describe('buildContentSecurityPolicy', () => {
@@ -27,7 +29,12 @@ describe('buildContentSecurityPolicy', () => {
       'connect-src',
       ["'self'", 'https://crash.builder.example.com', 'https://ads.builder.example.com', 'http://localhost:4174'],
     ],
-    ['media plays from the app, from blobs, from any https: host and from the web-track hosts', demo, 'media-src', ["'self'", 'blob:', 'https:', 'http://localhost:4174']],
+    [
+      'media plays from the app, from blobs, from any https: host and from the web-track hosts',
+      demo,
+      'media-src',
+      ["'self'", 'blob:', 'https:', 'http://localhost:4174'],
+    ],
     [
       'an https: web-track host needs no entry of its own, since any https: source plays (a redirect to a CDN)',
       { ...demo, mediaHosts: ['https://media.example.com', 'http://plain.example.com:8080'] },
@@ -55,7 +62,8 @@ describe('the policy per ads SDK', () => {
   const GPT = 'https://securepubads.g.doubleclick.net';
   const PLACEMENT = 'https://pagead2.googlesyndication.com';
   const SAFEFRAME = 'https://*.safeframe.googlesyndication.com';
-  const policyFor = (gpt: boolean, adPlacement: boolean) => directives(buildContentSecurityPolicy({ ...demo, webAds: { gpt, adPlacement } }, 'meta'));
+  const policyFor = (gpt: boolean, adPlacement: boolean) =>
+    directives(buildContentSecurityPolicy({ ...demo, webAds: { gpt, adPlacement } }, 'meta'));
 
   it('keeps the strict policy, with no frame-src of its own, for the none and test SDKs', () => {
     const strict = policyFor(false, false);
@@ -77,12 +85,7 @@ describe('the policy per ads SDK', () => {
       true,
       { 'script-src': ["'self'", PLACEMENT], 'frame-src': [PLACEMENT], 'img-src': ["'self'", 'data:', 'blob:', PLACEMENT] },
     ],
-    [
-      'all three kinds add both',
-      true,
-      true,
-      { 'script-src': ["'self'", GPT, PLACEMENT], 'frame-src': [GPT, PLACEMENT, SAFEFRAME] },
-    ],
+    ['all three kinds add both', true, true, { 'script-src': ["'self'", GPT, PLACEMENT], 'frame-src': [GPT, PLACEMENT, SAFEFRAME] }],
   ])('%s', (_name, gpt, adPlacement, expected) => {
     const policy = policyFor(gpt, adPlacement);
     for (const [directive, values] of Object.entries(expected)) expect(policy.get(directive)).toEqual(values);

@@ -24,7 +24,9 @@ export function buildContentSecurityPolicy(sources: PolicySources, delivery: Pol
   const crash = sources.crashReportDsn === '' ? undefined : originOf(sources.crashReportDsn);
   const adService = hostnameOf(sources.adServiceEndpoint);
   const ads = webAdSources(sources.webAds);
-  const connect = unique([crash, adService === undefined ? undefined : `https://${adService}`, ...media, ...ads.connections].filter(isDefined));
+  const connect = unique(
+    [crash, adService === undefined ? undefined : `https://${adService}`, ...media, ...ads.connections].filter(isDefined),
+  );
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'", ...ads.scripts],

@@ -42,7 +42,8 @@ function unsafeLinks(doc: AppDocument): string[] {
 export function linkProblem(url: string): string | undefined {
   if (!URL.canParse(url.trim())) return `"${url}" is not an absolute address`;
   const parsed = new URL(url.trim());
-  if (!SAFE_LINK_SCHEMES.has(parsed.protocol)) return `the address scheme "${parsed.protocol}" is not allowed (${[...SAFE_LINK_SCHEMES].join(', ')})`;
+  if (!SAFE_LINK_SCHEMES.has(parsed.protocol))
+    return `the address scheme "${parsed.protocol}" is not allowed (${[...SAFE_LINK_SCHEMES].join(', ')})`;
   if (parsed.username !== '' || parsed.password !== '') return 'an address with a user name or password is a phishing form';
   return undefined;
 }

@@ -9,7 +9,9 @@ describe('loadAppDirectory', () => {
   it('warns of a precached asset over 50 MB, naming it, and still loads the directory', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'large-asset-'));
     const doc = sampleDocument();
-    for (const screen of doc.screens) if (screen.kind === 'audioPlayer') screen.config.tracks = screen.config.tracks.filter((t) => t.sourceType === 'AudioSourceType.network');
+    for (const screen of doc.screens)
+      if (screen.kind === 'audioPlayer')
+        screen.config.tracks = screen.config.tracks.filter((t) => t.sourceType === 'AudioSourceType.network');
     writeFileSync(path.join(dir, 'app.json'), JSON.stringify(doc));
     mkdirSync(path.join(dir, 'downloaded_assets/long'), { recursive: true });
     writeFileSync(path.join(dir, 'downloaded_assets/long/concert.mp3'), '');

@@ -48,7 +48,10 @@ export async function loadAppDirectory(appDir: string): Promise<LoadResult> {
 }
 
 /** A folder that cannot be read is a fault like any other, never a thrown error. */
-function readable(scan: () => { faults: DocumentFault[]; warnings: string[] }, name: string): { faults: DocumentFault[]; warnings: string[] } {
+function readable(
+  scan: () => { faults: DocumentFault[]; warnings: string[] },
+  name: string,
+): { faults: DocumentFault[]; warnings: string[] } {
   try {
     return scan();
   } catch (error) {
@@ -121,7 +124,9 @@ function scanAssetFolder(root: string): { faults: DocumentFault[]; warnings: str
         if (!seen.has(real)) pending.push(full);
         seen.add(real);
       } else if (stat.size > LARGE_ASSET_BYTES) {
-        warnings.push(`${name} is ${Math.round(stat.size / 1024 / 1024)} MB: every installed copy downloads it before the app works offline`);
+        warnings.push(
+          `${name} is ${Math.round(stat.size / 1024 / 1024)} MB: every installed copy downloads it before the app works offline`,
+        );
       }
     }
   }

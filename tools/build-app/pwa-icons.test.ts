@@ -12,7 +12,11 @@ const BACKGROUND_RGBA = [0xf3, 0xf7, 0xf6, 255];
 
 async function decoded(png: Uint8Array) {
   const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
-  return { width: info.width, height: info.height, at: (x: number, y: number) => [...data.subarray((y * info.width + x) * 4, (y * info.width + x) * 4 + 4)] };
+  return {
+    width: info.width,
+    height: info.height,
+    at: (x: number, y: number) => [...data.subarray((y * info.width + x) * 4, (y * info.width + x) * 4 + 4)],
+  };
 }
 
 /** Largest channel difference: resampling may shift a channel by a step or two. */
@@ -20,14 +24,35 @@ const distance = (a: number[], b: number[]) => Math.max(...a.map((v, i) => Math.
 
 const red = { r: 255, g: 0, b: 0 };
 const sources: [string, () => Promise<Buffer>][] = [
-  ['a palette PNG', () => sharp({ create: { width: 64, height: 64, channels: 3, background: red } }).png({ palette: true }).toBuffer()],
-  ['a grey PNG', () => sharp({ create: { width: 64, height: 64, channels: 3, background: { r: 90, g: 90, b: 90 } } }).toColourspace('b-w').png().toBuffer()],
-  ['an interlaced PNG', () => sharp({ create: { width: 64, height: 64, channels: 3, background: red } }).png({ progressive: true }).toBuffer()],
+  [
+    'a palette PNG',
+    () =>
+      sharp({ create: { width: 64, height: 64, channels: 3, background: red } })
+        .png({ palette: true })
+        .toBuffer(),
+  ],
+  [
+    'a grey PNG',
+    () =>
+      sharp({ create: { width: 64, height: 64, channels: 3, background: { r: 90, g: 90, b: 90 } } })
+        .toColourspace('b-w')
+        .png()
+        .toBuffer(),
+  ],
+  [
+    'an interlaced PNG',
+    () =>
+      sharp({ create: { width: 64, height: 64, channels: 3, background: red } })
+        .png({ progressive: true })
+        .toBuffer(),
+  ],
 ];
 
 describe('app icons', () => {
   it('are made in every size from the 16-bit example icon, maskable and Apple ones opaque', async () => {
-    const icons = new Map(await Promise.all((await renderAppIcons(exampleIcon, BACKGROUND)).map(async (icon) => [icon.file, await decoded(icon.png)] as const)));
+    const icons = new Map(
+      await Promise.all((await renderAppIcons(exampleIcon, BACKGROUND)).map(async (icon) => [icon.file, await decoded(icon.png)] as const)),
+    );
     expect([...icons].map(([file, image]) => [file, image.width, image.height])).toEqual([
       ['icons/icon-192.png', 192, 192],
       ['icons/icon-512.png', 512, 512],
@@ -48,7 +73,9 @@ describe('app icons', () => {
   });
 
   it('pad a picture that is not square onto the background colour instead of stretching it', async () => {
-    const wide = await sharp({ create: { width: 200, height: 100, channels: 4, background: { ...red, alpha: 1 } } }).png().toBuffer();
+    const wide = await sharp({ create: { width: 200, height: 100, channels: 4, background: { ...red, alpha: 1 } } })
+      .png()
+      .toBuffer();
     const [icon] = await renderAppIcons(wide, BACKGROUND);
     const image = await decoded(icon!.png);
     expect(image.at(96, 10)).toEqual(BACKGROUND_RGBA);
@@ -59,7 +86,10 @@ describe('app icons', () => {
   it('name an icon file that cannot be read', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'icon-'));
     writeFileSync(path.join(dir, 'icon.png'), exampleIcon.subarray(0, 200));
-    expect(await iconFault(path.join(dir, 'icon.png'))).toEqual({ path: 'icon.png', message: expect.stringContaining('icon.png cannot be read') });
+    expect(await iconFault(path.join(dir, 'icon.png'))).toEqual({
+      path: 'icon.png',
+      message: expect.stringContaining('icon.png cannot be read'),
+    });
     expect(await iconFault(path.join(PROJECT_ROOT, 'examples/demo/icon.png'))).toBeUndefined();
     expect(await iconFault(path.join(dir, 'none.png'))).toBeUndefined();
   });

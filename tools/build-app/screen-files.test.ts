@@ -13,16 +13,17 @@ import { planScreenFiles, screenFileStem } from './screen-files';
 const exampleDoc = () => JSON.parse(readFileSync(path.join(PROJECT_ROOT, 'examples/demo/app.json'), 'utf8')) as AppDocumentInput;
 
 describe('planScreenFiles', () => {
-  it('leaves every body but the first screen\'s out of the core', () => {
+  it("leaves every body but the first screen's out of the core", () => {
     const { core } = planScreenFiles(appDocumentSchema.parse(sampleDocument()));
     const text = JSON.stringify(core);
     expect(core.bodies.map((body) => body.routeName)).toEqual([ROUTES.home]);
     // A track of a player, an item only the second dashboard shows, the About screen's developer.
     for (const body of ['Soft Wind', 'Rate us', 'Sample Developer', 'downloaded_assets/audioplayer_']) expect(text).not.toContain(body);
-    for (const screen of core.screens) expect(Object.keys(screen.config).filter((key) => ['theme', 'tracks', 'itemRefs', 'backgroundImage'].includes(key))).toEqual([]);
+    for (const screen of core.screens)
+      expect(Object.keys(screen.config).filter((key) => ['theme', 'tracks', 'itemRefs', 'backgroundImage'].includes(key))).toEqual([]);
   });
 
-  it('puts into the core the bodies of the dashboards the first screen\'s native cards name', () => {
+  it("puts into the core the bodies of the dashboards the first screen's native cards name", () => {
     const doc = sampleDocument();
     const home = doc.screens.find((s) => s.config.routeName === ROUTES.home)!;
     (home.config as { itemRefs: unknown[] }).itemRefs.push({ ownerRoute: ROUTES.second, itemKey: 'nativeadcard_1629646500_bbbbbbbbbb' });
@@ -56,7 +57,9 @@ describe('planScreenFiles', () => {
     const player = doc.screens.find((s) => s.config.routeName === ROUTES.onlinePlayer)!;
     (player.config as { tracks: { title: string }[] }).tracks[0]!.title = 'Renamed';
     const after = planScreenFiles(appDocumentSchema.parse(doc)).files.map((file) => file.path);
-    expect(after.filter((file) => !before.includes(file))).toEqual([expect.stringMatching(/^screens\/audioplayeronline_1613494700_b1b2b3b4b5\./)]);
+    expect(after.filter((file) => !before.includes(file))).toEqual([
+      expect.stringMatching(/^screens\/audioplayeronline_1613494700_b1b2b3b4b5\./),
+    ]);
   });
 });
 

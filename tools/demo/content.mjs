@@ -43,8 +43,16 @@ const ASSET_PLAYERS = [
     // The bed under the voice: a tone and a filtered noise, per player so they sound apart.
     bed: { tone: 261.63, noise: 'pinknoise', lowpass: 2500 },
     tracks: [
-      'Arriving', 'First Breath', 'Counting to Four', 'Soft Shoulders', 'Open Hands',
-      'Box Breathing', 'Sunrise Stretch', 'Quiet Mind', 'Grateful Heart', 'Ready for the Day',
+      'Arriving',
+      'First Breath',
+      'Counting to Four',
+      'Soft Shoulders',
+      'Open Hands',
+      'Box Breathing',
+      'Sunrise Stretch',
+      'Quiet Mind',
+      'Grateful Heart',
+      'Ready for the Day',
     ],
   },
   {
@@ -55,8 +63,17 @@ const ASSET_PLAYERS = [
     colours: ['#8fb8de', '#3d5a80'],
     bed: { tone: 196, noise: 'whitenoise', lowpass: 4000 },
     tracks: [
-      'Light Drizzle', 'Window Rain', 'Rain on Leaves', 'Distant Thunder', 'Puddles', 'Roof Rain',
-      'Forest Shower', 'Steady Rain', 'Rain at Night', 'Passing Storm', 'After the Rain',
+      'Light Drizzle',
+      'Window Rain',
+      'Rain on Leaves',
+      'Distant Thunder',
+      'Puddles',
+      'Roof Rain',
+      'Forest Shower',
+      'Steady Rain',
+      'Rain at Night',
+      'Passing Storm',
+      'After the Rain',
     ],
   },
   {
@@ -67,8 +84,17 @@ const ASSET_PLAYERS = [
     colours: ['#6d597a', '#1d2d44'],
     bed: { tone: 146.83, noise: 'brownnoise', lowpass: 900 },
     tracks: [
-      'Dimming the Lights', 'Letting Go', 'Heavy Arms', 'Warm Feet', 'Slow Exhale', 'Counting Stars',
-      'Soft Pillow', 'Floating', 'Drifting', 'Quiet Night', 'Sleep Well',
+      'Dimming the Lights',
+      'Letting Go',
+      'Heavy Arms',
+      'Warm Feet',
+      'Slow Exhale',
+      'Counting Stars',
+      'Soft Pillow',
+      'Floating',
+      'Drifting',
+      'Quiet Night',
+      'Sleep Well',
     ],
   },
 ];
@@ -193,9 +219,24 @@ export const onlinePlayers = ONLINE_PLAYERS.map((p, pi) => {
 const dashRoute = (seed) => routeName('dashboard', seed);
 export const dashboards = {
   home: { route: dashRoute('dashboard:home'), title: 'Home', background: assetFile('', 'png'), colours: ['#e0f2f1', '#80cbc4'] },
-  explore: { route: dashRoute('dashboard:explore'), title: 'Calm Sounds', background: assetFile('', 'jpg'), colours: ['#f1f8e9', '#aed581'] },
-  library: { route: dashRoute('dashboard:library'), title: 'Sound Library', background: assetFile('', 'jpg'), colours: ['#fff3e0', '#ffb74d'] },
-  lessons: { route: dashRoute('dashboard:lessons'), title: 'Online Lessons', background: assetFile('', 'jpg'), colours: ['#e8eaf6', '#7986cb'] },
+  explore: {
+    route: dashRoute('dashboard:explore'),
+    title: 'Calm Sounds',
+    background: assetFile('', 'jpg'),
+    colours: ['#f1f8e9', '#aed581'],
+  },
+  library: {
+    route: dashRoute('dashboard:library'),
+    title: 'Sound Library',
+    background: assetFile('', 'jpg'),
+    colours: ['#fff3e0', '#ffb74d'],
+  },
+  lessons: {
+    route: dashRoute('dashboard:lessons'),
+    title: 'Online Lessons',
+    background: assetFile('', 'jpg'),
+    colours: ['#e8eaf6', '#7986cb'],
+  },
 };
 
 const card = (kind, seed, label, size, colours) => {
@@ -210,7 +251,13 @@ export const cards = {
   rate: card('linkcard', 'link:rate', 'Enjoying Calm Sounds?\nRate us in the store', [800, 400], ['#81c784', '#1b5e20']),
   assetPlayers: assetPlayers.map((p) => card('dashboardbutton', `button:${p.route}`, p.title, [800, 400], p.colours)),
   onlinePlayers: onlinePlayers.map((p) =>
-    card('dashboardbutton', `button:${p.route}`, `${p.title}\n${p.format === 'mp3' ? 'Online lesson' : p.format === 'hls' ? 'Streamed lesson' : 'Streamed story'}`, [600, 600], p.colours),
+    card(
+      'dashboardbutton',
+      `button:${p.route}`,
+      `${p.title}\n${p.format === 'mp3' ? 'Online lesson' : p.format === 'hls' ? 'Streamed lesson' : 'Streamed story'}`,
+      [600, 600],
+      p.colours,
+    ),
   ),
 };
 
@@ -237,17 +284,43 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     // player, number, file, title, artist, album, speech, colour1, colour2, tone, noise, lowpass
     print(
       assetPlayers.flatMap((p) =>
-        p.tracks.map((t) => [p.index, t.number, t.file, t.title, t.artist, t.album, t.speech, ...p.colours, p.bed.tone, p.bed.noise, p.bed.lowpass]),
+        p.tracks.map((t) => [
+          p.index,
+          t.number,
+          t.file,
+          t.title,
+          t.artist,
+          t.album,
+          t.speech,
+          ...p.colours,
+          p.bed.tone,
+          p.bed.noise,
+          p.bed.lowpass,
+        ]),
       ),
     );
   } else if (what === 'online') {
     // format, remote path, seconds, title, artist, speech, colour1, colour2, tone, noise, lowpass
-    print(onlinePlayers.map((p) => [p.format, p.remote, p.seconds, p.title, p.artist, p.speech, ...p.colours, p.bed.tone, p.bed.noise, p.bed.lowpass]));
+    print(
+      onlinePlayers.map((p) => [
+        p.format,
+        p.remote,
+        p.seconds,
+        p.title,
+        p.artist,
+        p.speech,
+        ...p.colours,
+        p.bed.tone,
+        p.bed.noise,
+        p.bed.lowpass,
+      ]),
+    );
   } else if (what === 'images') {
     // file, width, height, colour1, colour2, label (\n for line breaks, may be empty)
     const rows = [];
     for (const p of [...assetPlayers, ...onlinePlayers]) rows.push([p.background, 720, 1280, ...p.colours, '']);
-    for (const d of Object.values(dashboards)) rows.push([d.background, d.background.endsWith('.png') ? 540 : 720, d.background.endsWith('.png') ? 960 : 1280, ...d.colours, '']);
+    for (const d of Object.values(dashboards))
+      rows.push([d.background, d.background.endsWith('.png') ? 540 : 720, d.background.endsWith('.png') ? 960 : 1280, ...d.colours, '']);
     for (const c of [cards.home, cards.library, cards.lessons, cards.rate, ...cards.assetPlayers, ...cards.onlinePlayers]) {
       rows.push([c.image, ...c.size, ...c.colours, c.label]);
     }

@@ -9,17 +9,7 @@
 // screen it opens; other dashboard items with the dashboard that shows them.
 import fs from 'node:fs';
 import path from 'node:path';
-import {
-  DEMO_DIR,
-  app,
-  assetPlayers,
-  onlinePlayers,
-  dashboards,
-  cards,
-  nativeAds,
-  titleListGroup,
-  keys,
-} from './content.mjs';
+import { DEMO_DIR, app, assetPlayers, onlinePlayers, dashboards, cards, nativeAds, titleListGroup, keys } from './content.mjs';
 
 const hexColour = (n) => `0x${(n >>> 0).toString(16).toUpperCase().padStart(8, '0')}`;
 
@@ -97,7 +87,13 @@ const ICON_ONLINE_PLAYER = { codePoint: 61450, fontFamily: 'FontAwesome5_Solid' 
 const ICON_DASHBOARD = { codePoint: 61737, fontFamily: 'FontAwesome5_Solid' };
 
 // The card pictures carry the wording; the titles stay for search and screen readers.
-const hiddenTitle = (alpha) => ({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, fontStyle: 'normal', color: hexColour((alpha << 24) | 0xffffff) });
+const hiddenTitle = (alpha) => ({
+  fontFamily: 'Lato',
+  fontSize: 20,
+  fontWeight: 700,
+  fontStyle: 'normal',
+  color: hexColour((alpha << 24) | 0xffffff),
+});
 const insets = (n) => ({ left: n, top: n, right: n, bottom: n });
 
 function button({ card, target, title, tile, margin, radius, alpha = 0 }) {
@@ -237,7 +233,14 @@ const exploreEntry = {
     ],
   }),
   items: {
-    [cards.home.id]: button({ card: cards.home, target: explore.route, title: explore.title, tile: { columns: 2, rows: 4 }, margin: 0, radius: 0 }),
+    [cards.home.id]: button({
+      card: cards.home,
+      target: explore.route,
+      title: explore.title,
+      tile: { columns: 2, rows: 4 },
+      margin: 0,
+      radius: 0,
+    }),
     [nativeAds.explore]: nativeAd(nativeAds.explore, explore.route, 2),
     [titleListGroup.id]: {
       type: 'titleListGroup',
@@ -277,7 +280,14 @@ const libraryEntry = {
     ],
   }),
   items: {
-    [cards.library.id]: button({ card: cards.library, target: library.route, title: library.title, tile: { columns: 1, rows: 1 }, margin: 2, radius: 20 }),
+    [cards.library.id]: button({
+      card: cards.library,
+      target: library.route,
+      title: library.title,
+      tile: { columns: 1, rows: 1 },
+      margin: 2,
+      radius: 20,
+    }),
     [nativeAds.library[0]]: nativeAd(nativeAds.library[0], library.route, 2),
     [nativeAds.library[1]]: nativeAd(nativeAds.library[1], library.route, 1),
   },
@@ -293,7 +303,15 @@ const lessonsEntry = {
   kind: 'dashboard',
   config: dashboardConfig(lessons, { leading: 'drawer', itemRefs: lessonRefs }),
   items: {
-    [cards.lessons.id]: button({ card: cards.lessons, target: lessons.route, title: lessons.title, tile: { columns: 1, rows: 1 }, margin: 2, radius: 20, alpha: 1 }),
+    [cards.lessons.id]: button({
+      card: cards.lessons,
+      target: lessons.route,
+      title: lessons.title,
+      tile: { columns: 1, rows: 1 },
+      margin: 2,
+      radius: 20,
+      alpha: 1,
+    }),
     ...Object.fromEntries(nativeAds.lessons.map((id) => [id, nativeAd(id, lessons.route, 1)])),
   },
 };
@@ -364,7 +382,8 @@ const document = {
 // Every asset the document names, and every online recording, must exist.
 const missing = [];
 JSON.stringify(document, (_key, value) => {
-  if (typeof value === 'string' && value.startsWith('downloaded_assets/') && !fs.existsSync(path.join(DEMO_DIR, value))) missing.push(value);
+  if (typeof value === 'string' && value.startsWith('downloaded_assets/') && !fs.existsSync(path.join(DEMO_DIR, value)))
+    missing.push(value);
   return value;
 });
 for (const p of onlinePlayers) if (!fs.existsSync(path.join(DEMO_DIR, 'remote', p.remote))) missing.push(`remote/${p.remote}`);

@@ -22,7 +22,9 @@ const CARDS_PER_DASHBOARD = 10;
 
 export function addGeneratedScreens(doc: AppDocumentInput, size: GeneratedSize): GeneratedScreens {
   const player = doc.screens.find((s) => s.kind === 'audioPlayer' && s.config.routeName.startsWith('/audioplayeronline_'));
-  const dashboard = doc.screens.find((s) => s.kind === 'dashboard' && Object.values(s.items ?? {}).some((item) => item.type === 'dashboardButton'));
+  const dashboard = doc.screens.find(
+    (s) => s.kind === 'dashboard' && Object.values(s.items ?? {}).some((item) => item.type === 'dashboardButton'),
+  );
   if (!player || !dashboard) throw new Error('The document needs an online player and a dashboard with a button to grow from');
   const button = Object.values(dashboard.items ?? {}).find((item) => item.type === 'dashboardButton')!;
   const track = (player.config as { tracks: { source: string }[] }).tracks[0]!;
@@ -40,7 +42,9 @@ export function addGeneratedScreens(doc: AppDocumentInput, size: GeneratedSize):
       title: `Generated track ${first + t + 1}`,
     }));
     players.push(routeName);
-    doc.screens.push(clone({ ...player, config: { ...player.config, routeName, title: `Generated player ${p + 1}`, tracks } } as ScreenInput));
+    doc.screens.push(
+      clone({ ...player, config: { ...player.config, routeName, title: `Generated player ${p + 1}`, tracks } } as ScreenInput),
+    );
   }
   for (let d = 0; d < dashboardCount; d++) {
     const routeName = `/dashboard_${digits(d)}_${hex(d)}`;
@@ -55,7 +59,12 @@ export function addGeneratedScreens(doc: AppDocumentInput, size: GeneratedSize):
     doc.screens.push(
       clone({
         ...dashboard,
-        config: { ...dashboard.config, routeName, title: `Generated dashboard ${d + 1}`, itemRefs: Object.keys(items).map((itemKey) => ({ ownerRoute: routeName, itemKey })) },
+        config: {
+          ...dashboard.config,
+          routeName,
+          title: `Generated dashboard ${d + 1}`,
+          itemRefs: Object.keys(items).map((itemKey) => ({ ownerRoute: routeName, itemKey })),
+        },
         items,
       } as ScreenInput),
     );

@@ -50,24 +50,72 @@ afterAll(() => {
 // The first lint of a probe builds the type-aware program, which takes seconds on a busy machine.
 describe('import boundaries', { timeout: 60_000 }, () => {
   it.each([
-    ['a player view imports the browser audio engine', 'player', "import { HtmlAudioPlayer } from '../../platform/audio-engine/web/html-audio-player';\nexport const probe = HtmlAudioPlayer;\n"],
-    ['the ads subsystem builds the web platform', 'ads', "import { createWebPlatform } from '../../platform/web/web-platform';\nexport const probe = createWebPlatform;\n"],
-    ['the frame takes the browser clock', 'frame', "import { createBrowserClock } from '../../platform/clock/web/browser-clock';\nexport const probe = createBrowserClock;\n"],
+    [
+      'a player view imports the browser audio engine',
+      'player',
+      "import { HtmlAudioPlayer } from '../../platform/audio-engine/web/html-audio-player';\nexport const probe = HtmlAudioPlayer;\n",
+    ],
+    [
+      'the ads subsystem builds the web platform',
+      'ads',
+      "import { createWebPlatform } from '../../platform/web/web-platform';\nexport const probe = createWebPlatform;\n",
+    ],
+    [
+      'the frame takes the browser clock',
+      'frame',
+      "import { createBrowserClock } from '../../platform/clock/web/browser-clock';\nexport const probe = createBrowserClock;\n",
+    ],
     ['start-up reaches the crash SDK directly', 'app', "import { init } from '@sentry/browser';\nexport const probe = init;\n"],
-    ['screens/ imports player/', 'screens', "import { PlayerScreen } from '../../player/player-screen';\nexport const probe = PlayerScreen;\n"],
-    ['player/ imports screens/', 'player', "import { LinkLauncher } from '../../screens/link-launcher';\nexport const probe = LinkLauncher;\n"],
+    [
+      'screens/ imports player/',
+      'screens',
+      "import { PlayerScreen } from '../../player/player-screen';\nexport const probe = PlayerScreen;\n",
+    ],
+    [
+      'player/ imports screens/',
+      'player',
+      "import { LinkLauncher } from '../../screens/link-launcher';\nexport const probe = LinkLauncher;\n",
+    ],
     ['lib/ imports the app model', 'lib', "import { ABOUT_ROUTE } from '../../config/records';\nexport const probe = ABOUT_ROUTE;\n"],
-    ['config/ imports the composition', 'config', "import { AppRuntime } from '../../app/app-runtime';\nexport const probe = AppRuntime;\n"],
+    [
+      'config/ imports the composition',
+      'config',
+      "import { AppRuntime } from '../../app/app-runtime';\nexport const probe = AppRuntime;\n",
+    ],
     ['navigation/ imports the composition', 'navigation', "import { AppRoot } from '../../app/app-root';\nexport const probe = AppRoot;\n"],
     ['theme/ imports the composition', 'theme', "import { AppRoot } from '../../app/app-root';\nexport const probe = AppRoot;\n"],
-    ['the frame imports the composition', 'frame', "import { AppRuntime } from '../../app/app-runtime';\nexport const probe = AppRuntime;\n"],
-    ['a subsystem imports the composition', 'screens', "import { buildRouteTable } from '../../app/route-table';\nexport const probe = buildRouteTable;\n"],
-    ['the configuration model imports the frame', 'config', "import { IconView } from '../../frame/icons/icon-view';\nexport const probe = IconView;\n"],
-    ['navigation/ imports a subsystem', 'navigation', "import { PlayerScreen } from '../../player/player-screen';\nexport const probe = PlayerScreen;\n"],
-    ['a platform port imports the configuration model', 'platform', "import { ABOUT_ROUTE } from '../../config/records';\nexport const probe = ABOUT_ROUTE;\n"],
+    [
+      'the frame imports the composition',
+      'frame',
+      "import { AppRuntime } from '../../app/app-runtime';\nexport const probe = AppRuntime;\n",
+    ],
+    [
+      'a subsystem imports the composition',
+      'screens',
+      "import { buildRouteTable } from '../../app/route-table';\nexport const probe = buildRouteTable;\n",
+    ],
+    [
+      'the configuration model imports the frame',
+      'config',
+      "import { IconView } from '../../frame/icons/icon-view';\nexport const probe = IconView;\n",
+    ],
+    [
+      'navigation/ imports a subsystem',
+      'navigation',
+      "import { PlayerScreen } from '../../player/player-screen';\nexport const probe = PlayerScreen;\n",
+    ],
+    [
+      'a platform port imports the configuration model',
+      'platform',
+      "import { ABOUT_ROUTE } from '../../config/records';\nexport const probe = ABOUT_ROUTE;\n",
+    ],
     ['lib/ imports the frame', 'lib', "import { IconView } from '../../frame/icons/icon-view';\nexport const probe = IconView;\n"],
     ['the frame imports a subsystem', 'frame', "import { BottomBar } from '../../ads/bottom-bar';\nexport const probe = BottomBar;\n"],
-    ['a platform port builds on a browser implementation', 'platform', "import { createBrowserClock } from '../clock/web/browser-clock';\nexport const probe = createBrowserClock;\n"],
+    [
+      'a platform port builds on a browser implementation',
+      'platform',
+      "import { createBrowserClock } from '../clock/web/browser-clock';\nexport const probe = createBrowserClock;\n",
+    ],
   ])('refuses: %s', async (_name, room, text) => {
     const messages = await messagesOf(probe(room, { 'probe.ts': text }));
     expect(ruleIds(messages)).toEqual(['no-restricted-imports']);
@@ -91,7 +139,9 @@ describe('import boundaries', { timeout: 60_000 }, () => {
   it('lets the composition root wire browser implementations, and a view take a port', async () => {
     const [main] = await eslint.lintFiles([path.join(root, 'src/main.tsx')]);
     expect(main!.messages).toEqual([]);
-    const messages = await messagesOf(probe('player', { 'probe.ts': "import type { Clock } from '../../platform/clock/clock';\nexport type Probe = Clock;\n" }));
+    const messages = await messagesOf(
+      probe('player', { 'probe.ts': "import type { Clock } from '../../platform/clock/clock';\nexport type Probe = Clock;\n" }),
+    );
     expect(messages).toEqual([]);
   });
 });

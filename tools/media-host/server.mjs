@@ -205,7 +205,10 @@ async function handle(req, res, root, portalsSeen) {
   try {
     const pathname = new URL(req.url, 'http://host').pathname;
     // Decode per segment so an encoded "/" or ".." cannot change the path's shape.
-    segments = pathname.split('/').slice(1).map((s) => decodeURIComponent(s));
+    segments = pathname
+      .split('/')
+      .slice(1)
+      .map((s) => decodeURIComponent(s));
   } catch {
     send(res, 400, cors, 'bad request\n');
     return;
@@ -325,7 +328,9 @@ export async function startMediaHost({ port = DEFAULT_PORT, root = DEFAULT_ROOT,
     if (verbose) {
       const began = Date.now();
       res.on('close', () =>
-        console.log(`${req.method} ${req.url} ${res.statusCode}${req.headers.range ? ` (${req.headers.range})` : ''} ${Date.now() - began}ms`),
+        console.log(
+          `${req.method} ${req.url} ${res.statusCode}${req.headers.range ? ` (${req.headers.range})` : ''} ${Date.now() - began}ms`,
+        ),
       );
     }
     const write = res.write.bind(res);

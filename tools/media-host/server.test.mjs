@@ -34,7 +34,9 @@ function request(pathname, { method = 'GET', headers = {} } = {}) {
       res.on('data', (c) => chunks.push(c));
       res.on('aborted', () => (aborted = true));
       res.on('error', () => (aborted = true));
-      res.on('close', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks), aborted: aborted || !res.complete }));
+      res.on('close', () =>
+        resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks), aborted: aborted || !res.complete }),
+      );
     });
     req.on('error', (error) => resolve({ error }));
     req.end();

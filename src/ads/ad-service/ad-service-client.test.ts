@@ -42,7 +42,12 @@ function pings(): string[] {
 function heldAnswers() {
   const waiting: ((response: HttpResponse) => void)[] = [];
   platform.http.handler = () => new Promise<HttpResponse>((resolve) => waiting.push(resolve));
-  return { answerNext: (value: unknown) => waiting.shift()!(jsonResponse(value)), get waiting() { return waiting.length; } };
+  return {
+    answerNext: (value: unknown) => waiting.shift()!(jsonResponse(value)),
+    get waiting() {
+      return waiting.length;
+    },
+  };
 }
 
 describe('AdServiceClient requests', () => {
@@ -56,8 +61,20 @@ describe('AdServiceClient requests', () => {
 
     const [first, resumed, timed] = pings();
     expect(first).toBe(`https://ads.builder.example.com/v3/ping/?_v=3&a=${CONFIG.appKey}&l=1&f=0&_cb=1700000000000`);
-    expect(query(resumed!)).toEqual([['_v', '3'], ['a', CONFIG.appKey], ['l', '0'], ['f', '1'], ['_cb', '1700000000000']]);
-    expect(query(timed!)).toEqual([['_v', '3'], ['a', CONFIG.appKey], ['l', '0'], ['f', '0'], ['_cb', String(1700000000000 + THIRTY_MINUTES)]]);
+    expect(query(resumed!)).toEqual([
+      ['_v', '3'],
+      ['a', CONFIG.appKey],
+      ['l', '0'],
+      ['f', '1'],
+      ['_cb', '1700000000000'],
+    ]);
+    expect(query(timed!)).toEqual([
+      ['_v', '3'],
+      ['a', CONFIG.appKey],
+      ['l', '0'],
+      ['f', '0'],
+      ['_cb', String(1700000000000 + THIRTY_MINUTES)],
+    ]);
     expect(platform.logger.printed).toContain(`Ping url -> ${first}`);
   });
 
@@ -114,7 +131,13 @@ describe('AdServiceClient answers', () => {
       splash: [],
       logs: ERROR,
     },
-    { name: 'delay 0 and equal splash bounds', body: '{"interstitialDelay": 0, "splashDelayMin": 3, "splashDelayMax": 3}', enabled: true, interval: 0, splash: [3] },
+    {
+      name: 'delay 0 and equal splash bounds',
+      body: '{"interstitialDelay": 0, "splashDelayMin": 3, "splashDelayMax": 3}',
+      enabled: true,
+      interval: 0,
+      splash: [3],
+    },
     {
       name: 'max below min keeps the keys before it',
       body: '{"isEnabled": false, "interstitialDelay": 5000, "splashDelayMin": 5, "splashDelayMax": 4}',
@@ -125,16 +148,65 @@ describe('AdServiceClient answers', () => {
     },
     { name: 'one splash key only', body: '{"splashDelayMin": 3}', enabled: true, interval: 120_000, splash: [] },
     { name: 'null values', body: '{"isEnabled": null, "interstitialDelay": null}', enabled: true, interval: 120_000, splash: [] },
-    { name: 'a delay that is not an integer', body: '{"interstitialDelay": 1.5}', enabled: true, interval: 120_000, splash: [], logs: ERROR },
-    { name: 'a body that is not JSON', body: '<html>busy</html>', enabled: true, interval: 120_000, splash: [], logs: expect.stringMatching(/^SyntaxError/) },
+    {
+      name: 'a delay that is not an integer',
+      body: '{"interstitialDelay": 1.5}',
+      enabled: true,
+      interval: 120_000,
+      splash: [],
+      logs: ERROR,
+    },
+    {
+      name: 'a body that is not JSON',
+      body: '<html>busy</html>',
+      enabled: true,
+      interval: 120_000,
+      splash: [],
+      logs: expect.stringMatching(/^SyntaxError/),
+    },
     { name: 'a value that is not a map', body: '[true]', enabled: true, interval: 120_000, splash: [], logs: ERROR },
-    { name: 'an unreachable server', body: new TypeError('Failed to fetch'), enabled: true, interval: 120_000, splash: [], logs: 'TypeError: Failed to fetch' },
+    {
+      name: 'an unreachable server',
+      body: new TypeError('Failed to fetch'),
+      enabled: true,
+      interval: 120_000,
+      splash: [],
+      logs: 'TypeError: Failed to fetch',
+    },
     // Numbers must be safe integers from 0 to a day: 1e300 would otherwise end interstitials for good.
-    { name: 'a delay of 1e300', body: '{"interstitialDelay": 1e300}', enabled: true, interval: 120_000, splash: [], logs: expect.stringMatching(/^TypeError: "interstitialDelay"/) },
-    { name: 'a negative delay', body: '{"interstitialDelay": -1}', enabled: true, interval: 120_000, splash: [], logs: expect.stringMatching(/^RangeError: "interstitialDelay" is -1/) },
-    { name: 'a delay over a day', body: '{"interstitialDelay": 86400001}', enabled: true, interval: 120_000, splash: [], logs: expect.stringMatching(/^RangeError/) },
+    {
+      name: 'a delay of 1e300',
+      body: '{"interstitialDelay": 1e300}',
+      enabled: true,
+      interval: 120_000,
+      splash: [],
+      logs: expect.stringMatching(/^TypeError: "interstitialDelay"/),
+    },
+    {
+      name: 'a negative delay',
+      body: '{"interstitialDelay": -1}',
+      enabled: true,
+      interval: 120_000,
+      splash: [],
+      logs: expect.stringMatching(/^RangeError: "interstitialDelay" is -1/),
+    },
+    {
+      name: 'a delay over a day',
+      body: '{"interstitialDelay": 86400001}',
+      enabled: true,
+      interval: 120_000,
+      splash: [],
+      logs: expect.stringMatching(/^RangeError/),
+    },
     { name: 'a delay of a day', body: '{"interstitialDelay": 86400000}', enabled: true, interval: 86_400_000, splash: [] },
-    { name: 'a splash bound past the safe integers', body: '{"splashDelayMin": 0, "splashDelayMax": 9007199254740993}', enabled: true, interval: 120_000, splash: [], logs: ERROR },
+    {
+      name: 'a splash bound past the safe integers',
+      body: '{"splashDelayMin": 0, "splashDelayMax": 9007199254740993}',
+      enabled: true,
+      interval: 120_000,
+      splash: [],
+      logs: ERROR,
+    },
     {
       name: 'an answer over 256 KB, which is not read and changes nothing',
       body: `{"isEnabled": false, "interstitialDelay": 5000, "pad": "${' '.repeat(300 * 1024)}"}`,
@@ -208,7 +280,16 @@ describe('AdServiceClient on a page opened hidden', () => {
     expect(platform.clock.pendingTimers).toBe(0);
     platform.lifecycle.emit('resumed');
     await platform.clock.advance(0);
-    expect(pings().map(query).map((pairs) => pairs.filter(([key]) => key === 'l' || key === 'f'))).toEqual([[['l', '1'], ['f', '1']]]);
+    expect(
+      pings()
+        .map(query)
+        .map((pairs) => pairs.filter(([key]) => key === 'l' || key === 'f')),
+    ).toEqual([
+      [
+        ['l', '1'],
+        ['f', '1'],
+      ],
+    ]);
     await platform.clock.advance(THIRTY_MINUTES);
     expect(query(pings()[1]!)).toContainEqual(['f', '0']);
   });

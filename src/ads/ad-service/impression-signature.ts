@@ -3,7 +3,11 @@
  * contexts, so a page served over plain http from a LAN address has none; the
  * library that stands in is loaded only then.
  */
-async function hmacSha1(key: Uint8Array<ArrayBuffer>, message: Uint8Array<ArrayBuffer>, subtle: SubtleCrypto | undefined): Promise<Uint8Array> {
+async function hmacSha1(
+  key: Uint8Array<ArrayBuffer>,
+  message: Uint8Array<ArrayBuffer>,
+  subtle: SubtleCrypto | undefined,
+): Promise<Uint8Array> {
   if (subtle) {
     const cryptoKey = await subtle.importKey('raw', key, { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
     return new Uint8Array(await subtle.sign('HMAC', cryptoKey, message));

@@ -12,8 +12,11 @@ describe('request URLs', () => {
   });
 
   it('keeps the host alone and the pairs in their order', () => {
-    expect(buildRequestUrl('https://h.example.com:444/x/y?q=1#f', '/v3/ping/', [['z', '1'], ['a', 'b c']])).toBe(
-      'https://h.example.com/v3/ping/?z=1&a=b+c',
-    );
+    expect(
+      buildRequestUrl('https://h.example.com:444/x/y?q=1#f', '/v3/ping/', [
+        ['z', '1'],
+        ['a', 'b c'],
+      ]),
+    ).toBe('https://h.example.com/v3/ping/?z=1&a=b+c');
   });
 });

@@ -16,7 +16,12 @@ export function BannerView({ unit }: { unit: BannerUnit }) {
     const element = host.current;
     if (!element) return;
     logger.debugLog(`AdmobBanner _personalizedAds is ${unit.personalised ? 'true' : 'false'}`);
-    const ad = adsSdk.createBannerAd(unit.unitId, BANNER_SIZE, { nonPersonalizedAds: !unit.personalised }, { onAdImpression: () => undefined });
+    const ad = adsSdk.createBannerAd(
+      unit.unitId,
+      BANNER_SIZE,
+      { nonPersonalizedAds: !unit.personalised },
+      { onAdImpression: () => undefined },
+    );
     void ad.load();
     const unmount = ad.mount(element);
     return () => {
@@ -28,7 +33,14 @@ export function BannerView({ unit }: { unit: BannerUnit }) {
   return <Box ref={host} sx={BANNER_BOX} />;
 }
 
-const BANNER_BOX = { width: BANNER_SIZE.width, height: BANNER_SIZE.height, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' } as const;
+const BANNER_BOX = {
+  width: BANNER_SIZE.width,
+  height: BANNER_SIZE.height,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flex: 'none',
+} as const;
 
 /** The place of a banner, empty: what a page drawn before its ads are known shows where one will be. */
 export function BannerSpace() {

@@ -80,8 +80,14 @@ describe('InterstitialManager over the web SDK', () => {
   });
 
   it.each([
-    { ending: 'frequencyCapped', act: (p: { adBreakDone?: (info: { breakStatus: string }) => void }) => p.adBreakDone?.({ breakStatus: 'frequencyCapped' }) },
-    { ending: 'notReady', act: (p: { adBreakDone?: (info: { breakStatus: string }) => void }) => p.adBreakDone?.({ breakStatus: 'notReady' }) },
+    {
+      ending: 'frequencyCapped',
+      act: (p: { adBreakDone?: (info: { breakStatus: string }) => void }) => p.adBreakDone?.({ breakStatus: 'frequencyCapped' }),
+    },
+    {
+      ending: 'notReady',
+      act: (p: { adBreakDone?: (info: { breakStatus: string }) => void }) => p.adBreakDone?.({ breakStatus: 'notReady' }),
+    },
   ])('lets the opening go on at once when the placement ends "$ending", with no impression', async ({ act }) => {
     const h = await harness('ready');
     expect(h.tap()).toBe(true);

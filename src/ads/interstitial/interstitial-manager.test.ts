@@ -72,22 +72,65 @@ async function shownOnce(h: Harness): Promise<void> {
 }
 
 describe('InterstitialManager.intercept', () => {
-  const cases: { name: string; units: string[]; arrange: (h: Harness) => Promise<unknown> | void; screen?: ScreenHead; answer?: unknown; shows: string | null }[] = [
+  const cases: {
+    name: string;
+    units: string[];
+    arrange: (h: Harness) => Promise<unknown> | void;
+    screen?: ScreenHead;
+    answer?: unknown;
+    shows: string | null;
+  }[] = [
     { name: 'no units', units: [], arrange: () => undefined, shows: null },
     { name: 'empty kinds', units: ['A'], arrange: (h) => h.fill('A'), screen: target([]), shows: null },
     { name: 'first tap with a loaded unit', units: ['A'], arrange: (h) => h.fill('A'), shows: 'A' },
     { name: 'unit still loading', units: ['A'], arrange: () => undefined, shows: null },
-    { name: '119,999 ms after the last show', units: ['A'], arrange: async (h) => { await shownOnce(h); await h.advance(119_999); }, shows: null },
-    { name: '120,000 ms after the last show', units: ['A'], arrange: async (h) => { await shownOnce(h); await h.advance(120_000); }, shows: 'A' },
+    {
+      name: '119,999 ms after the last show',
+      units: ['A'],
+      arrange: async (h) => {
+        await shownOnce(h);
+        await h.advance(119_999);
+      },
+      shows: null,
+    },
+    {
+      name: '120,000 ms after the last show',
+      units: ['A'],
+      arrange: async (h) => {
+        await shownOnce(h);
+        await h.advance(120_000);
+      },
+      shows: 'A',
+    },
     {
       name: 'two loaded units, A showed last: B',
       units: ['A', 'B'],
-      arrange: async (h) => { await shownOnce(h); h.fill('B'); await h.advance(120_000); },
+      arrange: async (h) => {
+        await shownOnce(h);
+        h.fill('B');
+        await h.advance(120_000);
+      },
       shows: 'B',
     },
-    { name: 'only the last-shown unit loaded: it shows again', units: ['A', 'B'], arrange: async (h) => { await shownOnce(h); await h.advance(120_000); }, shows: 'A' },
+    {
+      name: 'only the last-shown unit loaded: it shows again',
+      units: ['A', 'B'],
+      arrange: async (h) => {
+        await shownOnce(h);
+        await h.advance(120_000);
+      },
+      shows: 'A',
+    },
     { name: 'isEnabled false', units: ['A'], arrange: (h) => h.fill('A'), answer: { isEnabled: false }, shows: null },
-    { name: 'interstitialDelay 0 right after a show', units: ['A'], arrange: async (h) => { await shownOnce(h); }, answer: { interstitialDelay: 0 }, shows: 'A' },
+    {
+      name: 'interstitialDelay 0 right after a show',
+      units: ['A'],
+      arrange: async (h) => {
+        await shownOnce(h);
+      },
+      answer: { interstitialDelay: 0 },
+      shows: 'A',
+    },
   ];
 
   it.each(cases)('$name → $shows', async ({ units, arrange, screen, answer, shows }) => {
@@ -97,7 +140,9 @@ describe('InterstitialManager.intercept', () => {
     const before = Object.fromEntries(Object.entries(h.ads).map(([id, ad]) => [id, ad.showCalls]));
     const took = h.tap(screen);
     expect(took).toBe(shows !== null);
-    const shown = Object.entries(h.ads).filter(([id, ad]) => ad.showCalls > (before[id] ?? 0)).map(([id]) => id);
+    const shown = Object.entries(h.ads)
+      .filter(([id, ad]) => ad.showCalls > (before[id] ?? 0))
+      .map(([id]) => id);
     expect(shown).toEqual(shows === null ? [] : [shows]);
   });
 

@@ -20,10 +20,6 @@ export function pickNativeAd(
   const unit = candidates[Math.min(candidates.length - 1, Math.floor(random() * candidates.length))]!;
   const options = nativeAdOptions(scheme);
   return (
-    <NativeAdSlot
-      makeView={(failed, loaded) => unit.makeView(failed, loaded, options)}
-      onFailed={onFailed}
-      onSurface={scheme.onSurface}
-    />
+    <NativeAdSlot makeView={(failed, loaded) => unit.makeView(failed, loaded, options)} onFailed={onFailed} onSurface={scheme.onSurface} />
   );
 }

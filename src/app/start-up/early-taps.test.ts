@@ -34,8 +34,14 @@ describe('taps before hydration', () => {
 
   it.each([
     { name: 'a link, which the browser has followed itself', act: (p: ReturnType<typeof page>) => p.tap('link') },
-    { name: 'a tap after keeping stopped, which the app sees itself', act: (p: ReturnType<typeof page>, stop: () => void) => (stop(), p.tap('first')) },
-    { name: 'an element that is gone by then', act: (p: ReturnType<typeof page>) => (p.tap('first'), document.getElementById('first')!.remove()) },
+    {
+      name: 'a tap after keeping stopped, which the app sees itself',
+      act: (p: ReturnType<typeof page>, stop: () => void) => (stop(), p.tap('first')),
+    },
+    {
+      name: 'an element that is gone by then',
+      act: (p: ReturnType<typeof page>) => (p.tap('first'), document.getElementById('first')!.remove()),
+    },
   ])('plays nothing again for $name', ({ act }) => {
     const p = page();
     const taps = keepEarlyTaps(p.root);

@@ -32,26 +32,21 @@ export async function startUp(options: StartUpOptions): Promise<AppConfig> {
   sdkStart.startForUnits(config);
   const zone = enterGuardedZone(platform.crashReporting, options.errorSource);
 
-  await platform.crashReporting.init(
-    { dsn: config.crashReport.dsn, release: releaseName(config), beforeSend },
-    async () => {
-      // Made here, not earlier: its ad-service client pings at once, and the crash reporter is to see that.
-      const runtime = new AppRuntime(navigator, new AdsRuntime(config, platform, sdkStart), platform.crashReporting);
-      try {
-        await startAds(runtime.ads, config, platform, navigator);
-      } catch (error) {
-        // A failed ads start-up is reported like any uncaught error; the app still opens, without ads.
-        zone.report(error);
-      }
-      navigator.addHook(new AnalyticsNavigationHook(platform.preferences, platform.logger));
-      options.runRoot(config, zone, runtime);
-      if (config.analyticsUserId !== undefined) {
-        platform.methodChannel
-          .invoke('flurry', 'userId', { userId: config.analyticsUserId })
-          .catch(() => undefined);
-      }
-    },
-  );
+  await platform.crashReporting.init({ dsn: config.crashReport.dsn, release: releaseName(config), beforeSend }, async () => {
+    // Made here, not earlier: its ad-service client pings at once, and the crash reporter is to see that.
+    const runtime = new AppRuntime(navigator, new AdsRuntime(config, platform, sdkStart), platform.crashReporting);
+    try {
+      await startAds(runtime.ads, config, platform, navigator);
+    } catch (error) {
+      // A failed ads start-up is reported like any uncaught error; the app still opens, without ads.
+      zone.report(error);
+    }
+    navigator.addHook(new AnalyticsNavigationHook(platform.preferences, platform.logger));
+    options.runRoot(config, zone, runtime);
+    if (config.analyticsUserId !== undefined) {
+      platform.methodChannel.invoke('flurry', 'userId', { userId: config.analyticsUserId }).catch(() => undefined);
+    }
+  });
   platform.crashReporting.configureScope((scope) => {
     scope.setUser({ id: config.crashReport.projectNumber });
     scope.setTag('builderVersion', config.builderVersion);

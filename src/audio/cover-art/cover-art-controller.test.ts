@@ -84,7 +84,7 @@ describe('CoverArtController', () => {
     expect(platform.id3Reader.calls).toBe(2);
   });
 
-  it('looks for the next item\'s picture when a skip lands on it without the engine leaving ready', async () => {
+  it("looks for the next item's picture when a skip lands on it without the engine leaving ready", async () => {
     const { platform, client, states, kinds, startOn, reach } = harness();
     platform.assets.put('downloaded_assets/p/a.mp3', mp3WithPicture(jpegLike(1), 'A'));
     platform.assets.put('downloaded_assets/p/b.mp3', mp3WithPicture(jpegLike(2), 'B'));

@@ -67,7 +67,7 @@ export class CoverArtController extends StateHolder<CoverArtState> {
     // A new track while playing counts too: its sound starts from nothing like after a tap.
     this.soundWatch = this.client.state$
       .pipe(
-        map((state) => (state.advancing ? state.item?.id ?? '' : null)),
+        map((state) => (state.advancing ? (state.item?.id ?? '') : null)),
         distinctUntilChanged(),
         filter((id) => id !== null),
       )

@@ -28,14 +28,26 @@ export function CoverArtLayer({ controller, client }: CoverArtLayerProps) {
         filter((s) => s.kind === 'loading'),
       )
       .subscribe(() => {
-        client.customAction('setBackgroundImageToNull').catch((error: unknown) => void platform.crashReporting.captureException(error).catch(() => undefined));
+        client
+          .customAction('setBackgroundImageToNull')
+          .catch((error: unknown) => void platform.crashReporting.captureException(error).catch(() => undefined));
       });
     return () => subscription.unsubscribe();
   }, [controller, client, platform]);
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-      <Box sx={{ m: '48px', height: 'calc(var(--app-width, 100vw) / 1.3)', maxHeight: 'calc(100% - 96px)', width: 'calc(100% - 96px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          m: '48px',
+          height: 'calc(var(--app-width, 100vw) / 1.3)',
+          maxHeight: 'calc(100% - 96px)',
+          width: 'calc(100% - 96px)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {state.kind === 'picture' && (
           <Box sx={{ width: 'min(calc(var(--app-width, 100vw) / 1.3), 100%)', maxHeight: '100%', aspectRatio: '1' }}>
             <CoverArtView bytes={state.bytes} />

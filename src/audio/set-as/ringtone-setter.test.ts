@@ -13,7 +13,12 @@ describe('RingtoneSetter file names of web addresses', () => {
   ])('%s is kept inside the temporary directory as %s', async (address, path) => {
     const platform = createTestPlatform();
     platform.http.handler = () => ({ status: 200, contentType: 'audio/mpeg', body: Uint8Array.of(1) });
-    const setter = new RingtoneSetter({ tempDirectory: platform.tempDirectory, assets: platform.assets, http: platform.http, platform: platform.ringtone });
+    const setter = new RingtoneSetter({
+      tempDirectory: platform.tempDirectory,
+      assets: platform.assets,
+      http: platform.http,
+      platform: platform.ringtone,
+    });
     expect(await setter.setAlarmFromWeb(address)).toBe('success');
     expect(platform.ringtone.calls).toEqual([{ method: 'setAlarm', args: { path } }]);
   });

@@ -48,7 +48,12 @@ export async function saveTrackForListener(deps: SaveTrackDeps, kind: SetAsKind)
     const title = deps.currentItemTitle() ?? id.slice(id.lastIndexOf('/') + 1);
     const url = id.startsWith('asset:///') ? deps.assetUrl(id.slice('asset:///'.length)) : id;
     const how = await deps.ringtone.saveTrack(url, fileNameFor(title, url));
-    deps.screen.showNotice(how === 'saved' ? savedNotice(title, kind) : `Opened "${title}". Save it, then set it as your ${SOUND_NAMES[kind]} in your phone's sound settings.`, false);
+    deps.screen.showNotice(
+      how === 'saved'
+        ? savedNotice(title, kind)
+        : `Opened "${title}". Save it, then set it as your ${SOUND_NAMES[kind]} in your phone's sound settings.`,
+      false,
+    );
   } catch (error) {
     deps.screen.showNotice(SET_AS_ERROR_NOTICE, true);
     deps.logger.print(`Saving the track failed: ${String(error)}`);

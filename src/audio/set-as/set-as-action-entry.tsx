@@ -1,4 +1,18 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, ListItemIcon, ListItemText, Menu, MenuItem, Snackbar, SnackbarContent, Typography } from '@mui/material';
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  ListItemIcon,
+  ListItemText,
+  Menu,
+  MenuItem,
+  Snackbar,
+  SnackbarContent,
+  Typography,
+} from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useId, type MouseEvent } from 'react';
 import { usePlatform } from '../../platform/platform-context';
@@ -30,7 +44,12 @@ function useSetAsRunner({ presenter, clientOf }: SetAsParts): (kind: SetAsKind) 
   const platform = usePlatform();
   return (kind) => {
     const client = clientOf(platform);
-    const setter = new RingtoneSetter({ tempDirectory: platform.tempDirectory, assets: platform.assets, http: platform.http, platform: platform.ringtone });
+    const setter = new RingtoneSetter({
+      tempDirectory: platform.tempDirectory,
+      assets: platform.assets,
+      http: platform.http,
+      platform: platform.ringtone,
+    });
     const deps = {
       deviceInfo: platform.deviceInfo,
       currentItemId: () => client.state.item?.id ?? null,
@@ -41,9 +60,7 @@ function useSetAsRunner({ presenter, clientOf }: SetAsParts): (kind: SetAsKind) 
       logger: platform.logger,
       screen: presenter,
     };
-    setAs(deps, kind).catch(
-      (error: unknown) => void platform.crashReporting.captureException(error).catch(() => undefined),
-    );
+    setAs(deps, kind).catch((error: unknown) => void platform.crashReporting.captureException(error).catch(() => undefined));
   };
 }
 
@@ -75,7 +92,13 @@ function SetAsAppBarControl({ parts }: { parts: SetAsParts }) {
   return (
     <>
       {kinds.length > 1 ? (
-        <IconButton aria-label="Set as..." aria-haspopup="menu" aria-expanded={entriesAt !== null} onClick={openEntries} sx={{ p: '8px', color }}>
+        <IconButton
+          aria-label="Set as..."
+          aria-haspopup="menu"
+          aria-expanded={entriesAt !== null}
+          onClick={openEntries}
+          sx={{ p: '8px', color }}
+        >
           <IconView icon={MENU_ICON} size={24} />
         </IconButton>
       ) : (

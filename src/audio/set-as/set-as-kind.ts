@@ -19,7 +19,14 @@ const material = (codePoint: number): IconRef => ({ codePoint, fontFamily: 'Mate
 /** In menu order. */
 export const SET_AS_KINDS: readonly SetAsKindInfo[] = [
   { kind: 'ringtone', name: 'ringtone', label: 'Ringtone', entryText: 'Set as ringtone', icon: material(0xe4a9), method: 'setRingtone' },
-  { kind: 'notification', name: 'notification', label: 'Notification', entryText: 'Set as notification', icon: material(0xee78), method: 'setNotification' },
+  {
+    kind: 'notification',
+    name: 'notification',
+    label: 'Notification',
+    entryText: 'Set as notification',
+    icon: material(0xee78),
+    method: 'setNotification',
+  },
   { kind: 'alarm', name: 'alarm', label: 'Alarm', entryText: 'Set as alarm', icon: material(0xe072), method: 'setAlarm' },
 ];
 
@@ -28,6 +35,11 @@ export function setAsKindInfo(kind: SetAsKind): SetAsKindInfo {
 }
 
 /** The kinds a player offers: the ringtone always, the others by the config's flags. */
-export function offeredSetAsKinds(offers: { readonly offerSetAsNotification: boolean; readonly offerSetAsAlarm: boolean }): readonly SetAsKindInfo[] {
-  return SET_AS_KINDS.filter((k) => k.kind === 'ringtone' || (k.kind === 'notification' ? offers.offerSetAsNotification : offers.offerSetAsAlarm));
+export function offeredSetAsKinds(offers: {
+  readonly offerSetAsNotification: boolean;
+  readonly offerSetAsAlarm: boolean;
+}): readonly SetAsKindInfo[] {
+  return SET_AS_KINDS.filter(
+    (k) => k.kind === 'ringtone' || (k.kind === 'notification' ? offers.offerSetAsNotification : offers.offerSetAsAlarm),
+  );
 }

@@ -25,9 +25,17 @@ function harness(options: { androidVersion?: AndroidVersion | null; currentItemI
     currentItemTitle: () => 'Forest Walk',
     assetUrl: (path: string) => platform.assets.url(path),
     ringtone: platform.ringtone,
-    setter: new RingtoneSetter({ tempDirectory: platform.tempDirectory, assets: platform.assets, http: platform.http, platform: platform.ringtone }),
+    setter: new RingtoneSetter({
+      tempDirectory: platform.tempDirectory,
+      assets: platform.assets,
+      http: platform.http,
+      platform: platform.ringtone,
+    }),
     logger: platform.logger,
-    screen: { showNotice: (text: string, error: boolean) => notices.push({ text, error }), showDialog: (d: IncompatibleVersionDialog) => dialogs.push(d) },
+    screen: {
+      showNotice: (text: string, error: boolean) => notices.push({ text, error }),
+      showDialog: (d: IncompatibleVersionDialog) => dialogs.push(d),
+    },
   };
   return { platform, deps, notices, dialogs };
 }
@@ -65,7 +73,13 @@ describe('setAs', () => {
 
   it.each<[string, string | null, RingtoneAnswer, string | null, string | null]>([
     ['a "failure" answer', `asset:///${ASSET}`, 'failure', 'Ringtone not set. setRingtone() result: failure', null],
-    ['the browser\'s "unavailable" answer', `asset:///${ASSET}`, 'unavailable', 'Ringtone not set. setRingtone() result: unavailable', null],
+    [
+      'the browser\'s "unavailable" answer',
+      `asset:///${ASSET}`,
+      'unavailable',
+      'Ringtone not set. setRingtone() result: unavailable',
+      null,
+    ],
     ['a download that is not 200', 'https://media.test/missing.mp3', 'success', 'Ringtone not set. setRingtone() result: failure', null],
     ['a platform refusal', `asset:///${ASSET}`, new RingtonePlatformError('Storage full'), null, 'Ringtone set exception: Storage full'],
     ['no current item', null, 'success', null, 'Ringtone set exception: Error: No current item to set as a system sound'],
@@ -84,9 +98,7 @@ describe('setAs', () => {
   });
 
   it('drops a missing write-settings right silently', async () => {
-    const refusal = new RingtonePlatformError(
-      'com.example.app was not granted  this permission: android.permission.WRITE_SETTINGS.',
-    );
+    const refusal = new RingtonePlatformError('com.example.app was not granted  this permission: android.permission.WRITE_SETTINGS.');
     const { platform, deps, notices } = harness({ answer: refusal });
     await setAs(deps, 'ringtone');
     expect(notices).toEqual([]);
@@ -95,23 +107,35 @@ describe('setAs', () => {
 
   describe('where the platform cannot set a system sound (a browser)', () => {
     it.each<[SetAsKind, string, string, string]>([
-      ['ringtone', `asset:///${ASSET}`, `http://assets.test/${ASSET}`, 'Saved "Forest Walk". Set it as your ringtone in your phone\'s sound settings.'],
+      [
+        'ringtone',
+        `asset:///${ASSET}`,
+        `http://assets.test/${ASSET}`,
+        'Saved "Forest Walk". Set it as your ringtone in your phone\'s sound settings.',
+      ],
       ['notification', WEB, WEB, 'Saved "Forest Walk". Set it as your notification sound in your phone\'s sound settings.'],
       ['alarm', WEB, WEB, 'Saved "Forest Walk". Set it as your alarm sound in your phone\'s sound settings.'],
-    ])('%s from %s: nothing is copied or downloaded for the system; the track is saved as a file named after its title', async (kind, id, url, notice) => {
-      const { platform, deps, notices, dialogs } = harness({ currentItemId: id, androidVersion: null });
-      platform.ringtone.canSet = false;
-      await setAs(deps, kind);
-      expect(platform.ringtone.saves).toEqual([{ url, fileName: 'Forest Walk.mp3' }]);
-      expect(platform.ringtone.calls).toEqual([]);
-      expect(platform.tempDirectory.files.size).toBe(0);
-      expect(platform.http.requests).toEqual([]);
-      expect(dialogs).toEqual([]);
-      expect(notices).toEqual([{ text: notice, error: false }]);
-    });
+    ])(
+      '%s from %s: nothing is copied or downloaded for the system; the track is saved as a file named after its title',
+      async (kind, id, url, notice) => {
+        const { platform, deps, notices, dialogs } = harness({ currentItemId: id, androidVersion: null });
+        platform.ringtone.canSet = false;
+        await setAs(deps, kind);
+        expect(platform.ringtone.saves).toEqual([{ url, fileName: 'Forest Walk.mp3' }]);
+        expect(platform.ringtone.calls).toEqual([]);
+        expect(platform.tempDirectory.files.size).toBe(0);
+        expect(platform.http.requests).toEqual([]);
+        expect(dialogs).toEqual([]);
+        expect(notices).toEqual([{ text: notice, error: false }]);
+      },
+    );
 
     it.each<[string, 'opened' | Error, { text: string; error: boolean }]>([
-      ['a host that lets the page open but not read the file', 'opened', { text: 'Opened "Forest Walk". Save it, then set it as your ringtone in your phone\'s sound settings.', error: false }],
+      [
+        'a host that lets the page open but not read the file',
+        'opened',
+        { text: 'Opened "Forest Walk". Save it, then set it as your ringtone in your phone\'s sound settings.', error: false },
+      ],
       ['a save that fails', new Error('blocked'), { text: 'Error. Something went wrong', error: true }],
     ])('%s: the notice says so', async (_, answer, notice) => {
       const { platform, deps, notices } = harness({ currentItemId: WEB, androidVersion: null });

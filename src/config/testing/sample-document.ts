@@ -10,8 +10,23 @@ const style = (fontSize: number, color = 0xff212121, fontWeight: 300 | 700 = 300
   color,
 });
 const SIZES = [96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10];
-const ROLES = ['headline1', 'headline2', 'headline3', 'headline4', 'headline5', 'headline6', 'subtitle1', 'subtitle2', 'bodyText1', 'bodyText2', 'caption', 'button', 'overline'] as const;
-const roles = () => Object.fromEntries(ROLES.map((role, i) => [role, style(SIZES[i]!)])) as Record<(typeof ROLES)[number], ReturnType<typeof style>>;
+const ROLES = [
+  'headline1',
+  'headline2',
+  'headline3',
+  'headline4',
+  'headline5',
+  'headline6',
+  'subtitle1',
+  'subtitle2',
+  'bodyText1',
+  'bodyText2',
+  'caption',
+  'button',
+  'overline',
+] as const;
+const roles = () =>
+  Object.fromEntries(ROLES.map((role, i) => [role, style(SIZES[i]!)])) as Record<(typeof ROLES)[number], ReturnType<typeof style>>;
 
 export function sampleTheme(cardRadius?: number) {
   return {
@@ -96,7 +111,12 @@ export function sampleDocument(): AppDocumentInput {
       enabled: true,
     },
     crashReport: { projectNumber: '12345', dsn: '' },
-    ads: { sdk: 'none', interstitialUnits: [{ unitId: 'inter-1' }], bannerUnits: [{ unitId: 'banner-1' }], nativeUnits: [{ unitId: 'native-1' }] },
+    ads: {
+      sdk: 'none',
+      interstitialUnits: [{ unitId: 'inter-1' }],
+      bannerUnits: [{ unitId: 'banner-1' }],
+      nativeUnits: [{ unitId: 'native-1' }],
+    },
     screens: [
       {
         kind: 'audioPlayer',
@@ -105,14 +125,28 @@ export function sampleDocument(): AppDocumentInput {
           keywords: ['audio', 'player', 'rain-01', 'Gentle Rain', 'Calm Voices'],
           theme: sampleTheme(20),
           tracks: [
-            { sourceType: 'AudioSourceType.assets', source: 'downloaded_assets/audioplayer_1613494604_a0aeb7f42e/file_1626391394774.mp3', title: 'Gentle Rain', artist: 'Calm Voices' },
-            { sourceType: 'AudioSourceType.assets', source: 'downloaded_assets/audioplayer_1613494604_a0aeb7f42e/file_1626391394775.mp3', title: 'Soft Wind', artist: 'Calm Voices' },
+            {
+              sourceType: 'AudioSourceType.assets',
+              source: 'downloaded_assets/audioplayer_1613494604_a0aeb7f42e/file_1626391394774.mp3',
+              title: 'Gentle Rain',
+              artist: 'Calm Voices',
+            },
+            {
+              sourceType: 'AudioSourceType.assets',
+              source: 'downloaded_assets/audioplayer_1613494604_a0aeb7f42e/file_1626391394775.mp3',
+              title: 'Soft Wind',
+              artist: 'Calm Voices',
+            },
           ],
           offerSetAsNotification: true,
           offerSetAsAlarm: true,
         },
         items: {
-          [ROUTES.second]: { type: 'dashboardButton', ...card('dashboardbutton_1629646474_da29527787', 'Morning Calm', 2, 1), target: ROUTES.assetPlayer },
+          [ROUTES.second]: {
+            type: 'dashboardButton',
+            ...card('dashboardbutton_1629646474_da29527787', 'Morning Calm', 2, 1),
+            target: ROUTES.assetPlayer,
+          },
         },
       },
       {
@@ -120,7 +154,14 @@ export function sampleDocument(): AppDocumentInput {
         config: {
           ...screenBase(ROUTES.onlinePlayer, 'Evening Lesson', 'backButton'),
           keywords: ['audio', 'player', 'online', 'Evening Lesson', 'Lessons'],
-          tracks: [{ sourceType: 'AudioSourceType.network', source: 'http://localhost:4174/evening.mp3', title: 'Evening Lesson', artist: 'Lessons' }],
+          tracks: [
+            {
+              sourceType: 'AudioSourceType.network',
+              source: 'http://localhost:4174/evening.mp3',
+              title: 'Evening Lesson',
+              artist: 'Lessons',
+            },
+          ],
           offerSetAsNotification: true,
           offerSetAsAlarm: true,
         },
@@ -153,8 +194,12 @@ export function sampleDocument(): AppDocumentInput {
           nativeKinds: ['adMobNative'],
         },
         items: {
-          'dashboardbutton_1629646400_aaaaaaaaaa': { type: 'dashboardButton', ...card('dashboardbutton_1629646400_aaaaaaaaaa', 'Open second', 2, 4), target: ROUTES.second },
-          'nativeadcard_1629646500_bbbbbbbbbb': {
+          dashboardbutton_1629646400_aaaaaaaaaa: {
+            type: 'dashboardButton',
+            ...card('dashboardbutton_1629646400_aaaaaaaaaa', 'Open second', 2, 4),
+            target: ROUTES.second,
+          },
+          nativeadcard_1629646500_bbbbbbbbbb: {
             type: 'nativeAdCard',
             id: 'nativeadcard_1629646500_bbbbbbbbbb',
             dashboard: ROUTES.second,
@@ -163,14 +208,14 @@ export function sampleDocument(): AppDocumentInput {
             shape: { cornerRadius: 20, borderColor: 0xff000000, borderWidth: 1 },
             tile: { columns: 2, rows: 2 },
           },
-          'titlelistgroup_1629646600_cccccccccc': {
+          titlelistgroup_1629646600_cccccccccc: {
             type: 'titleListGroup',
             id: 'titlelistgroup_1629646600_cccccccccc',
             title: 'More',
             inset: { left: 0, top: 10, right: 0, bottom: 0 },
             tile: { columns: 2 },
           },
-          'linkcard_1629646700_dddddddddd': {
+          linkcard_1629646700_dddddddddd: {
             type: 'linkCard',
             ...card('linkcard_1629646700_dddddddddd', 'Rate us', 2, 1),
             url: 'https://play.google.com/store/apps/details?id=com.sample.sounds',

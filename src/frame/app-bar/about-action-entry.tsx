@@ -11,7 +11,11 @@ function AboutActionButton() {
   const navigator = useNavigator();
   const theme = useTheme();
   return (
-    <IconButton aria-label="About" onClick={() => navigator.push(ABOUT_ROUTE)} sx={{ p: '8px', cursor: 'pointer', color: theme.app.appBar.actionsIconColor }}>
+    <IconButton
+      aria-label="About"
+      onClick={() => navigator.push(ABOUT_ROUTE)}
+      sx={{ p: '8px', cursor: 'pointer', color: theme.app.appBar.actionsIconColor }}
+    >
       <IconView icon={INFO_ICON} size={24} />
     </IconButton>
   );

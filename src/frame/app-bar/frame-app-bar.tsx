@@ -117,7 +117,10 @@ function FrameActions({ actions, config }: { actions: readonly ActionEntry[]; co
         onClose={close}
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { mt: '50px', bgcolor: argbToCss(theme.app.scheme.background) } }, list: { 'aria-label': 'More options' } }}
+        slotProps={{
+          paper: { sx: { mt: '50px', bgcolor: argbToCss(theme.app.scheme.background) } },
+          list: { 'aria-label': 'More options' },
+        }}
       >
         {/* The menu's keyboard handling needs its items as direct children, not wrapped. */}
         {actions.slice(2).map((entry) => cloneElement(entry.menuItem(close, context), { key: entry.key }))}

@@ -37,7 +37,15 @@ export function DrawerOpenerButton({ onOpen }: { onOpen: () => void }) {
         '&:not(:focus)': VISUALLY_HIDDEN,
         '&:focus-visible': { outline: '3px solid currentColor', outlineOffset: 2 },
         [`@media ${FINE_POINTER_QUERY}`]: {
-          '&, &:not(:focus)': { width: '48px', height: '48px', minWidth: '48px', padding: '12px', borderRadius: '50%', overflow: 'visible', clipPath: 'none' },
+          '&, &:not(:focus)': {
+            width: '48px',
+            height: '48px',
+            minWidth: '48px',
+            padding: '12px',
+            borderRadius: '50%',
+            overflow: 'visible',
+            clipPath: 'none',
+          },
           '& .opener-icon': { display: 'block' },
           '& .opener-label': { ...VISUALLY_HIDDEN, position: 'absolute' },
         },

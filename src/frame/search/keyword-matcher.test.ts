@@ -24,7 +24,13 @@ describe('KeywordMatcher', () => {
   });
 
   it('scores a keyword deep in a key like the same keyword at the front', () => {
-    const matcher = new KeywordMatcher([[...filler, 'Sleep Well'], ['Sleep Well', ...filler]], SEARCH_OPTIONS);
+    const matcher = new KeywordMatcher(
+      [
+        [...filler, 'Sleep Well'],
+        ['Sleep Well', ...filler],
+      ],
+      SEARCH_OPTIONS,
+    );
     const [deep, front] = [...matcher.match('Sleep Well')].sort((a, b) => a.key - b.key);
     expect(deep?.score).toBe(front?.score);
   });
@@ -67,15 +73,18 @@ function seeded(seed: number): () => number {
  */
 function corpus(seed: number) {
   const random = seeded(seed);
-  const pick = <T,>(from: ArrayLike<T>): T => from[Math.floor(random() * from.length)]!;
+  const pick = <T>(from: ArrayLike<T>): T => from[Math.floor(random() * from.length)]!;
   const word = (letters: string) => Array.from({ length: 1 + Math.floor(random() * 9) }, () => pick(letters)).join('');
   const letters = 'abcdeAB ';
   const keywords = Array.from({ length: 40 }, () => word(letters));
-  const keys = Array.from({ length: 50 }, () => Array.from({ length: 1 + Math.floor(random() * 12) }, () => (random() < 0.5 ? pick(keywords) : word(letters))));
+  const keys = Array.from({ length: 50 }, () =>
+    Array.from({ length: 1 + Math.floor(random() * 12) }, () => (random() < 0.5 ? pick(keywords) : word(letters))),
+  );
   keys.push([''], ['a'], ['abcab'.repeat(14)]);
   const queries: string[] = [];
   for (let title = 0; title < 16; title++) {
-    const target = random() < 0.7 ? keys[Math.floor(random() * keys.length)]!.join(' ').slice(Math.floor(random() * 20)) : word(letters + 'xyz');
+    const target =
+      random() < 0.7 ? keys[Math.floor(random() * keys.length)]!.join(' ').slice(Math.floor(random() * 20)) : word(letters + 'xyz');
     let typed = '';
     while (typed.length < Math.min(target.length, 36)) {
       const roll = random();

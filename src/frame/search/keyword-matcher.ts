@@ -229,7 +229,11 @@ export class KeywordMatcher {
       this.rows.push(this.nextRow(this.rows.at(-1)!, pattern.charCodeAt(this.rows.length - 1)));
       this.rankings.push(null);
     }
-    const ranking = (this.rankings[pattern.length] ??= this.startRanking(this.rows[pattern.length]!, pattern, this.rankings[pattern.length - 1] ?? null));
+    const ranking = (this.rankings[pattern.length] ??= this.startRanking(
+      this.rows[pattern.length]!,
+      pattern,
+      this.rankings[pattern.length - 1] ?? null,
+    ));
     return {
       first: (count) => this.rankFirst(ranking, count),
       all: () => this.rankAll(ranking),

@@ -26,7 +26,12 @@ function SearchActionButton() {
     wasOpen.current = open;
   }, [open]);
   return (
-    <IconButton ref={button} aria-label="Search" onClick={() => controller.add(OPEN_SEARCH)} sx={{ p: '8px', color: theme.app.appBar.actionsIconColor }}>
+    <IconButton
+      ref={button}
+      aria-label="Search"
+      onClick={() => controller.add(OPEN_SEARCH)}
+      sx={{ p: '8px', color: theme.app.appBar.actionsIconColor }}
+    >
       <SearchIcon sx={{ fontSize: 24 }} />
     </IconButton>
   );

@@ -97,7 +97,10 @@ describe('screen search bar', () => {
 
   it.each([
     ['Escape', async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
-    ['the back arrow', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Close search' }))],
+    [
+      'the back arrow',
+      async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Close search' })),
+    ],
   ])('closed by %s gives the focus back to the Search button', async (_how, close) => {
     const { user } = renderPlayerPage();
     await openSearch(user);
@@ -108,7 +111,7 @@ describe('screen search bar', () => {
     await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Search' })));
   });
 
-  it('closed by the browser\'s back gives the focus back to the Search button', async () => {
+  it("closed by the browser's back gives the focus back to the Search button", async () => {
     const { user, history } = renderPlayerPage();
     await openSearch(user);
     await waitFor(() => expect(history.index).toBe(2));
@@ -167,7 +170,7 @@ describe('screen search bar', () => {
     expect(screen.queryByRole('button', { name: 'Morning Calm' })).toBeNull();
   });
 
-  it('keeps the bar and its results after the field\'s search button, with the keyboard gone', async () => {
+  it("keeps the bar and its results after the field's search button, with the keyboard gone", async () => {
     const { user } = renderPlayerPage();
     await openSearch(user);
     await user.type(field()!, 'Gentle Rain');

@@ -9,7 +9,13 @@ export const RESULT_ROW_CLASS = 'search-result-row';
  * rather than by a styled component of its own, because a keystroke redraws up
  * to a full window of rows. A row is redrawn only when its screen changes.
  */
-export const SearchResultRow = memo(function SearchResultRow({ config, onOpen }: { config: ScreenHead; onOpen: (config: ScreenHead) => void }) {
+export const SearchResultRow = memo(function SearchResultRow({
+  config,
+  onOpen,
+}: {
+  config: ScreenHead;
+  onOpen: (config: ScreenHead) => void;
+}) {
   return (
     <li className={RESULT_ROW_CLASS}>
       <button type="button" onClick={() => onOpen(config)}>

@@ -77,7 +77,12 @@ export function SearchResultsPanel({ results }: { results: readonly ScreenHead[]
   }, [results, rows]);
 
   return (
-    <div ref={panelRef} onPointerDown={blurFocusedField} onScroll={drawMore} style={{ position: 'absolute', inset: 0, overflowY: 'auto', backgroundColor: 'transparent' }}>
+    <div
+      ref={panelRef}
+      onPointerDown={blurFocusedField}
+      onScroll={drawMore}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', backgroundColor: 'transparent' }}
+    >
       {results.length === 0 ? (
         <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography variant="subtitle2" component="p">

@@ -41,7 +41,13 @@ describe('an ads SDK whose code arrives later', () => {
     const banner = sdk.createBannerAd('banner-unit', BANNER_SIZE, REQUEST, {});
     void banner.load();
     banner.dispose();
-    const remove = sdk.mountNativeAdView(document.createElement('div'), { unitId: 'n', options: {} as never, layout: 'full', numberAds: 1, controller: sdk.createNativeAdController() });
+    const remove = sdk.mountNativeAdView(document.createElement('div'), {
+      unitId: 'n',
+      options: {} as never,
+      layout: 'full',
+      numberAds: 1,
+      controller: sdk.createNativeAdController(),
+    });
     remove();
     arrive(real);
     await flushMicrotasks();

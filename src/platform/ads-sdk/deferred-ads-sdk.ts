@@ -52,7 +52,11 @@ export function createDeferredAdsSdk(kind: AdsSdkKind, sdk: Promise<AdsSdk>): Ad
   return {
     kind,
     // Without its code there are no adapters to report; each ad tells its own failure.
-    initialize: (): Promise<InitializationStatus> => arrived.then((real) => real.initialize(), () => ({ adapters: [] })),
+    initialize: (): Promise<InitializationStatus> =>
+      arrived.then(
+        (real) => real.initialize(),
+        () => ({ adapters: [] }),
+      ),
     createBannerAd: (unitId, size, request, listener) => new DeferredBannerAd(unitId, size, request, listener, arrived),
     loadInterstitial: (unitId: string, request: AdRequest, callback: InterstitialLoadCallback) => {
       arrived.then(

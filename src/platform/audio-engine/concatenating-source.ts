@@ -2,8 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 import type { AudioSource } from './audio-source';
 
 export type PlaylistChange =
-  | { readonly kind: 'add'; readonly index: number }
-  | { readonly kind: 'move'; readonly from: number; readonly to: number };
+  { readonly kind: 'add'; readonly index: number } | { readonly kind: 'move'; readonly from: number; readonly to: number };
 
 /** An ordered playlist of sources played one after the other. */
 export class ConcatenatingSource {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { EngineStreams } from './engine-streams';
 
 describe('EngineStreams', () => {
-  it('publishes a length equal to the previous child\'s, since it is another child\'s, and drops a repeat for the same child', () => {
+  it("publishes a length equal to the previous child's, since it is another child's, and drops a repeat for the same child", () => {
     const streams = new EngineStreams();
     const durations: (number | null)[] = [];
     streams.duration$.subscribe((d) => durations.push(d));

@@ -1,13 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { EngineStreams } from './engine-streams';
 import { ConcatenatingSource, indexAfterMove } from './concatenating-source';
-import {
-  clampSpeed,
-  EnginePlatformError,
-  type AudioEngine,
-  type EngineLoopMode,
-  type EngineProcessingState,
-} from './engine-types';
+import { clampSpeed, EnginePlatformError, type AudioEngine, type EngineLoopMode, type EngineProcessingState } from './engine-types';
 
 /**
  * The audio engine's test double: it follows the same rules for index, playlist
@@ -224,4 +218,3 @@ export class ScriptedEngine implements AudioEngine {
     });
   }
 }
-

@@ -29,7 +29,14 @@ export interface AudioServiceHostOptions {
 }
 
 const MEDIA_ACTIONS: readonly MediaSessionActionName[] = [
-  'play', 'pause', 'stop', 'previoustrack', 'nexttrack', 'seekto', 'seekforward', 'seekbackward',
+  'play',
+  'pause',
+  'stop',
+  'previoustrack',
+  'nexttrack',
+  'seekto',
+  'seekforward',
+  'seekbackward',
 ];
 
 const nothingToConfigure: AudioOutputConfiguration = { configureForMusic: async () => undefined };

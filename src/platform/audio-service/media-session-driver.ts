@@ -6,7 +6,13 @@ import type { PlaybackState, QueueItem } from './playback-types';
 
 export type MediaSessionHandlers = Readonly<Record<MediaSessionActionName, MediaActionHandler>>;
 
-const IMAGE_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif' };
+const IMAGE_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+};
 
 /**
  * Keeps the media session in step with what the task publishes. Pictures named

@@ -1,13 +1,5 @@
 /** The actions the service answers from the notification, lock screen and media keys. */
-export type MediaSessionActionName =
-  | 'play'
-  | 'pause'
-  | 'stop'
-  | 'previoustrack'
-  | 'nexttrack'
-  | 'seekto'
-  | 'seekforward'
-  | 'seekbackward';
+export type MediaSessionActionName = 'play' | 'pause' | 'stop' | 'previoustrack' | 'nexttrack' | 'seekto' | 'seekforward' | 'seekbackward';
 
 export interface MediaSessionMetadataValue {
   readonly title: string;

@@ -2,15 +2,7 @@
 // task. Everything here is plain data so it survives a structured clone.
 
 export type ProcessingState =
-  | 'none'
-  | 'connecting'
-  | 'ready'
-  | 'buffering'
-  | 'completed'
-  | 'stopped'
-  | 'error'
-  | 'skippingToNext'
-  | 'skippingToPrevious';
+  'none' | 'connecting' | 'ready' | 'buffering' | 'completed' | 'stopped' | 'error' | 'skippingToNext' | 'skippingToPrevious';
 
 export type RepeatMode = 'none' | 'one' | 'all' | 'group';
 

@@ -28,13 +28,20 @@ describe('PlayerState', () => {
     expect(state.positionAt(4_000)).toBe(position);
   });
 
-  it('never runs the position past the current item\'s length', () => {
+  it("never runs the position past the current item's length", () => {
     expect(reported('ready', true).positionAt(1_000_000)).toBe(60_000);
   });
 
   it('before any report: not linked, nothing loading, defaults for the record', () => {
     const state = PlayerState.INITIAL;
-    expect([state.linked, state.loading, state.playing, state.speed, state.repeatMode, state.duration]).toEqual([false, false, false, 1, 'none', 0]);
+    expect([state.linked, state.loading, state.playing, state.speed, state.repeatMode, state.duration]).toEqual([
+      false,
+      false,
+      false,
+      1,
+      'none',
+      0,
+    ]);
     expect(state.with({ running: true }).loading).toBe(true);
   });
 

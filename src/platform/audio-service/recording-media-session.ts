@@ -1,4 +1,10 @@
-import type { MediaActionHandler, MediaPositionValue, MediaSessionActionName, MediaSessionMetadataValue, MediaSessionPort } from './media-session-port';
+import type {
+  MediaActionHandler,
+  MediaPositionValue,
+  MediaSessionActionName,
+  MediaSessionMetadataValue,
+  MediaSessionPort,
+} from './media-session-port';
 
 /** Records what the service told the session; tests call the handlers as the system would. */
 export class RecordingMediaSession implements MediaSessionPort {

@@ -4,7 +4,11 @@ import { firstId3v2Picture } from './id3-worker-picture';
 
 describe('firstId3v2Picture', () => {
   it.each([
-    ['the first of two pictures', id3v23Tag([textFrame('TIT2', 'A'), apicFrame(jpegLike(1)), apicFrame(jpegLike(2), 'image/png')]), jpegLike(1)],
+    [
+      'the first of two pictures',
+      id3v23Tag([textFrame('TIT2', 'A'), apicFrame(jpegLike(1)), apicFrame(jpegLike(2), 'image/png')]),
+      jpegLike(1),
+    ],
     ['a tag without a picture frame', id3v23Tag([textFrame('TIT2', 'A')]), null],
     ['only an ID3v1 trailer', concatBytes([new Uint8Array(64), id3v1Trailer('A')]), null],
     ['bytes that are no tag at all', jpegLike(9, 200), null],

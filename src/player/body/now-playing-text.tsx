@@ -7,7 +7,11 @@ export function NowPlayingText() {
   if (item === null) return <Box />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', px: 2 }}>
-      {item.title ? <Typography variant="h5" component="p">{item.title}</Typography> : null}
+      {item.title ? (
+        <Typography variant="h5" component="p">
+          {item.title}
+        </Typography>
+      ) : null}
       {item.artist ? (
         <Typography variant="subtitle1" component="p" sx={{ mt: '5px' }}>
           {item.artist}

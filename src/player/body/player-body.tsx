@@ -13,7 +13,9 @@ import { SeekBarBuilder } from './seek-bar-builder';
  */
 export function PlayerBody() {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto', overflowX: 'hidden', '& > *': { flexShrink: 0 } }}>
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto', overflowX: 'hidden', '& > *': { flexShrink: 0 } }}
+    >
       <CoverArea />
       <Box sx={{ height: 16, flexShrink: 0 }} />
       <NowPlayingText />

@@ -15,7 +15,13 @@ export function PlayerControlsRow() {
   const { client, loader, player } = usePlayerControllers();
   const showError = useErrorSnackBar();
   const onPlay = () =>
-    void requestPlay({ client, loader, clock: platform.clock, state: player.playerState, onPlayFailed: () => showError(PLAY_FAILED_MESSAGE, 2000) });
+    void requestPlay({
+      client,
+      loader,
+      clock: platform.clock,
+      state: player.playerState,
+      onPlayFailed: () => showError(PLAY_FAILED_MESSAGE, 2000),
+    });
 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px' }}>

@@ -13,9 +13,7 @@ export function RepeatButton() {
   const toggle = () => void client.setRepeatMode(repeating ? 'none' : 'one');
   return (
     <IconButton aria-label="Repeat" aria-pressed={repeating} onClick={toggle} sx={{ p: '8px' }}>
-      <RepeatIcon
-        sx={{ fontSize: 24, color: argbToCss(repeating ? scheme.primary : withOpacity(scheme.onBackground, 0.7)) }}
-      />
+      <RepeatIcon sx={{ fontSize: 24, color: argbToCss(repeating ? scheme.primary : withOpacity(scheme.onBackground, 0.7)) }} />
     </IconButton>
   );
 }

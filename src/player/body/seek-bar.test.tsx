@@ -38,7 +38,17 @@ describe('SeekBar', () => {
     const root = container.querySelector<HTMLElement>('.MuiSlider-root')!;
     // jsdom lays nothing out and has no pointer capture.
     Object.assign(root, { hasPointerCapture: () => false, releasePointerCapture: () => undefined });
-    root.getBoundingClientRect = () => ({ left: 0, width: 100, right: 100, top: 0, bottom: 10, height: 10, x: 0, y: 0, toJSON: () => ({}) });
+    root.getBoundingClientRect = () => ({
+      left: 0,
+      width: 100,
+      right: 100,
+      top: 0,
+      bottom: 10,
+      height: 10,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    });
     fireEvent.pointerDown(root, { button: 0, pointerId: 1, clientX: 75, clientY: 5 });
     expect(slider().getAttribute('aria-valuetext')).toBe('01:15');
     expect(seeks).toEqual([]);

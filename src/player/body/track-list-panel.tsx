@@ -78,7 +78,9 @@ export function TrackListPanel() {
             const isSelected = position === selected;
             return (
               <Fragment key={`${position}:${item.id}`}>
-                {position > 0 ? <Divider component="li" aria-hidden="true" sx={{ mx: 2, borderColor: argbToCss(scheme.onBackground) }} /> : null}
+                {position > 0 ? (
+                  <Divider component="li" aria-hidden="true" sx={{ mx: 2, borderColor: argbToCss(scheme.onBackground) }} />
+                ) : null}
                 <ListItemButton
                   role="option"
                   aria-selected={isSelected}
@@ -94,7 +96,14 @@ export function TrackListPanel() {
                 >
                   <ListItemText
                     primary={rowText(item)}
-                    slotProps={{ primary: { noWrap: true, variant: 'subtitle1', component: 'span', sx: isSelected ? { color: argbToCss(scheme.onPrimary) } : {} } }}
+                    slotProps={{
+                      primary: {
+                        noWrap: true,
+                        variant: 'subtitle1',
+                        component: 'span',
+                        sx: isSelected ? { color: argbToCss(scheme.onPrimary) } : {},
+                      },
+                    }}
                   />
                 </ListItemButton>
               </Fragment>

@@ -31,11 +31,46 @@ describe('TrackListLoader', () => {
 
   it.each([
     ['an empty list', async () => [], 'No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'],
-    ['a failed fetch', async () => { throw new TypeError('Failed to fetch'); }, 'Network error', networkMessage],
-    ['a request aborted on its time limit', async () => { throw new DOMException('signal timed out', 'TimeoutError'); }, 'Network error', networkMessage],
-    ['an aborted request', async () => { throw new DOMException('aborted', 'AbortError'); }, 'Network error', networkMessage],
-    ['a format error', async () => { throw new Error('Wrong audio type'); }, 'Error', 'There was an error while trying to open audio tracks.'],
-    ['a programming TypeError', async () => { throw new TypeError('x is not a function'); }, 'Error', 'There was an error while trying to open audio tracks.'],
+    [
+      'a failed fetch',
+      async () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'Network error',
+      networkMessage,
+    ],
+    [
+      'a request aborted on its time limit',
+      async () => {
+        throw new DOMException('signal timed out', 'TimeoutError');
+      },
+      'Network error',
+      networkMessage,
+    ],
+    [
+      'an aborted request',
+      async () => {
+        throw new DOMException('aborted', 'AbortError');
+      },
+      'Network error',
+      networkMessage,
+    ],
+    [
+      'a format error',
+      async () => {
+        throw new Error('Wrong audio type');
+      },
+      'Error',
+      'There was an error while trying to open audio tracks.',
+    ],
+    [
+      'a programming TypeError',
+      async () => {
+        throw new TypeError('x is not a function');
+      },
+      'Error',
+      'There was an error while trying to open audio tracks.',
+    ],
   ] as const)('turns %s into its card', async (_case, build, title, message) => {
     const { loader } = loaderOver(build as QueueItemSource['build']);
     await expect(loader.load()).resolves.toBeUndefined();
@@ -43,7 +78,9 @@ describe('TrackListLoader', () => {
   });
 
   it('writes an unclassified error to the debug log only', async () => {
-    const { loader, logger } = loaderOver(async () => { throw new Error('Wrong audio type'); });
+    const { loader, logger } = loaderOver(async () => {
+      throw new Error('Wrong audio type');
+    });
     await loader.load();
     expect(logger.debugLines.join('\n')).toContain('Wrong audio type');
     expect(logger.printed).toEqual([]);

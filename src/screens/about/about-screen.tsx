@@ -27,7 +27,11 @@ function AboutBody({ config }: { config: AboutConfig }) {
   const links = useMemo(() => new LinkLauncher(platform.urlLauncher), [platform]);
   const { roles, scheme } = theme.app;
   const onSurface = argbToCss(scheme.onSurface);
-  const role = (name: TextRole, extra?: CSSProperties): CSSProperties => ({ ...textStyleCss(roles[name], scheme.onSurface), margin: 0, ...extra });
+  const role = (name: TextRole, extra?: CSSProperties): CSSProperties => ({
+    ...textStyleCss(roles[name], scheme.onSurface),
+    margin: 0,
+    ...extra,
+  });
   const centred: CSSProperties = { textAlign: 'center', padding: '0 16px 16px 16px', alignSelf: 'stretch' };
 
   return (

@@ -60,10 +60,14 @@ describe('focus across screens', () => {
 
 describe('link card', () => {
   type LinkEdit = { url: string; subtitle?: string };
-  const editLink = ({ url, subtitle = '' }: LinkEdit) => (doc: Parameters<NonNullable<Parameters<typeof sampleAppConfig>[0]>>[0]) => {
-    const second = doc.screens.find((s) => s.config.routeName === ROUTES.second) as { items: Record<string, { url?: string; subtitle?: string }> };
-    Object.assign(second.items['linkcard_1629646700_dddddddddd']!, { url, subtitle });
-  };
+  const editLink =
+    ({ url, subtitle = '' }: LinkEdit) =>
+    (doc: Parameters<NonNullable<Parameters<typeof sampleAppConfig>[0]>>[0]) => {
+      const second = doc.screens.find((s) => s.config.routeName === ROUTES.second) as {
+        items: Record<string, { url?: string; subtitle?: string }>;
+      };
+      Object.assign(second.items['linkcard_1629646700_dddddddddd']!, { url, subtitle });
+    };
 
   it('is a real link to its address whose click opens it only through the launcher', async () => {
     const url = 'https://example.com/rate';
@@ -79,20 +83,23 @@ describe('link card', () => {
     await waitFor(() => expect(platform.urlLauncher.launched).toEqual([url]));
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'not an address'])('with the address %s has no href and never launches', async (url) => {
-    const { user, platform } = renderApp(editLink({ url }));
-    // The refusal is left to the guarded zone, as an unhandled rejection.
-    const refused = vi.fn();
-    process.on('unhandledRejection', refused);
-    await openSecond(user);
-    const link = topPage().getByRole('link', { name: 'Rate us' });
-    expect(link.hasAttribute('href')).toBe(false);
-    await user.click(link);
-    await waitFor(() => expect(platform.urlLauncher.asked).toEqual([url]));
-    await waitFor(() => expect(refused).toHaveBeenCalledWith(new Error(`Could not launch ${url}`), expect.anything()));
-    expect(platform.urlLauncher.launched).toEqual([]);
-    process.off('unhandledRejection', refused);
-  });
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'not an address'])(
+    'with the address %s has no href and never launches',
+    async (url) => {
+      const { user, platform } = renderApp(editLink({ url }));
+      // The refusal is left to the guarded zone, as an unhandled rejection.
+      const refused = vi.fn();
+      process.on('unhandledRejection', refused);
+      await openSecond(user);
+      const link = topPage().getByRole('link', { name: 'Rate us' });
+      expect(link.hasAttribute('href')).toBe(false);
+      await user.click(link);
+      await waitFor(() => expect(platform.urlLauncher.asked).toEqual([url]));
+      await waitFor(() => expect(refused).toHaveBeenCalledWith(new Error(`Could not launch ${url}`), expect.anything()));
+      expect(platform.urlLauncher.launched).toEqual([]);
+      process.off('unhandledRejection', refused);
+    },
+  );
 
   it('with a subtitle is named by its title and subtitle, as both are shown', async () => {
     const { user } = renderApp(editLink({ url: 'https://example.com/', subtitle: 'Five stars' }));
@@ -159,7 +166,13 @@ describe('DashboardGrid on a long dashboard', () => {
       const refs = [];
       for (let i = 0; i < count; i++) {
         const id = `titlelistgroup_16296466${String(i).padStart(2, '0')}_${String(i).padStart(10, '0')}`;
-        items[id] = { type: 'titleListGroup', id, title: `Group ${i}`, inset: { left: 0, top: 10, right: 0, bottom: 0 }, tile: { columns: 2 } };
+        items[id] = {
+          type: 'titleListGroup',
+          id,
+          title: `Group ${i}`,
+          inset: { left: 0, top: 10, right: 0, bottom: 0 },
+          tile: { columns: 2 },
+        };
         refs.push({ ownerRoute: ROUTES.second, itemKey: id });
       }
       const home = doc.screens.find((s) => s.config.routeName === ROUTES.home)!;
@@ -177,7 +190,11 @@ describe('navigation drawer', () => {
     await openSecond(user);
     await user.click(topPage().getByRole('button', { name: 'Open navigation menu' }));
     const nav = screen.getByRole('navigation', { name: 'Navigation menu' });
-    expect(within(nav).getAllByRole('button').map((b) => b.querySelector('.MuiListItemText-root')?.textContent)).toEqual(['Home', 'Second', 'Morning Calm', 'Evening Lesson', 'About']);
+    expect(
+      within(nav)
+        .getAllByRole('button')
+        .map((b) => b.querySelector('.MuiListItemText-root')?.textContent),
+    ).toEqual(['Home', 'Second', 'Morning Calm', 'Evening Lesson', 'About']);
     expect(within(nav).getAllByRole('separator')).toHaveLength(1);
     expect(nav.contains(document.activeElement)).toBe(true);
     // An entry without its icon has no leading slot either, so its title is not indented.
@@ -197,7 +214,11 @@ describe('navigation drawer', () => {
     await user.click(topPage().getByRole('button', { name: 'Open navigation menu' }));
     const nav = screen.getByRole('navigation', { name: 'Navigation menu' });
     expect(within(nav).getByText('Sample Sounds')).toBeTruthy();
-    expect(within(nav).getAllByRole('button').map((b) => b.textContent)).toEqual(['About']);
+    expect(
+      within(nav)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['About']);
   });
 
   it('the About line closes the drawer and pushes the About screen over the dashboard', async () => {

@@ -27,7 +27,10 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
     <ThemeProvider theme={theme}>
       <ScreenBackground theme={spec} image={config.backgroundImage}>
         {/* Named by the screen, as dashboards have no heading: the focus lands here when the screen opens. */}
-        <main aria-label={config.title} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}>
+        <main
+          aria-label={config.title}
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}
+        >
           {/* First inside the region, so the first Tab from the landed focus reaches it. */}
           {hasDrawer && <DrawerOpenerButton onOpen={drawer.openDrawer} />}
           {/* `items` is the cached list, the same object at every build, so the grid keeps its state. */}
@@ -39,4 +42,3 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
     </ThemeProvider>
   );
 }
-

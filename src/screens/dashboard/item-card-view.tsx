@@ -104,9 +104,7 @@ export function ItemCardView({ item, eager = false }: { item: DashboardButton | 
           }}
         >
           {/* Stays in the DOM when drawn transparent, like the subtitle: the name repeats both. */}
-          <span style={{ ...titleCss, display: 'block', whiteSpace: 'pre-line' }}>
-            {item.title}
-          </span>
+          <span style={{ ...titleCss, display: 'block', whiteSpace: 'pre-line' }}>{item.title}</span>
           <span aria-hidden={item.subtitle === '' ? true : undefined} style={{ ...subtitleCss, display: 'block', marginTop: 2.5 }}>
             {item.subtitle}
           </span>

@@ -22,7 +22,13 @@ function recolourRoles(roles: unknown): void {
 
 function darken(theme: Json): void {
   const scheme = theme.colorScheme as Json;
-  Object.assign(scheme, { brightness: 'dark', surface: DARK_SURFACE, background: DARK_BACKGROUND, onSurface: LIGHT_TEXT, onBackground: LIGHT_TEXT });
+  Object.assign(scheme, {
+    brightness: 'dark',
+    surface: DARK_SURFACE,
+    background: DARK_BACKGROUND,
+    onSurface: LIGHT_TEXT,
+    onBackground: LIGHT_TEXT,
+  });
   recolourRoles(theme.textTheme);
   recolourRoles(theme.primaryTextTheme);
   if (isObject(theme.iconTheme)) theme.iconTheme.color = LIGHT_TEXT;

@@ -31,11 +31,11 @@ const trackTitle = screensOfKind('audioPlayer')[1]!.config.tracks!.find((t) => t
  * fixed dark veil: the example's colours give 4.1:1. The runtime keeps text
  * colours the builder chose, so this is reported as a note, not a failure.
  */
-const isBuilderColour = (f: Finding) => f.state === 'About' && f.rule === 'color-contrast' && f.target === '.MuiButton-root' && /foreground color: #1d2b2a/.test(f.summary);
+const isBuilderColour = (f: Finding) =>
+  f.state === 'About' && f.rule === 'color-contrast' && f.target === '.MuiButton-root' && /foreground color: #1d2b2a/.test(f.summary);
 
 /** The page on top of the stack (covered pages stay mounted, hidden). */
 const topPage = (page: Page) => page.locator('.app-page:not([aria-hidden])').last();
-
 
 for (const variant of [EXAMPLE_APP, DARK_EXAMPLE_APP]) {
   test(`no serious or critical axe-core violation on any screen of "${variant.name}"`, async ({ page }) => {
@@ -71,7 +71,11 @@ for (const variant of [EXAMPLE_APP, DARK_EXAMPLE_APP]) {
     for (const dashboard of dashboards) {
       await test.step(`dashboard "${dashboard.config.title}"`, async () => {
         await openRoute(dashboard.config.routeName);
-        await expect(pageOf(page, dashboard.config.routeName).getByRole('complementary', { name: /^Advertisement/ }).first()).toBeVisible();
+        await expect(
+          pageOf(page, dashboard.config.routeName)
+            .getByRole('complementary', { name: /^Advertisement/ })
+            .first(),
+        ).toBeVisible();
         await audit(`dashboard "${dashboard.config.title}"`);
       });
     }
@@ -153,7 +157,9 @@ for (const variant of [EXAMPLE_APP, DARK_EXAMPLE_APP]) {
     const noted = findings.filter(isBuilderColour);
     const blocking = findings.filter((f) => !isBuilderColour(f));
     if (noted.length > 0) console.log(`${variant.name}, the configuration's own text colours (kept):\n${formatFindings(noted)}`);
-    console.log(blocking.length === 0 ? `${variant.name}: no serious or critical violations` : `${variant.name}:\n${formatFindings(blocking)}`);
+    console.log(
+      blocking.length === 0 ? `${variant.name}: no serious or critical violations` : `${variant.name}:\n${formatFindings(blocking)}`,
+    );
     expect(blocking, formatFindings(blocking)).toEqual([]);
   });
 }

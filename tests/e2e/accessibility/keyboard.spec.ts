@@ -75,7 +75,11 @@ test.describe('focus across screens', () => {
     await card.focus();
     await page.keyboard.press('Enter');
     const secondPage = pageOf(page, second.config.routeName);
-    await expect.poll(() => secondPage.evaluate((el) => el.contains(document.activeElement) && document.activeElement!.matches('h1, main, [role="main"]'))).toBe(true);
+    await expect
+      .poll(() =>
+        secondPage.evaluate((el) => el.contains(document.activeElement) && document.activeElement!.matches('h1, main, [role="main"]')),
+      )
+      .toBe(true);
     await page.goBack();
     await expect(pageOf(page, demo.initialRoute).getByRole('button', { name: second.config.title, exact: true })).toBeFocused();
   });

@@ -22,7 +22,9 @@ test('a page hidden and shown again pings with "f" = "1"', async ({ page }) => {
   const first = page.waitForRequest(isAdServiceRequest('/v3/ping/'));
   await page.goto('/');
   await first;
-  const resumed = page.waitForRequest((request) => isAdServiceRequest('/v3/ping/')(request) && new URL(request.url()).searchParams.get('f') === '1');
+  const resumed = page.waitForRequest(
+    (request) => isAdServiceRequest('/v3/ping/')(request) && new URL(request.url()).searchParams.get('f') === '1',
+  );
   await page.evaluate(() => {
     const show = (state: DocumentVisibilityState) => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });

@@ -4,7 +4,9 @@ import { answerApplied, doc, isAdServiceRequest, pageOf, routeAdService, screenT
 const calmSounds = screenTitled('Calm Sounds');
 const soundLibrary = screenTitled('Sound Library');
 
-test('the first tap shows the interstitial, the screen opens only after "Close ad", and the impression is reported signed', async ({ page }) => {
+test('the first tap shows the interstitial, the screen opens only after "Close ad", and the impression is reported signed', async ({
+  page,
+}) => {
   await routeAdService(page);
   await page.goto('/');
   const event = page.waitForRequest(isAdServiceRequest('/v3/event/'));

@@ -19,7 +19,9 @@ for (const [name, size] of [
   ['300 KB', 300 * 1024],
   ['64 MB', 64 * 1024 * 1024],
 ] as const) {
-  test(`an ad-service answer of ${name} is not read, logs one line, changes no setting and blocks the page for no long task`, async ({ page }) => {
+  test(`an ad-service answer of ${name} is not read, logs one line, changes no setting and blocks the page for no long task`, async ({
+    page,
+  }) => {
     // Long tasks are collected from the start; only those after the answer is let through count.
     await page.addInitScript(() => {
       const tasks: TaskEntry[] = [];
@@ -57,7 +59,9 @@ for (const [name, size] of [
     expect(lines.filter((line) => line.includes('isEnabled'))).toEqual([]);
 
     // The answer said isEnabled false; unread, it changed nothing, so the interstitial still shows.
-    await pageOf(page, doc.initialRoute).getByRole('button', { name: screenTitled('Calm Sounds').title }).click();
+    await pageOf(page, doc.initialRoute)
+      .getByRole('button', { name: screenTitled('Calm Sounds').title })
+      .click();
     await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeVisible();
   });
 }

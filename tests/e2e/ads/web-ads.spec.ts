@@ -32,14 +32,18 @@ async function recordViolations(page: Page): Promise<() => Promise<Violation[]>>
   await page.addInitScript(() => {
     const seen: { directive: string; blocked: string }[] = [];
     (window as unknown as { cspViolations: typeof seen }).cspViolations = seen;
-    document.addEventListener('securitypolicyviolation', (event) => seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI }));
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI }),
+    );
   });
   return () => page.evaluate(() => (window as unknown as { cspViolations: Violation[] }).cspViolations);
 }
 
 /** Placements the app pushed onto the Ad Placement queue, by kind. */
 const adBreaks = (page: Page) =>
-  page.evaluate(() => ((window as unknown as { adsbygoogle?: { type?: string }[] }).adsbygoogle ?? []).filter((p) => p.type !== undefined).length);
+  page.evaluate(
+    () => ((window as unknown as { adsbygoogle?: { type?: string }[] }).adsbygoogle ?? []).filter((p) => p.type !== undefined).length,
+  );
 
 test('with both ad libraries blocked the app starts, opens dashboards and a player at once, and shows no ad space', async ({ page }) => {
   const errors: string[] = [];
@@ -80,7 +84,9 @@ test('with both ad libraries blocked the app starts, opens dashboards and a play
 test("the web SDK's page policy lets its documented origins in and still refuses inline scripts and unknown origins", async ({ page }) => {
   const violations = await recordViolations(page);
   const context = page.context();
-  await context.route(`${GPT_ORIGIN}/tag/js/gpt.js`, (route) => route.fulfill({ contentType: 'text/javascript', body: fixture('gpt-stand-in.js') }));
+  await context.route(`${GPT_ORIGIN}/tag/js/gpt.js`, (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: fixture('gpt-stand-in.js') }),
+  );
   await context.route(`${PLACEMENT_ORIGIN}/pagead/js/adsbygoogle.js*`, (route) =>
     route.fulfill({ contentType: 'text/javascript', body: fixture('ad-placement-stand-in.js') }),
   );
@@ -107,7 +113,11 @@ test("the web SDK's page policy lets its documented origins in and still refuses
 
   const probes = await page.evaluate(
     async ({ allowed, unknown }) => {
-      const outcome = async (load: () => Promise<unknown>) => load().then(() => 'loaded', () => 'refused');
+      const outcome = async (load: () => Promise<unknown>) =>
+        load().then(
+          () => 'loaded',
+          () => 'refused',
+        );
       const element = (tag: 'img' | 'script', src: string) =>
         new Promise<void>((resolve, reject) => {
           const node = document.createElement(tag);
@@ -146,7 +156,9 @@ test("the web SDK's page policy lets its documented origins in and still refuses
   const refusedOrigins = new Set(seen.map((v) => (v.blocked === 'inline' ? 'inline' : new URL(v.blocked).origin)));
   expect([...refusedOrigins].sort()).toEqual([UNKNOWN, 'inline']);
   expect(seen.map((v) => v.directive).sort()).toEqual(['connect-src', 'frame-src', 'img-src', 'script-src-elem', 'script-src-elem']);
-  expect(seen.filter((v) => v.blocked.startsWith(SAFEFRAME) || v.blocked.startsWith(GPT_ORIGIN) || v.blocked.startsWith(PLACEMENT_ORIGIN))).toEqual([]);
+  expect(
+    seen.filter((v) => v.blocked.startsWith(SAFEFRAME) || v.blocked.startsWith(GPT_ORIGIN) || v.blocked.startsWith(PLACEMENT_ORIGIN)),
+  ).toEqual([]);
 });
 
 test('a shown web interstitial holds the opening until it is closed, and its impression is reported', async ({ page }) => {

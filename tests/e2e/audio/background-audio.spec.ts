@@ -92,7 +92,12 @@ test.describe('background audio through the service client', () => {
     await expect
       .poll(async () => {
         const s = await audio.snapshot();
-        return { queue: s.queue?.map((q) => q.title), current: s.currentItem?.title, playing: s.state?.playing, state: s.state?.processingState };
+        return {
+          queue: s.queue?.map((q) => q.title),
+          current: s.currentItem?.title,
+          playing: s.state?.playing,
+          state: s.state?.processingState,
+        };
       })
       .toEqual({ queue: [first.title, second.title], current: second.title, playing: false, state: 'ready' });
     expect((await audio.snapshot()).events).toEqual(['TrackErrorEvent']);
@@ -112,7 +117,7 @@ test.describe('background audio through the service client', () => {
     await expectDroppedOnce(audio);
   });
 
-  test('the service worker\'s playback watcher hears the engine play and pause', async ({ page }) => {
+  test("the service worker's playback watcher hears the engine play and pause", async ({ page }) => {
     const audio = await AudioPage.open(page);
     await audio.start([first]);
     await audio.play();
@@ -252,7 +257,9 @@ test.describe('web hosts and the cache of web tracks', () => {
     await audio.expectPlaying('Portal first', 1);
     expect((await audio.snapshot()).events).toEqual([]);
     await expect.poll(() => stored(page, url), { timeout: 20_000 }).toBe('audio/mpeg');
-    expect(await page.evaluate(async (u) => (await (await caches.open('web-tracks-v1')).match(u))?.headers.get('content-length'), url)).toBe('654543');
+    expect(
+      await page.evaluate(async (u) => (await (await caches.open('web-tracks-v1')).match(u))?.headers.get('content-length'), url),
+    ).toBe('654543');
   });
 
   test('a stored page that passed for the track is evicted, and the track plays from the network', async ({ page }) => {
@@ -260,12 +267,19 @@ test.describe('web hosts and the cache of web tracks', () => {
     const url = `${MEDIA_HOST}/gentle-focus.mp3?poisoned=${encodeURIComponent(test.info().testId)}`;
     await page.evaluate(async (u) => {
       const page = '<!doctype html><p>Sign in to use this network.</p>';
-      await (await caches.open('web-tracks-v1')).put(u, new Response(page, { headers: { 'Content-Type': 'audio/mpeg', 'Content-Length': String(page.length) } }));
+      await (
+        await caches.open('web-tracks-v1')
+      ).put(u, new Response(page, { headers: { 'Content-Type': 'audio/mpeg', 'Content-Length': String(page.length) } }));
     }, url);
     await audio.start([webTrack(url, 'Poisoned')]);
     await audio.play();
     await audio.expectPlaying('Poisoned', 1);
     expect((await audio.snapshot()).events).toEqual([]);
-    await expect.poll(async () => page.evaluate(async (u) => (await (await caches.open('web-tracks-v1')).match(u))?.headers.get('content-length'), url), { timeout: 20_000 }).toBe('704560');
+    await expect
+      .poll(
+        async () => page.evaluate(async (u) => (await (await caches.open('web-tracks-v1')).match(u))?.headers.get('content-length'), url),
+        { timeout: 20_000 },
+      )
+      .toBe('704560');
   });
 });

@@ -7,7 +7,10 @@ test.beforeEach(async ({ page }) => {
   await prepareContentPage(page);
 });
 
-for (const [name, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
+for (const [name, viewport] of [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+] as const) {
   test.describe(`at the ${name} viewport`, () => {
     test.use({ viewport });
 

@@ -7,7 +7,16 @@ import type { Page } from '@playwright/test';
 import { demo } from '../support/demo-app';
 
 interface ContentDocument {
-  screens: { kind: string; config: { routeName: string; title: string; leading: string; itemRefs?: { ownerRoute: string; itemKey: string }[]; developerPageUrl?: string } }[];
+  screens: {
+    kind: string;
+    config: {
+      routeName: string;
+      title: string;
+      leading: string;
+      itemRefs?: { ownerRoute: string; itemKey: string }[];
+      developerPageUrl?: string;
+    };
+  }[];
   ads: { interstitialUnits: { unitId: string }[]; nativeUnits: { unitId: string }[] };
   drawer: { entries: { type: string }[] };
 }

@@ -16,7 +16,10 @@ test.beforeEach(async ({ page }) => {
   await prepareContentPage(page);
 });
 
-for (const [name, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
+for (const [name, viewport] of [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+] as const) {
   test.describe(`at the ${name} viewport`, () => {
     test.use({ viewport });
 
@@ -65,9 +68,7 @@ test('a native ad card that fails leaves the grid, the items after it close up, 
   const buttons = dashboard.getByRole('button').filter({ hasNotText: 'Open navigation menu' });
   const firstRow = await box(tileOf(buttons.first()));
   // The heading moves up into the place the card left; it is 1 high in the example app.
-  await expect
-    .poll(async () => Math.round((await box(tileOf(dashboard.getByRole('heading')))).y - (firstRow.y + firstRow.height)))
-    .toBe(0);
+  await expect.poll(async () => Math.round((await box(tileOf(dashboard.getByRole('heading')))).y - (firstRow.y + firstRow.height))).toBe(0);
 
   await setNativeAdsFailing(page, false);
   await page.getByRole('button', { name: 'Open navigation menu' }).focus();

@@ -13,7 +13,10 @@ async function openSecondDashboard(page: import('@playwright/test').Page) {
   await expect(pageOf(page, second.config.routeName)).toBeVisible();
 }
 
-for (const [name, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
+for (const [name, viewport] of [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+] as const) {
   test.describe(`at the ${name} viewport`, () => {
     test.use({ viewport });
 
@@ -49,7 +52,9 @@ test('a tap on an entry opens its screen and leaves the dashboard below it', asy
   await openSecondDashboard(page);
   await page.getByRole('button', { name: 'Open navigation menu' }).focus();
   await page.keyboard.press('Enter');
-  const target = doc.screens.find((s) => s.kind === 'dashboard' && s.config.routeName !== second.config.routeName && s.config.routeName !== demo.initialRoute)!;
+  const target = doc.screens.find(
+    (s) => s.kind === 'dashboard' && s.config.routeName !== second.config.routeName && s.config.routeName !== demo.initialRoute,
+  )!;
   await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: target.config.title, exact: true }).click();
 
   await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();

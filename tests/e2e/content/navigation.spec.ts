@@ -110,7 +110,7 @@ test('a reload on a deep page restores the whole stack, so Back walks the same p
   await expect.poll(() => stack(page)).toEqual([demo.initialRoute]);
 });
 
-test('a deep link to one player, Play, then another player\'s address typed in: that screen plays its own tracks', async ({ page }) => {
+test("a deep link to one player, Play, then another player's address typed in: that screen plays its own tracks", async ({ page }) => {
   const [first, other] = screensOfKind('audioPlayer').filter((s) => s.config.tracks?.[0]?.source.startsWith('downloaded_assets/'));
   await routeAdService(page, { isEnabled: false });
   await page.goto(`/#${first!.config.routeName}`);

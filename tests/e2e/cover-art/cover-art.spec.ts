@@ -65,7 +65,9 @@ test('skipping to the next track replaces the picture', async ({ page }) => {
   expect(await tmpFileNames(page)).toContain(`image${second!.title}.jpg`);
 });
 
-test('"Set as..." offers the three kinds; in a browser choosing one saves the track as a file named after its title and says what to do', async ({ page }) => {
+test('"Set as..." offers the three kinds; in a browser choosing one saves the track as a file named after its title and says what to do', async ({
+  page,
+}) => {
   await page.getByRole('button', { name: 'Set as...' }).click();
   await expect(page.getByRole('menuitem')).toHaveText(['Set as ringtone', 'Set as notification', 'Set as alarm']);
   const download = page.waitForEvent('download');

@@ -27,7 +27,8 @@ export const LARGE_PICTURE_APP: AppVariant = {
   name: 'cover-large-picture',
   port: 4326,
   edit: (doc: AppDocumentInput) => {
-    const player = doc.screens.find((s) => s.kind === 'audioPlayer' && s.config.title === LARGE_PICTURE_PLAYER)?.config as PlayerInput | undefined;
+    const player = doc.screens.find((s) => s.kind === 'audioPlayer' && s.config.title === LARGE_PICTURE_PLAYER)?.config as
+      PlayerInput | undefined;
     if (!player) throw new Error(`The example app has no player "${LARGE_PICTURE_PLAYER}"`);
     player.tracks = [{ ...player.tracks[0]!, title: LARGE_PICTURE_TITLE, source: LARGE_PICTURE_FILE }, player.tracks[1]!];
   },

@@ -27,7 +27,9 @@ function tmpFileSize(page: Page, name: string): Promise<number> {
 // The app's Content Security Policy keeps blob: out of fetch; the test reads the pictures back through it.
 test.use({ bypassCSP: true });
 
-test('a track with an 11.6 MB, 4000x4000 picture plays, and its picture, scaled to 1024 px, shows behind the player and in the media session', async ({ page }) => {
+test('a track with an 11.6 MB, 4000x4000 picture plays, and its picture, scaled to 1024 px, shows behind the player and in the media session', async ({
+  page,
+}) => {
   await openPlayer(page, ASSET_DASHBOARD, LARGE_PICTURE_PLAYER, variantUrl('cover-large-picture'));
   const { play } = controls(page);
   await expect(play).toBeEnabled();
@@ -38,7 +40,11 @@ test('a track with an 11.6 MB, 4000x4000 picture plays, and its picture, scaled 
   const cover = page.getByRole('img', { name: 'Cover art' });
   await expect(cover).toBeVisible();
   await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  expect(await cover.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight, img.decoding])).toEqual([1024, 1024, 'async']);
+  expect(await cover.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight, img.decoding])).toEqual([
+    1024,
+    1024,
+    'async',
+  ]);
 
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork.length ?? 0)).toBe(1);
   const inSession = await pictureAt(page, await page.evaluate(() => navigator.mediaSession.metadata!.artwork[0]!.src));

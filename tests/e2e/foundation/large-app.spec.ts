@@ -18,7 +18,7 @@ test.beforeEach(async ({ page }) => {
   await answerAdService(page, { isEnabled: false });
 });
 
-test('a 200-screen app opens its last player by address, with that player\'s own tracks', async ({ page }) => {
+test("a 200-screen app opens its last player by address, with that player's own tracks", async ({ page }) => {
   const route = generated.players.at(-1)!;
   const screen = doc.screens.find((s) => s.config.routeName === route)!;
   const tracks = (screen.config as { tracks: { title: string }[] }).tracks;
@@ -59,7 +59,10 @@ test.describe('a window taller than the first rows of a search', () => {
   });
 });
 
-test('a 200-screen app installs no screen\'s file with its shell, keeps a screen\'s file once read, and then opens that screen offline', async ({ page, context }) => {
+test("a 200-screen app installs no screen's file with its shell, keeps a screen's file once read, and then opens that screen offline", async ({
+  page,
+  context,
+}) => {
   const route = generated.players.at(-2)!;
   await page.goto(url);
   await expect(pageOf(page, demo.initialRoute)).toBeVisible();
@@ -73,12 +76,17 @@ test('a 200-screen app installs no screen\'s file with its shell, keeps a screen
   const cached = () =>
     page.evaluate(async () => {
       const all: Record<string, string[]> = {};
-      for (const name of await caches.keys()) all[name] = (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname);
+      for (const name of await caches.keys())
+        all[name] = (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname);
       return all;
     });
   const file = `/screens/${route.slice(1)}.`;
   await expect
-    .poll(async () => Object.entries(await cached()).some(([name, paths]) => name.startsWith('screen-files-') && paths.some((p) => p.startsWith(file))), { timeout: 10_000 })
+    .poll(
+      async () =>
+        Object.entries(await cached()).some(([name, paths]) => name.startsWith('screen-files-') && paths.some((p) => p.startsWith(file))),
+      { timeout: 10_000 },
+    )
     .toBe(true);
   const precache = Object.entries(await cached()).find(([name]) => name.includes('precache'))?.[1] ?? [];
   expect(precache.filter((p) => p.startsWith('/screens/'))).toEqual([]);

@@ -37,6 +37,12 @@ test('opening and leaving every screen leaves no nodes or listeners behind', asy
   }
   // The first round may still fill caches and lazy chunks; from the second on nothing may stay behind.
   const from2 = rounds.slice(1);
-  expect(from2.map((r) => r.nodes), JSON.stringify(rounds)).toEqual(from2.map(() => rounds[1]!.nodes));
-  expect(from2.map((r) => r.listeners), JSON.stringify(rounds)).toEqual(from2.map(() => rounds[1]!.listeners));
+  expect(
+    from2.map((r) => r.nodes),
+    JSON.stringify(rounds),
+  ).toEqual(from2.map(() => rounds[1]!.nodes));
+  expect(
+    from2.map((r) => r.listeners),
+    JSON.stringify(rounds),
+  ).toEqual(from2.map(() => rounds[1]!.listeners));
 });

@@ -82,7 +82,10 @@ test('a tap on a card before start-up has hydrated the home is not lost', async 
   await expect(pageOf(page, button!.target)).toHaveCount(0);
   await page.evaluate(() => (window as unknown as { heldStartUp: { goOn: () => void } }).heldStartUp.goOn());
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
-  await ad.getByRole('button', { name: 'Close ad' }).click({ timeout: 1500 }).catch(() => undefined);
+  await ad
+    .getByRole('button', { name: 'Close ad' })
+    .click({ timeout: 1500 })
+    .catch(() => undefined);
   await expect(pageOf(page, button!.target)).toBeVisible();
   await expect(page.locator('.app-page')).toHaveCount(2);
   expect(faults).toEqual([]);

@@ -53,8 +53,16 @@ test('an uncaught error reaches the crash-report endpoint as one envelope with r
 
 test('the browser back button pops a pushed route and the page below kept its state', async ({ page }) => {
   const home = screenByRoute(demo.initialRoute);
-  const button = Object.values(home.items ?? {}).find((item) => item.type === 'dashboardButton')
-    ?? demo.screens.flatMap((s) => Object.values(s.items ?? {})).find((item) => item.type === 'dashboardButton' && item.target !== demo.initialRoute && demo.screens.some((s) => s.kind === 'dashboard' && s.config.routeName === item.target))!;
+  const button =
+    Object.values(home.items ?? {}).find((item) => item.type === 'dashboardButton') ??
+    demo.screens
+      .flatMap((s) => Object.values(s.items ?? {}))
+      .find(
+        (item) =>
+          item.type === 'dashboardButton' &&
+          item.target !== demo.initialRoute &&
+          demo.screens.some((s) => s.kind === 'dashboard' && s.config.routeName === item.target),
+      )!;
   await page.goto('/');
   const homePage = pageOf(page, demo.initialRoute);
   await expect(homePage).toBeVisible();
@@ -79,7 +87,9 @@ test('a route that is not in the table shows "Page not found" with a way back', 
 });
 
 for (const hash of ['#%', '#%E0%A4%A']) {
-  test(`a malformed address ${hash} shows "Page not found" with Back, also after a reload and when typed while running`, async ({ page }) => {
+  test(`a malformed address ${hash} shows "Page not found" with Back, also after a reload and when typed while running`, async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`/${hash}`);

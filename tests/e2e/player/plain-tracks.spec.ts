@@ -37,9 +37,12 @@ test('five tracks without cover art played through each show their own length, a
   const last = PLAIN_TRACKS.at(-1)!.title;
   await expect.poll(async () => (await seen()).some(([row, length]) => row === last && length > 0), { timeout: 20_000 }).toBe(true);
   const rows = await seen();
-  expect(rows.map(([row]) => row).filter((row, k, all) => row !== all[k - 1]).slice(0, PLAIN_TRACKS.length)).toEqual(
-    PLAIN_TRACKS.map((t) => t.title),
-  );
+  expect(
+    rows
+      .map(([row]) => row)
+      .filter((row, k, all) => row !== all[k - 1])
+      .slice(0, PLAIN_TRACKS.length),
+  ).toEqual(PLAIN_TRACKS.map((t) => t.title));
   expect(lengthByRow(rows)).toEqual(Object.fromEntries(PLAIN_TRACKS.map((t) => [t.title, t.ms])));
 });
 

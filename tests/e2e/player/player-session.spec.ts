@@ -1,7 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { screensOfKind } from '../support/demo-app';
 import { variantUrl } from '../app-variants';
-import { ASSET_DASHBOARD, controls, expectPlayingPast, mediaSessionTitle, nowPlaying, ONLINE_DASHBOARD, openPlayer, seekValue } from './player-driver';
+import {
+  ASSET_DASHBOARD,
+  controls,
+  expectPlayingPast,
+  mediaSessionTitle,
+  nowPlaying,
+  ONLINE_DASHBOARD,
+  openPlayer,
+  seekValue,
+} from './player-driver';
 import { FIRST_PLAYER_TITLE } from './player-variants';
 
 const firstPlayer = screensOfKind('audioPlayer').find((s) => s.config.title === FIRST_PLAYER_TITLE)!;
@@ -53,7 +62,10 @@ test('opening a player and pressing Play sends one connect and one start, and wr
     const counts = { connect: 0, start: 0, metadata: [] as (string | null)[] };
     (window as unknown as { __serviceCounts: typeof counts }).__serviceCounts = counts;
     const post = MessagePort.prototype.postMessage as (this: MessagePort, ...args: unknown[]) => void;
-    (MessagePort.prototype as { postMessage: (...args: unknown[]) => void }).postMessage = function (this: MessagePort, ...args: unknown[]) {
+    (MessagePort.prototype as { postMessage: (...args: unknown[]) => void }).postMessage = function (
+      this: MessagePort,
+      ...args: unknown[]
+    ) {
       const type = (args[0] as { request?: { type?: string } } | null)?.request?.type;
       if (type === 'connect' || type === 'start') counts[type]++;
       post.apply(this, args);
@@ -76,7 +88,9 @@ test('opening a player and pressing Play sends one connect and one start, and wr
   await expectPlayingPast(page, 500);
   // Time for the cover art of the second track to arrive: a picture is not a new item.
   await page.waitForTimeout(1_000);
-  const counts = await page.evaluate(() => (window as unknown as { __serviceCounts: { connect: number; start: number; metadata: (string | null)[] } }).__serviceCounts);
+  const counts = await page.evaluate(
+    () => (window as unknown as { __serviceCounts: { connect: number; start: number; metadata: (string | null)[] } }).__serviceCounts,
+  );
   expect(counts.connect).toBe(1);
   expect(counts.start).toBe(1);
   expect(counts.metadata.filter((title) => title !== null)).toEqual([tracks[0]!.title, tracks[1]!.title]);
@@ -124,7 +138,12 @@ test.describe('a stalled stream', () => {
       await route
         .fulfill({
           status: 206,
-          headers: { 'content-type': 'audio/mpeg', 'accept-ranges': 'bytes', 'content-range': `bytes ${start}-${end - 1}/${file.length}`, 'access-control-allow-origin': '*' },
+          headers: {
+            'content-type': 'audio/mpeg',
+            'accept-ranges': 'bytes',
+            'content-range': `bytes ${start}-${end - 1}/${file.length}`,
+            'access-control-allow-origin': '*',
+          },
           body: file.subarray(start, end),
         })
         .catch(() => undefined);

@@ -51,8 +51,18 @@ export const PLAYER_VARIANTS: readonly AppVariant[] = [
     edit: (doc) => {
       const player = firstPlayer(doc);
       player.tracks = [
-        { ...player.tracks[0]!, title: 'Missing', sourceType: 'AudioSourceType.network', source: 'http://localhost:4174/fault/missing/ocean-breathing.mp3' },
-        { ...player.tracks[1]!, title: 'Broken', sourceType: 'AudioSourceType.network', source: 'http://localhost:4174/fault/error/forest-walk.mp3' },
+        {
+          ...player.tracks[0]!,
+          title: 'Missing',
+          sourceType: 'AudioSourceType.network',
+          source: 'http://localhost:4174/fault/missing/ocean-breathing.mp3',
+        },
+        {
+          ...player.tracks[1]!,
+          title: 'Broken',
+          sourceType: 'AudioSourceType.network',
+          source: 'http://localhost:4174/fault/error/forest-walk.mp3',
+        },
       ];
     },
   },
@@ -63,8 +73,18 @@ export const PLAYER_VARIANTS: readonly AppVariant[] = [
     edit: (doc) => {
       const player = firstPlayer(doc);
       player.tracks = [
-        { ...player.tracks[0]!, title: 'Forest Walk A', sourceType: 'AudioSourceType.network', source: 'http://localhost:4174/forest-walk.mp3?copy=a' },
-        { ...player.tracks[1]!, title: 'Forest Walk B', sourceType: 'AudioSourceType.network', source: 'http://localhost:4174/forest-walk.mp3?copy=b' },
+        {
+          ...player.tracks[0]!,
+          title: 'Forest Walk A',
+          sourceType: 'AudioSourceType.network',
+          source: 'http://localhost:4174/forest-walk.mp3?copy=a',
+        },
+        {
+          ...player.tracks[1]!,
+          title: 'Forest Walk B',
+          sourceType: 'AudioSourceType.network',
+          source: 'http://localhost:4174/forest-walk.mp3?copy=b',
+        },
       ];
     },
   },
@@ -80,7 +100,11 @@ export const PLAYER_VARIANTS: readonly AppVariant[] = [
     name: 'player-plain-tracks',
     port: 4191,
     edit: (doc) => {
-      firstPlayer(doc).tracks = PLAIN_TRACKS.map((track) => ({ sourceType: 'AudioSourceType.assets', source: track.file, title: track.title }));
+      firstPlayer(doc).tracks = PLAIN_TRACKS.map((track) => ({
+        sourceType: 'AudioSourceType.assets',
+        source: track.file,
+        title: track.title,
+      }));
     },
     files: () => Object.fromEntries(PLAIN_TRACKS.map((track, k) => [track.file, wavFile(track.ms, 330 + 110 * k)])),
   },

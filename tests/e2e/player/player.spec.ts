@@ -1,7 +1,17 @@
 import { expect, test } from '@playwright/test';
 import { screensOfKind } from '../support/demo-app';
 import { variantUrl } from '../app-variants';
-import { ASSET_DASHBOARD, controls, nowPlaying, expectPlayingPast, mediaSessionTitle, ONLINE_DASHBOARD, openPlayer, openTrackList, seekValue } from './player-driver';
+import {
+  ASSET_DASHBOARD,
+  controls,
+  nowPlaying,
+  expectPlayingPast,
+  mediaSessionTitle,
+  ONLINE_DASHBOARD,
+  openPlayer,
+  openTrackList,
+  seekValue,
+} from './player-driver';
 import { FIRST_PLAYER_TITLE } from './player-variants';
 
 const assetPlayers = screensOfKind('audioPlayer').filter((s) => s.config.tracks?.[0]?.source.startsWith('downloaded_assets/'));
@@ -116,7 +126,9 @@ test('a sleep timer of 3 seconds pauses playback and the button reads "Sleep tim
 });
 
 test('an online player plays its web track', async ({ page }) => {
-  const online = screensOfKind('audioPlayer').find((s) => s.config.tracks?.[0]?.source.endsWith('.mp3') && s.config.tracks[0].source.startsWith('http'))!;
+  const online = screensOfKind('audioPlayer').find(
+    (s) => s.config.tracks?.[0]?.source.endsWith('.mp3') && s.config.tracks[0].source.startsWith('http'),
+  )!;
   await openPlayer(page, ONLINE_DASHBOARD, online.config.title);
   const c = controls(page);
   await expect(nowPlaying(page, online.config.tracks![0]!.title!)).toBeVisible();
@@ -141,7 +153,7 @@ test('pressing play after the queue has played to its end reloads and plays', as
 });
 
 test.describe('opening a second player from the first', () => {
-  test('stops the first player\'s tracks, plays the second\'s, and going back restarts the first\'s', async ({ page }) => {
+  test("stops the first player's tracks, plays the second's, and going back restarts the first's", async ({ page }) => {
     const second = assetPlayers.find((s) => s.config.title !== FIRST_PLAYER_TITLE)!;
     await openPlayer(page, ASSET_DASHBOARD, FIRST_PLAYER_TITLE, variantUrl('player-drawer'));
     const c = controls(page);
@@ -188,13 +200,19 @@ test('a second track that answers 404 shows "An error has occurred while trying 
   await expect(notice).toHaveCount(1);
 });
 
-test('"Next" onto a second track whose preload got 404 shows "An error has occurred while trying to load audio." once', async ({ page }) => {
+test('"Next" onto a second track whose preload got 404 shows "An error has occurred while trying to load audio." once', async ({
+  page,
+}) => {
   await openPlayer(page, ASSET_DASHBOARD, FIRST_PLAYER_TITLE, variantUrl('player-missing-track'));
   const c = controls(page);
   await c.play.click();
   await expect(c.pause).toBeVisible();
   await expect
-    .poll(() => page.evaluate(() => [...document.querySelectorAll('audio')].some((a) => a.error !== null && a.currentSrc.includes('/fault/missing/'))))
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('audio')].some((a) => a.error !== null && a.currentSrc.includes('/fault/missing/')),
+      ),
+    )
     .toBe(true);
   await c.next.click();
   const notice = page.getByRole('alert').filter({ hasText: 'An error has occurred while trying to load audio.' });

@@ -106,7 +106,10 @@ test('as the window gets shorter the cover shrinks, to no less than its minimum,
   expect(shown.at(-1)).toBe(0);
   // Between full size and hidden it is never a sliver.
   for (const height of shown) expect(height === 0 || height >= 112, `cover ${height} px tall`).toBe(true);
-  expect(shown.some((height) => height > 0 && height < shown[0]!), `shrinks before it hides: ${JSON.stringify(shown)}`).toBe(true);
+  expect(
+    shown.some((height) => height > 0 && height < shown[0]!),
+    `shrinks before it hides: ${JSON.stringify(shown)}`,
+  ).toBe(true);
 });
 
 test.describe('safe-area insets', () => {
@@ -115,7 +118,18 @@ test.describe('safe-area insets', () => {
   /** The safe-area insets a phone with a notch and a gesture bar reports, in CSS pixels. */
   async function setInsets(page: Page, insets: { top: number; bottom: number }): Promise<void> {
     const session = await page.context().newCDPSession(page);
-    await session.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: insets.top, topMax: insets.top, bottom: insets.bottom, bottomMax: insets.bottom, left: 0, leftMax: 0, right: 0, rightMax: 0 } });
+    await session.send('Emulation.setSafeAreaInsetsOverride', {
+      insets: {
+        top: insets.top,
+        topMax: insets.top,
+        bottom: insets.bottom,
+        bottomMax: insets.bottom,
+        left: 0,
+        leftMax: 0,
+        right: 0,
+        rightMax: 0,
+      },
+    });
   }
 
   test('the banner bar pads by the bottom inset and not by the top one', async ({ page }) => {
@@ -159,7 +173,7 @@ for (const deviceScaleFactor of [1, 2, 3]) {
   test.describe(`at ${deviceScaleFactor}x`, () => {
     test.use({ deviceScaleFactor });
 
-    test('the banner bar\'s top line is one device pixel thick', async ({ page }) => {
+    test("the banner bar's top line is one device pixel thick", async ({ page }) => {
       await openPlayerWithBanner(page);
       expect(await lineRows(page)).toBe(1);
     });

@@ -8,7 +8,10 @@ interface AppManifestAnswer {
   data?: string;
 }
 
-test('the browser reads the manifest without errors and finds the app installable with an active service worker', async ({ page, baseURL }) => {
+test('the browser reads the manifest without errors and finds the app installable with an active service worker', async ({
+  page,
+  baseURL,
+}) => {
   await answerAdService(page);
   await page.goto('/');
   await expect(pageOf(page, demo.initialRoute)).toBeVisible();

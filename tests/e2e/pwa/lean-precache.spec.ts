@@ -28,7 +28,9 @@ function cachedAddresses(page: Page): Promise<Record<string, string[]>> {
   });
 }
 
-test('the install keeps the shell and the home pictures, no track and no streaming library; a picture of another screen is kept when it is first shown', async ({ page }) => {
+test('the install keeps the shell and the home pictures, no track and no streaming library; a picture of another screen is kept when it is first shown', async ({
+  page,
+}) => {
   await answerAdService(page);
   await page.goto(url);
   await expect(pageOf(page, demo.initialRoute)).toBeVisible();
@@ -51,7 +53,5 @@ test('the install keeps the shell and the home pictures, no track and no streami
   await page.goto(`${url}#${other.config.routeName}`);
   await page.reload();
   await expect(pageOf(page, other.config.routeName)).toBeVisible();
-  await expect
-    .poll(async () => Object.values(await cachedAddresses(page)).flat(), { timeout: 10_000 })
-    .toContain(picture);
+  await expect.poll(async () => Object.values(await cachedAddresses(page)).flat(), { timeout: 10_000 }).toContain(picture);
 });

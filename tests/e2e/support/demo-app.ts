@@ -6,7 +6,13 @@ import type { Locator, Page } from '@playwright/test';
 
 interface DemoScreen {
   kind: string;
-  config: { routeName: string; title: string; backgroundImage?: string; tracks?: { title?: string; source: string; artist?: string }[]; keywords?: string[] };
+  config: {
+    routeName: string;
+    title: string;
+    backgroundImage?: string;
+    tracks?: { title?: string; source: string; artist?: string }[];
+    keywords?: string[];
+  };
   items?: Record<string, { type: string; title?: string; target?: string }>;
 }
 interface DemoDocument {
@@ -37,7 +43,9 @@ export function screenByRoute(route: string): DemoScreen {
 /** Every ad-service request answered with an empty settings object, so tests never wait on the network. */
 export async function answerAdService(page: Page, body: unknown = {}): Promise<void> {
   const host = new URL(demo.adService.endpoint).host;
-  await page.route(`https://${host}/**`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) }));
+  await page.route(`https://${host}/**`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) }),
+  );
 }
 
 /** Taps a control that opens a screen; closes an interstitial ad if one comes first. */

@@ -38,14 +38,21 @@ export async function largeJpeg(size = LARGE_PICTURE_BYTES): Promise<Buffer> {
   for (let y = 0; y < small; y++) {
     for (let x = 0; x < small; x++) gradient.set([x, y, 255 - ((x + y) >> 1)], (y * small + x) * 3);
   }
-  const base = await sharp(gradient, { raw: { width: small, height: small, channels: 3 } }).resize(side, side).raw().toBuffer();
+  const base = await sharp(gradient, { raw: { width: small, height: small, channels: 3 } })
+    .resize(side, side)
+    .raw()
+    .toBuffer();
   const grain = noise(side * side * 3);
   for (let i = 0; i < base.length; i++) base[i] = (base[i]! + ((grain[i]! & 0x3f) - 32)) & 0xff;
   let quality = 92;
-  let jpeg = await sharp(base, { raw: { width: side, height: side, channels: 3 } }).jpeg({ quality }).toBuffer();
+  let jpeg = await sharp(base, { raw: { width: side, height: side, channels: 3 } })
+    .jpeg({ quality })
+    .toBuffer();
   while (jpeg.length > size && quality > 30) {
     quality -= 8;
-    jpeg = await sharp(base, { raw: { width: side, height: side, channels: 3 } }).jpeg({ quality }).toBuffer();
+    jpeg = await sharp(base, { raw: { width: side, height: side, channels: 3 } })
+      .jpeg({ quality })
+      .toBuffer();
   }
   const segments: Buffer[] = [jpeg.subarray(0, 2)];
   let total = jpeg.length;
@@ -63,7 +70,8 @@ export async function largeJpeg(size = LARGE_PICTURE_BYTES): Promise<Buffer> {
 
 /** The track's audio under a new ID3v2.3 tag holding its title and, when given, the picture. */
 export function mp3With(track: Buffer, title: string, picture: Buffer | null): Buffer {
-  const oldTagEnd = track.subarray(0, 3).toString('latin1') === 'ID3' ? 10 + ((track[6]! << 21) | (track[7]! << 14) | (track[8]! << 7) | track[9]!) : 0;
+  const oldTagEnd =
+    track.subarray(0, 3).toString('latin1') === 'ID3' ? 10 + ((track[6]! << 21) | (track[7]! << 14) | (track[8]! << 7) | track[9]!) : 0;
   const frames = [frame('TIT2', Buffer.concat([Buffer.from([0]), latin1(title)]))];
   if (picture) frames.push(frame('APIC', Buffer.concat([Buffer.from([0]), latin1('image/jpeg'), Buffer.from([0, 3, 0]), picture])));
   const body = Buffer.concat(frames);

@@ -36,7 +36,12 @@ interface ScriptLoad {
 
 class StandInGoogleTag implements GoogleTag {
   readonly cmd: GptCommandQueue;
-  readonly slots: (StandInSlot & { displayed: boolean; destroyed: boolean; forceSafeFrame: boolean; nonPersonalizedAds: boolean | undefined })[] = [];
+  readonly slots: (StandInSlot & {
+    displayed: boolean;
+    destroyed: boolean;
+    forceSafeFrame: boolean;
+    nonPersonalizedAds: boolean | undefined;
+  })[] = [];
   readonly privacySettings: boolean[] = [];
   servicesEnabled = false;
   private nonPersonalized: boolean | undefined;

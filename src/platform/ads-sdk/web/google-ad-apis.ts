@@ -56,16 +56,7 @@ export interface AdBreakPlacementInfo {
 
 /** Documented values of `placementInfo.breakStatus`. */
 export type AdBreakStatus =
-  | 'notReady'
-  | 'timeout'
-  | 'invalid'
-  | 'error'
-  | 'noAdPreloaded'
-  | 'frequencyCapped'
-  | 'ignored'
-  | 'other'
-  | 'dismissed'
-  | 'viewed';
+  'notReady' | 'timeout' | 'invalid' | 'error' | 'noAdPreloaded' | 'frequencyCapped' | 'ignored' | 'other' | 'dismissed' | 'viewed';
 
 export interface AdBreakPlacement {
   readonly type: 'next';

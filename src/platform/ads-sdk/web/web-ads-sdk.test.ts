@@ -48,7 +48,13 @@ describe('web SDK banner (Google Publisher Tag)', () => {
     await flush(h.clock);
     expect(gpt.servicesEnabled).toBe(true);
     const [slot] = gpt.slots;
-    expect(slot).toMatchObject({ adUnitPath: BANNER_PATH, size: [320, 50], displayed: true, forceSafeFrame: true, nonPersonalizedAds: true });
+    expect(slot).toMatchObject({
+      adUnitPath: BANNER_PATH,
+      size: [320, 50],
+      displayed: true,
+      forceSafeFrame: true,
+      nonPersonalizedAds: true,
+    });
     expect(h.element.querySelector(`#${slot!.divId}`)).not.toBeNull();
 
     gpt.endRender(slot!, false);
@@ -77,15 +83,18 @@ describe('web SDK banner (Google Publisher Tag)', () => {
     expect(h.element.firstElementChild).not.toBeNull();
   });
 
-  it.each([true, false])('sets the page privacy settings to nonPersonalizedAds %s right before its own display', async (nonPersonalizedAds) => {
-    const h = setUp();
-    banner(h, nonPersonalizedAds);
-    const gpt = h.host.runGpt();
-    await flush(h.clock);
-    expect(gpt.slots[0]!.nonPersonalizedAds).toBe(nonPersonalizedAds);
-    // The page starts non-personalised, whatever a request asks later.
-    expect(gpt.privacySettings[0]).toBe(true);
-  });
+  it.each([true, false])(
+    'sets the page privacy settings to nonPersonalizedAds %s right before its own display',
+    async (nonPersonalizedAds) => {
+      const h = setUp();
+      banner(h, nonPersonalizedAds);
+      const gpt = h.host.runGpt();
+      await flush(h.clock);
+      expect(gpt.slots[0]!.nonPersonalizedAds).toBe(nonPersonalizedAds);
+      // The page starts non-personalised, whatever a request asks later.
+      expect(gpt.privacySettings[0]).toBe(true);
+    },
+  );
 
   it('displays only once both load and mount have happened, in either order', async () => {
     const h = setUp();
@@ -123,7 +132,14 @@ describe('web SDK banner (Google Publisher Tag)', () => {
   });
 });
 
-const style: NativeAdTextStyle = { fontSize: 12, androidTypeface: null, iosTypeface: null, color: '#ff000000', backgroundColor: null, isVisible: true };
+const style: NativeAdTextStyle = {
+  fontSize: 12,
+  androidTypeface: null,
+  iosTypeface: null,
+  color: '#ff000000',
+  backgroundColor: null,
+  isVisible: true,
+};
 const OPTIONS: NativeAdOptions = {
   showMediaContent: true,
   ratingColor: '#ffffeb3b',
@@ -287,10 +303,13 @@ describe('web SDK interstitial (Ad Placement API)', () => {
 
   it.each<[string, (h: ReturnType<typeof setUp>) => Promise<void>]>([
     ['the script cannot be fetched', async (h) => h.host.script(AD_PLACEMENT_SCRIPT_URL).reject(new Error('blocked'))],
-    ['the API never becomes ready', async (h) => {
-      h.host.script(AD_PLACEMENT_SCRIPT_URL).resolve();
-      await h.clock.advance(DEFAULT_LIBRARY_TIMEOUT_MS);
-    }],
+    [
+      'the API never becomes ready',
+      async (h) => {
+        h.host.script(AD_PLACEMENT_SCRIPT_URL).resolve();
+        await h.clock.advance(DEFAULT_LIBRARY_TIMEOUT_MS);
+      },
+    ],
   ])('fails the load when %s, and every later load too', async (_name, fail) => {
     const h = setUp();
     const failures: string[] = [];
@@ -305,14 +324,17 @@ describe('web SDK interstitial (Ad Placement API)', () => {
     expect(h.host.scripts).toHaveLength(1);
   });
 
-  it.each(['/1234567/inter', 'ca-pub-999'])('refuses a unit id %j that is not a publisher client, without loading anything', async (unitId) => {
-    const h = setUp();
-    const failed = vi.fn();
-    h.sdk.loadInterstitial(unitId, { nonPersonalizedAds: true }, { onAdLoaded: vi.fn(), onAdFailedToLoad: failed });
-    await flush(h.clock);
-    expect(failed).toHaveBeenCalledOnce();
-    expect(h.host.scripts).toHaveLength(0);
-  });
+  it.each(['/1234567/inter', 'ca-pub-999'])(
+    'refuses a unit id %j that is not a publisher client, without loading anything',
+    async (unitId) => {
+      const h = setUp();
+      const failed = vi.fn();
+      h.sdk.loadInterstitial(unitId, { nonPersonalizedAds: true }, { onAdLoaded: vi.fn(), onAdFailedToLoad: failed });
+      await flush(h.clock);
+      expect(failed).toHaveBeenCalledOnce();
+      expect(h.host.scripts).toHaveLength(0);
+    },
+  );
 });
 
 describe('breakOutcome', () => {

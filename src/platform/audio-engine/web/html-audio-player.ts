@@ -5,13 +5,7 @@ import { AudioDeck } from './audio-deck';
 import type { BackendLoader, ResolvedSource, WebSourceAccess } from './backend-port';
 import { ConcatenatingSource, indexAfterMove, type PlaylistChange } from '../concatenating-source';
 import { dashLoader } from './dash/dash-loader';
-import {
-  clampSpeed,
-  EnginePlatformError,
-  type AudioEngine,
-  type EngineLoopMode,
-  type EngineProcessingState,
-} from '../engine-types';
+import { clampSpeed, EnginePlatformError, type AudioEngine, type EngineLoopMode, type EngineProcessingState } from '../engine-types';
 import { hlsLoader } from './hls/hls-loader';
 import { progressiveLoader } from './progressive/progressive-loader';
 import { describeMediaError } from './progressive/wait-until-playable';
@@ -466,4 +460,3 @@ function originOf(url: string): string {
 function durationOf(element: HTMLAudioElement): number | null {
   return Number.isFinite(element.duration) ? Math.round(element.duration * 1000) : null;
 }
-

@@ -9,7 +9,14 @@ export function createBrowserMediaSession(): MediaSessionPort {
       const artwork = metadata?.artwork.map((a) => ({ ...a }));
       // The same track with its picture found: the picture changes in place, so the
       // system does not take it for a new item and redraw its controls.
-      if (metadata && artwork && shown && shown.title === metadata.title && shown.artist === metadata.artist && shown.album === metadata.album) {
+      if (
+        metadata &&
+        artwork &&
+        shown &&
+        shown.title === metadata.title &&
+        shown.artist === metadata.artist &&
+        shown.album === metadata.album
+      ) {
         shown.artwork = artwork;
         return;
       }

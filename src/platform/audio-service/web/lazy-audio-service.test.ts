@@ -10,7 +10,21 @@ import { LazyAudioService, type LoadedAudioService } from './lazy-audio-service'
 
 const OPTIONS = { fastForwardInterval: 10_000, rewindInterval: 10_000 } as StartOptions;
 const ENTRY = 'queueTask';
-const NO_FIELDS: QueueItemMap = { id: '', album: '', title: '', artist: null, genre: null, duration: null, artUri: null, playable: true, displayTitle: null, displaySubtitle: null, displayDescription: null, rating: null, extras: null };
+const NO_FIELDS: QueueItemMap = {
+  id: '',
+  album: '',
+  title: '',
+  artist: null,
+  genre: null,
+  duration: null,
+  artUri: null,
+  playable: true,
+  displayTitle: null,
+  displaySubtitle: null,
+  displayDescription: null,
+  rating: null,
+  extras: null,
+};
 
 /** A task that only publishes the queue it was started with. */
 const queueTask: BackgroundTaskEntry = ({ service }) => {
@@ -18,9 +32,21 @@ const queueTask: BackgroundTaskEntry = ({ service }) => {
   const task: BackgroundTask = {
     onStart: (params) => service.setQueue(params.data.map(({ id, title }): QueueItem => ({ id, title, album: '', playable: true }))),
     onStop: () => service.stop(),
-    onPlay: nothing, onPause: nothing, onClose: nothing, onSeekTo: nothing, onSetSpeed: nothing, onSetRepeatMode: nothing,
-    onSkipToQueueItem: nothing, onSkipToNext: nothing, onSkipToPrevious: nothing, onFastForward: nothing, onRewind: nothing,
-    onUpdateQueue: nothing, onAddQueueItem: nothing, onRemoveQueueItem: nothing, onCustomAction: nothing,
+    onPlay: nothing,
+    onPause: nothing,
+    onClose: nothing,
+    onSeekTo: nothing,
+    onSetSpeed: nothing,
+    onSetRepeatMode: nothing,
+    onSkipToQueueItem: nothing,
+    onSkipToNext: nothing,
+    onSkipToPrevious: nothing,
+    onFastForward: nothing,
+    onRewind: nothing,
+    onUpdateQueue: nothing,
+    onAddQueueItem: nothing,
+    onRemoveQueueItem: nothing,
+    onCustomAction: nothing,
   };
   return task;
 };

@@ -35,7 +35,10 @@ export class LazyAudioService implements AudioService {
 
   registerEntry(name: string, entry: BackgroundTaskEntry): void {
     this.entries.set(name, entry);
-    void this.loading?.then((host) => host.registerEntry(name, entry), () => undefined);
+    void this.loading?.then(
+      (host) => host.registerEntry(name, entry),
+      () => undefined,
+    );
   }
 
   createClient(): PlaybackServiceClient {

@@ -34,7 +34,10 @@ describe('TCF consent tool', () => {
     tcf.send({ ...consented, eventStatus: 'useractioncomplete', listenerId: 7 });
     await Promise.resolve();
     expect(answer).toBe(true);
-    expect(tcf.commands).toEqual([['addEventListener', 2, undefined], ['removeEventListener', 2, 7]]);
+    expect(tcf.commands).toEqual([
+      ['addEventListener', 2, undefined],
+      ['removeEventListener', 2, 7],
+    ]);
     // Asked again, it gives the same answer without asking the tool again.
     await expect(tool.personalisedAdsAllowed()).resolves.toBe(true);
     expect(tcf.commands).toHaveLength(2);

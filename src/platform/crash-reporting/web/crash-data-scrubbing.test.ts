@@ -24,7 +24,13 @@ describe('scrubCrashEvent', () => {
       tags: { activity: 'opened https://app.example.com/?testAds=fail#/about' },
       request: { url: 'https://app.example.com/?testAds=fail#/about?x=1', query_string: 'testAds=fail', headers: { 'User-Agent': 'UA' } },
       exception: {
-        values: [{ type: 'Error', value: 'at https://h/x?token=1', stacktrace: { frames: [{ filename: 'https://app.example.com/assets/index.js?v=3', lineno: 12 }] } }],
+        values: [
+          {
+            type: 'Error',
+            value: 'at https://h/x?token=1',
+            stacktrace: { frames: [{ filename: 'https://app.example.com/assets/index.js?v=3', lineno: 12 }] },
+          },
+        ],
       },
       breadcrumbs: [{ category: 'fetch', data: { url: 'https://media.example.com/a.mp3?sig=abc', status_code: 200 } }],
     };
@@ -33,7 +39,13 @@ describe('scrubCrashEvent', () => {
       tags: { activity: 'opened https://app.example.com/#/about' },
       request: { url: 'https://app.example.com/#/about', headers: { 'User-Agent': 'UA' } },
       exception: {
-        values: [{ type: 'Error', value: 'at https://h/x', stacktrace: { frames: [{ filename: 'https://app.example.com/assets/index.js', lineno: 12 }] } }],
+        values: [
+          {
+            type: 'Error',
+            value: 'at https://h/x',
+            stacktrace: { frames: [{ filename: 'https://app.example.com/assets/index.js', lineno: 12 }] },
+          },
+        ],
       },
       breadcrumbs: [{ category: 'fetch', data: { url: 'https://media.example.com/a.mp3', status_code: 200 } }],
     });

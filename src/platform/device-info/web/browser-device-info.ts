@@ -2,8 +2,23 @@ import type { DeviceInfo } from '../device-info';
 
 // Android release → API level, for the releases the User-Agent hints report.
 const API_LEVELS: Record<string, number> = {
-  '4.4': 19, '5': 21, '5.0': 21, '5.1': 22, '6': 23, '7': 24, '7.1': 25, '8': 26, '8.1': 27, '9': 28,
-  '10': 29, '11': 30, '12': 31, '13': 33, '14': 34, '15': 35, '16': 36,
+  '4.4': 19,
+  '5': 21,
+  '5.0': 21,
+  '5.1': 22,
+  '6': 23,
+  '7': 24,
+  '7.1': 25,
+  '8': 26,
+  '8.1': 27,
+  '9': 28,
+  '10': 29,
+  '11': 30,
+  '12': 31,
+  '13': 33,
+  '14': 34,
+  '15': 35,
+  '16': 36,
 };
 
 function apiLevelOfRelease(release: string): number | null {

@@ -9,21 +9,24 @@ const CHUNK = 64 * 1024;
 function streamedResponse(total: number, headers: Record<string, string> = {}) {
   const seen = { chunks: 0, cancelled: false };
   let left = total;
-  const body = new ReadableStream<Uint8Array>({
-    pull(controller) {
-      if (left <= 0) {
-        controller.close();
-        return;
-      }
-      const size = Math.min(CHUNK, left);
-      left -= size;
-      seen.chunks++;
-      controller.enqueue(new Uint8Array(size).fill(0x20));
+  const body = new ReadableStream<Uint8Array>(
+    {
+      pull(controller) {
+        if (left <= 0) {
+          controller.close();
+          return;
+        }
+        const size = Math.min(CHUNK, left);
+        left -= size;
+        seen.chunks++;
+        controller.enqueue(new Uint8Array(size).fill(0x20));
+      },
+      cancel() {
+        seen.cancelled = true;
+      },
     },
-    cancel() {
-      seen.cancelled = true;
-    },
-  }, { highWaterMark: 0 });
+    { highWaterMark: 0 },
+  );
   return { response: new Response(body, { headers }), seen };
 }
 

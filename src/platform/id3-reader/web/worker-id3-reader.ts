@@ -4,7 +4,8 @@ import type { Id3WorkerAnswer, Id3WorkerRequest } from './id3-worker';
 /** Starts the worker; a function so the bench and tests could count or replace it. */
 export type Id3WorkerFactory = () => Worker;
 
-const startId3Worker: Id3WorkerFactory = () => new Worker(new URL('./id3-worker.ts', import.meta.url), { type: 'module', name: 'id3-reader' });
+const startId3Worker: Id3WorkerFactory = () =>
+  new Worker(new URL('./id3-worker.ts', import.meta.url), { type: 'module', name: 'id3-reader' });
 
 /**
  * Reads and parses in a module worker that lives for one request, so a large
