@@ -54,6 +54,50 @@ function adKinds<const K extends string>(kind: K, field: string) {
     });
 }
 
+type ScreenKind = 'dashboard' | 'audioPlayer' | 'about';
+
+/** What the fields every screen has do on each kind of screen. */
+const SCREEN_FIELD_EFFECTS: Record<
+  ScreenKind,
+  Record<'routeName' | 'title' | 'leading' | 'showTitle' | 'actions' | 'backgroundImage' | 'bannerEnabled', string>
+> = {
+  dashboard: {
+    routeName:
+      'Route name of the dashboard, unique: "/dashboard_" + 10 digits + "_" + 10 lower-case hex digits (the word before the first "_" is only a name).',
+    title: 'Text of the drawer line and of the search result; names the screen for screen readers. A dashboard draws no title line.',
+    leading:
+      '"drawer": the dashboard carries the drawer, opened by a swipe from the left edge (with a mouse and no touch screen, by a menu button in the top left); "backButton" on a dashboard that is not the home screen: a "Back" control; anything else: no control.',
+    showTitle: 'No effect on a dashboard: dashboards draw no app bar, so no title.',
+    actions:
+      'No effect on a dashboard: it draws no app bar, so no actions. As on every screen, "about" (the default) still asks for the About entry on "/about".',
+    backgroundImage: "Picture behind the whole dashboard, scaled to cover; absent: the theme's background colour.",
+    bannerEnabled: 'The banner slot at the bottom of the dashboard is active (it shows an ad when bannerKinds allows one).',
+  },
+  audioPlayer: {
+    routeName:
+      'Route name of the player, unique: "/audioplayer_…" for tracks shipped as assets, "/audioplayeronline_…" for web tracks (only a name: the tracks\' sourceType decides how each plays).',
+    title: 'Text of the drawer line and of the search result, and the app-bar title when showTitle.',
+    leading:
+      '"drawer": a menu button in the app bar opens the drawer (so does a swipe from the left edge); "none": no leading control; anything else: a back arrow ("Back") when there is a screen to go back to.',
+    showTitle: 'The app bar shows the title.',
+    actions: 'App-bar actions after "Search" and the set-as control: ["about"] adds the About button (it opens "/about"); empty adds none.',
+    backgroundImage: "Picture behind the whole player, scaled to cover; absent: the theme's background colour.",
+    bannerEnabled: 'The banner slot below the player is active (it shows an ad when bannerKinds allows one).',
+  },
+  about: {
+    routeName: 'Always "/about": the About action and the drawer\'s About line open this route.',
+    title: 'The app-bar title when showTitle (the generated About screen: "About"); also drawer and search text.',
+    leading:
+      '"drawer": a menu button in the app bar opens the drawer; "none": no leading control; anything else: a back arrow ("Back") when there is a screen to go back to.',
+    showTitle: 'The app bar shows the title.',
+    actions:
+      'App-bar actions after "Search": ["about"] adds the About button, which on this screen opens a second About screen; empty adds none.',
+    backgroundImage:
+      "Picture behind the About screen, scaled to cover and tinted with black at 45 %; absent: the theme's background colour.",
+    bannerEnabled: 'The banner slot below the About text is active (it shows an ad when bannerKinds allows one).',
+  },
+};
+
 /**
  * Every part of the document, made against one asset check. The published JSON
  * Schema names the records that recur (`named`); those names are registered once
@@ -172,7 +216,10 @@ function createParts(assets: AssetCheck, publish: boolean) {
       primaryTextTheme: textRoles.meta({ description: 'Text on primary-coloured surfaces (the drawer header).' }),
       accentTextTheme: textRoles.meta({ description: 'Text on secondary-coloured surfaces.' }),
       iconTheme: iconStyle.meta({ description: 'Icon style.' }),
-      cardShape: cardShape.optional().meta({ description: 'Card outline of the screen.' }),
+      cardShape: cardShape.optional().meta({
+        description:
+          "Only its cornerRadius is used: the rounding of the screen's menus, dialogs and snack bars (absent: 4). Dashboard cards always draw their own shape.",
+      }),
       appBarTheme: z
         .strictObject({
           brightness: brightness.meta({ description: 'Light or dark app bar.' }),
@@ -227,30 +274,38 @@ function createParts(assets: AssetCheck, publish: boolean) {
     .regex(COMPONENT_ID, 'a component id is kind + "_" + 10 digits + "_" + 10 lower-case hex digits')
     .meta({ description: 'Component id: kind + "_" + 10 digits + "_" + 10 lower-case hex digits.' });
 
-  const screenCommon = {
-    routeName: routeRef.meta({ description: 'Route name of the screen, unique; "/about" for the About screen.' }),
-    icon: icon.meta({ description: 'Icon of the screen in the drawer.' }),
-    title: z.string().meta({ description: 'Drawer entry text, search result text, and the app-bar title when showTitle.' }),
-    description: z.string().default('').meta({ description: 'Kept as written; no behaviour.' }),
-    subDescription: z.string().default('').meta({ description: 'Kept as written; no behaviour.' }),
-    keywords: z
-      .array(z.string())
-      .default([])
-      .meta({ description: 'Words under which the screen search finds the screen; empty keeps it out of search.' }),
-    leading: z
-      .string()
-      .meta({ description: '"drawer": the screen carries the drawer; "none": no leading control; anything else: a back control.' }),
-    showTitle: z.boolean().default(false).meta({ description: 'The app bar shows the title.' }),
-    actions: z
-      .array(z.literal('about', { error: 'the only app-bar action is "about"' }).transform(() => ({ kind: 'about' as const })))
-      .prefault(['about'])
-      .meta({ description: 'App-bar actions: ["about"] (it opens "/about") or empty.' }),
-    theme: theme.optional().meta({ description: 'Look of the screen; absent: the app theme.' }),
-    backgroundImage: assetPath.optional().meta({ description: 'Picture behind the whole screen, scaled to cover.' }),
-    bannerEnabled: z.boolean().meta({ description: 'The banner slot at the bottom of the screen is active.' }),
-    bannerKinds: adKinds(AD_KINDS.banner, 'bannerKinds'),
-    interstitialKinds: adKinds(AD_KINDS.interstitial, 'interstitialKinds'),
-    permissions: z.array(z.string()).default([]).meta({ description: 'Runtime permissions tested before the screen opens.' }),
+  /**
+   * The fields every screen kind has. What they do differs by kind (a dashboard
+   * draws no app bar), so each kind's reference says it in its own words.
+   */
+  const screenFields = (kind: ScreenKind) => {
+    const says = SCREEN_FIELD_EFFECTS[kind];
+    return {
+      routeName: routeRef.meta({ description: says.routeName }),
+      icon: icon.meta({ description: "Icon of the screen's drawer line (when the line's showIcon)." }),
+      title: z.string().meta({ description: says.title }),
+      description: z.string().default('').meta({ description: 'Kept as written; no behaviour.' }),
+      subDescription: z.string().default('').meta({ description: 'Kept as written; no behaviour.' }),
+      keywords: z.array(z.string()).default([]).meta({
+        description:
+          'Words under which the screen search finds the screen (joined with spaces into one key; fuzzy, case-insensitive); empty keeps it out of search.',
+      }),
+      leading: z.string().meta({ description: says.leading }),
+      showTitle: z.boolean().default(false).meta({ description: says.showTitle }),
+      actions: z
+        .array(z.literal('about', { error: 'the only app-bar action is "about"' }).transform(() => ({ kind: 'about' as const })))
+        .prefault(['about'])
+        .meta({ description: says.actions }),
+      theme: theme.optional().meta({ description: 'Look of the screen; absent: the app theme.' }),
+      backgroundImage: assetPath.optional().meta({ description: says.backgroundImage }),
+      bannerEnabled: z.boolean().meta({ description: says.bannerEnabled }),
+      bannerKinds: adKinds(AD_KINDS.banner, 'bannerKinds'),
+      interstitialKinds: adKinds(AD_KINDS.interstitial, 'interstitialKinds'),
+      permissions: z.array(z.string()).default([]).meta({
+        description:
+          'Runtime permissions tested before the screen opens from a button, a drawer line or a search result; when one is denied, all are asked for and the screen opens without an interstitial.',
+      }),
+    };
   };
 
   const itemRef = named(
@@ -264,7 +319,7 @@ function createParts(assets: AssetCheck, publish: boolean) {
 
   const dashboardConfig = named(
     z.strictObject({
-      ...screenCommon,
+      ...screenFields('dashboard'),
       nativeKinds: z
         .array(z.literal(AD_KINDS.native, { error: `unknown ad kind: nativeKinds allows only "${AD_KINDS.native}"` }))
         .optional()
@@ -284,7 +339,10 @@ function createParts(assets: AssetCheck, publish: boolean) {
           .enum(TRACK_SOURCE_TYPES, { error: `a track source type is one of ${quoted(TRACK_SOURCE_TYPES)}` })
           .optional()
           .meta({ description: 'What source is; absent: the player shows its "Error" card for the list.' }),
-        source: z.string().meta({ description: 'Asset path of an audio file, or the absolute http(s) address of a web track.' }),
+        source: z.string().meta({
+          description:
+            'Asset path of an audio file, or the absolute http(s) address of a web track: one whose path (the query left aside) or fragment ends in ".m3u8" plays as HLS, ".mpd" as DASH, case ignored; any other as a plain file.',
+        }),
         title: z.string().optional().meta({ description: 'Track title; absent: the last segment of source.' }),
         artist: z.string().optional().meta({ description: 'Second line (artist or album label).' }),
       })
@@ -305,7 +363,7 @@ function createParts(assets: AssetCheck, publish: boolean) {
 
   const audioPlayerConfig = named(
     z.strictObject({
-      ...screenCommon,
+      ...screenFields('audioPlayer'),
       tracks: z.array(track).meta({ description: 'The tracks, in order.' }),
       offerSetAsNotification: z.boolean().default(false).meta({ description: 'The "set as" menu also offers "Set as notification".' }),
       offerSetAsAlarm: z.boolean().default(false).meta({ description: 'The "set as" menu also offers "Set as alarm".' }),
@@ -316,7 +374,7 @@ function createParts(assets: AssetCheck, publish: boolean) {
 
   const aboutConfig = named(
     z.strictObject({
-      ...screenCommon,
+      ...screenFields('about'),
       developerName: z.string().meta({ description: 'Developer shown on the About screen.' }),
       developerPageUrl: z.string().meta({ description: "Web address of the developer's page, opened from the About screen." }),
       aboutText: z.string().default('').meta({ description: 'Further text of the About screen.' }),
@@ -347,7 +405,10 @@ function createParts(assets: AssetCheck, publish: boolean) {
         z.strictObject({
           type: z.literal('dashboardButton').meta({ description: 'The item kind.' }),
           ...itemCard,
-          target: routeRef.meta({ description: 'Route of the screen the button opens.' }),
+          target: routeRef.meta({
+            description:
+              "Route of the screen the button opens; the button itself is stored in that screen's items (see the entry's items).",
+          }),
         }),
         'DashboardButton',
         'A picture card that opens a screen.',
@@ -366,7 +427,7 @@ function createParts(assets: AssetCheck, publish: boolean) {
           type: z.literal('titleListGroup').meta({ description: 'The item kind.' }),
           id: componentId,
           title: z.string().meta({ description: 'Heading text.' }),
-          titleStyle: textStyle.optional().meta({ description: "Absent: the theme's subtitle1." }),
+          titleStyle: textStyle.optional().meta({ description: "Absent: the theme's subtitle1 in onBackground." }),
           inset: insets.meta({ description: 'Space around the text.' }),
           tile,
         }),
@@ -390,17 +451,31 @@ function createParts(assets: AssetCheck, publish: boolean) {
     { error: `an item type is one of ${quoted(ITEM_TYPES)}` },
   );
 
-  const items = z.record(z.string(), dashboardItem).default({}).meta({
-    description:
-      'Dashboard items by key. A button that opens this screen is stored here (for a player under the route of the dashboard that shows it, for a dashboard under its id); every other item in the dashboard that shows it, under its id.',
-  });
+  const items = (description: string) => z.record(z.string(), dashboardItem).default({}).meta({ description });
+  const dashboardItems = items(
+    "Items stored with this dashboard: the link cards, headings and native ad cards it shows, each under its id, and the button that opens this dashboard (wherever it is shown) under the button's id. Its itemRefs, and other dashboards' itemRefs, name them by this route and key.",
+  );
+  const playerItems = items(
+    "The buttons that open this player, each under the route name of the dashboard that shows it; that dashboard's itemRefs name it by this player's route and that key.",
+  );
+  const aboutItems = items(
+    'A button that opens the About screen is stored here, under its id as for a dashboard; itemRefs reach it by "/about" and that key. The About screen shows no items itself.',
+  );
   const SCREEN_KINDS = ['dashboard', 'audioPlayer', 'about'] as const;
   const screenEntry = z.discriminatedUnion(
     'kind',
     [
-      z.strictObject({ kind: z.literal('dashboard').meta({ description: 'A dashboard entry.' }), config: dashboardConfig, items }),
-      z.strictObject({ kind: z.literal('audioPlayer').meta({ description: 'An audio-player entry.' }), config: audioPlayerConfig, items }),
-      z.strictObject({ kind: z.literal('about').meta({ description: 'The About entry.' }), config: aboutConfig, items }),
+      z.strictObject({
+        kind: z.literal('dashboard').meta({ description: 'A dashboard entry.' }),
+        config: dashboardConfig,
+        items: dashboardItems,
+      }),
+      z.strictObject({
+        kind: z.literal('audioPlayer').meta({ description: 'An audio-player entry.' }),
+        config: audioPlayerConfig,
+        items: playerItems,
+      }),
+      z.strictObject({ kind: z.literal('about').meta({ description: 'The About entry.' }), config: aboutConfig, items: aboutItems }),
     ],
     { error: `a screen kind is one of ${quoted(SCREEN_KINDS)}` },
   );
@@ -408,14 +483,10 @@ function createParts(assets: AssetCheck, publish: boolean) {
   const adUnit = named(
     z.strictObject({
       unitId: z.string().min(1).meta({ description: 'Ad-unit id of the mobile SDK.' }),
-      webUnitId: z
-        .string()
-        .min(1)
-        .optional()
-        .meta({
-          description:
-            'Ad-unit id of the web SDK: an ad unit path ("/1234567/app_banner") for banner and native units, a publisher id ("ca-pub-…") for interstitials; see docs/ads.md.',
-        }),
+      webUnitId: z.string().min(1).optional().meta({
+        description:
+          'Ad-unit id of the web SDK: an ad unit path ("/1234567/app_banner") for banner and native units, a publisher id ("ca-pub-…") for interstitials; see docs/ads.md.',
+      }),
     }),
     'AdUnit',
     'An ad unit.',
@@ -440,15 +511,25 @@ function createParts(assets: AssetCheck, publish: boolean) {
     .strictObject({
       $schema: z.string().optional().meta({ description: 'Address of this JSON Schema, for editors; ignored by the build.' }),
       title: z.string().meta({ description: 'App title, used verbatim (window title, installed app, About screen).' }),
-      versionName: z.string().meta({ description: 'Version shown on the About screen.' }),
-      versionCode: z.int().min(0).meta({ description: 'Integer version.' }),
+      versionName: z.string().meta({
+        description:
+          'Version name: the About screen\'s line "VERSION " + builderVersion + " / " + versionName; the Android package\'s version name.',
+      }),
+      versionCode: z
+        .int()
+        .min(0)
+        .meta({ description: "Integer version; the Android package's version code, which each store upload raises." }),
       packageId: z
         .string()
         .regex(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, 'a package id is in reverse-domain form')
         .meta({ description: 'Store package id, reverse-domain form (com.example.app).' }),
-      builderVersion: z.string().meta({ description: 'Version of the builder that wrote the document.' }),
+      builderVersion: z
+        .string()
+        .meta({ description: "Version of the builder that wrote the document; first on the About screen's version line." }),
       initialRoute: routeRef.meta({ description: 'Route of the home dashboard.' }),
-      interstitialIntervalMs: z.int().min(0).default(120000).meta({ description: 'Minimum time between two interstitials, in ms.' }),
+      interstitialIntervalMs: z.int().min(0).default(120000).meta({
+        description: 'Minimum time between two interstitials, in ms; the first interstitial after launch does not wait for it.',
+      }),
       analyticsUserId: z.string().optional().meta({ description: 'Analytics user id handed to the analytics channel.' }),
       theme: theme.meta({ description: 'The app theme.' }),
       adService: z
@@ -507,7 +588,10 @@ function createParts(assets: AssetCheck, publish: boolean) {
         .strictObject({
           headerTitle: z.string().meta({ description: 'Title of the drawer header.' }),
           headerSubtitle: z.string().default('').meta({ description: 'Second line of the drawer header.' }),
-          entries: z.array(drawerLine).meta({ description: 'Drawer lines, in order; the drawer ends with an About line.' }),
+          entries: z.array(drawerLine).meta({
+            description:
+              'Drawer lines, in order; after them the drawer always ends with a line "About" (information icon) that opens "/about".',
+          }),
         })
         .meta({ description: 'The navigation drawer.' }),
     })

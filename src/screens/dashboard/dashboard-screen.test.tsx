@@ -122,6 +122,17 @@ describe('DashboardScreen', () => {
     expect([title.style.fontSize, title.style.color]).toEqual(['20px', 'rgb(33, 33, 33)']);
   });
 
+  it('draws a heading without its own style in the subtitle1 role and the onBackground colour, a card title in onSurface', async () => {
+    const { user } = renderApp((doc) => {
+      Object.assign(doc.theme.colorScheme, { onBackground: 0xff0a1b2c, onSurface: 0xff3d4e5f });
+      Object.assign(doc.theme.textTheme.subtitle1, { fontSize: 17, color: 0xffff0000 });
+    });
+    await openSecond(user);
+    const heading = topPage().getByRole('heading', { name: 'More' });
+    expect([heading.style.fontSize, heading.style.color]).toEqual(['17px', 'rgb(10, 27, 44)']);
+    expect(topPage().getByText('Morning Calm').style.color).toBe('rgb(61, 78, 95)');
+  });
+
   it('drops a card whose ad failed, keeps the cache, and shows the card again on the next visit', async () => {
     const { user, second } = renderApp();
     await openSecond(user);
