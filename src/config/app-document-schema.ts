@@ -104,8 +104,8 @@ const SCREEN_FIELD_EFFECTS: Record<
  * per process, so only the shared instance below carries them.
  */
 function createParts(assets: AssetCheck, publish: boolean) {
-  const named = <T extends z.ZodType>(schema: T, id: string, description: string): T =>
-    schema.meta(publish ? { id, description } : { description });
+  const named = <T extends z.ZodType>(schema: T, id: string, description: string, rules?: JsonRules): T =>
+    schema.meta(publish ? { id, description, ...rules } : { description });
 
   const colour = z
     .union(
@@ -135,7 +135,10 @@ function createParts(assets: AssetCheck, publish: boolean) {
       const fault = assets(ctx.value);
       if (fault) ctx.issues.push({ code: 'custom', input: ctx.value, message: fault });
     })
-    .meta({ description: 'A file of the app directory under "downloaded_assets/"; it must exist.' });
+    .meta({
+      description: 'A file of the app directory under "downloaded_assets/"; it must exist.',
+      ...(publish ? { not: { pattern: BAD_SEGMENT } } : {}),
+    });
 
   const textStyle = named(
     z.strictObject({
@@ -359,6 +362,7 @@ function createParts(assets: AssetCheck, publish: boolean) {
       }),
     'Track',
     'One track of a player.',
+    { allOf: JSON_RULES.track },
   );
 
   const audioPlayerConfig = named(
@@ -534,9 +538,10 @@ function createParts(assets: AssetCheck, publish: boolean) {
       theme: theme.meta({ description: 'The app theme.' }),
       adService: z
         .strictObject({
-          endpoint: z
-            .url({ protocol: /^https$/, error: 'the ad service is reached over https' })
-            .meta({ description: 'Base https address of the ad-configuration service.' }),
+          endpoint: z.url({ protocol: /^https$/, error: 'the ad service is reached over https' }).meta({
+            description: 'Base https address of the ad-configuration service.',
+            ...(publish ? { pattern: '^[Hh][Tt][Tt][Pp][Ss]://' } : {}),
+          }),
           appKey: z
             .string()
             .regex(/^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/, 'an app key is a UUID')
@@ -582,7 +587,7 @@ function createParts(assets: AssetCheck, publish: boolean) {
         })
         .superRefine(checkWebUnits)
         .prefault({})
-        .meta({ description: 'Ad units and the ads SDK; see docs/ads.md.' }),
+        .meta({ description: 'Ad units and the ads SDK; see docs/ads.md.', ...(publish ? { allOf: JSON_RULES.webSdk } : {}) }),
       screens: z.array(screenEntry).min(1).meta({ description: 'Every screen entry, in order; the first of a route wins.' }),
       drawer: z
         .strictObject({
@@ -596,7 +601,7 @@ function createParts(assets: AssetCheck, publish: boolean) {
         .meta({ description: 'The navigation drawer.' }),
     })
     .superRefine(checkCrossReferences, { when: () => true })
-    .meta({ title: 'App document', description: 'app.json of an app directory.' });
+    .meta({ title: 'App document', description: 'app.json of an app directory.', ...(publish ? { allOf: JSON_RULES.about } : {}) });
 
   return { document, textStyle, theme, icon, tile, insets, cardShape, track, itemRef, adUnit, dashboardItem, screenEntry };
 }
@@ -611,6 +616,75 @@ type Parts = ReturnType<typeof createParts>;
 
 const AD_UNIT_PATH = /^\/\d+(,\d+)?(\/[^/\s]+)+$/;
 const PUBLISHER_CLIENT = /^ca-pub-\d{16}$/;
+
+/** JSON Schema keywords that the published schema adds to a record. */
+type JsonRules = Record<string, unknown>;
+
+// What the checks in code refuse, said again in JSON Schema wherever it can be,
+// so that an editor flags it while the builder types. Only the cross references
+// (a route or key that names nothing) stay the build's alone.
+const BAD_SEGMENT = '(^\\s*|/)\\.\\.?(/|\\s*$)|//|/\\s*$';
+const TRACK_ASSET = { pattern: '^\\s*downloaded_assets/[A-Za-z0-9_\\-./]+\\s*$', not: { pattern: BAD_SEGMENT } };
+const TRACK_WEB_ADDRESS = { pattern: '^\\s*[Hh][Tt][Tt][Pp][Ss]?://[^\\s/?#]+([/?#].*)?$' };
+const SCHEME = '^\\s*[A-Za-z][A-Za-z0-9+.\\-]*:';
+const withSourceType = (value: string) => ({ properties: { sourceType: { const: value } }, required: ['sourceType'] });
+const webUnits = (pattern: string) => ({ items: { required: ['webUnitId'], properties: { webUnitId: { pattern } } } });
+const listed = (field: string) => ({ properties: { [field]: { minItems: 1 } }, required: [field] });
+const ABOUT_ENTRY = {
+  properties: { kind: { const: 'about' }, config: { properties: { routeName: { const: ABOUT_ROUTE_NAME } }, required: ['routeName'] } },
+  required: ['kind', 'config'],
+};
+
+const JSON_RULES = {
+  track: [
+    { if: withSourceType(TRACK_SOURCE_TYPES[1]), then: { properties: { source: TRACK_WEB_ADDRESS } } },
+    { if: withSourceType(TRACK_SOURCE_TYPES[0]), then: { properties: { source: TRACK_ASSET } } },
+    // Without a source type, a source that names a scheme is taken for a web address.
+    {
+      if: { not: { required: ['sourceType'] } },
+      then: { properties: { source: { anyOf: [TRACK_WEB_ADDRESS, { allOf: [{ not: { pattern: SCHEME } }, TRACK_ASSET] }] } } },
+    },
+  ],
+  webSdk: [
+    {
+      if: { properties: { sdk: { const: 'web' } }, required: ['sdk'] },
+      then: {
+        properties: {
+          bannerUnits: webUnits(AD_UNIT_PATH.source),
+          nativeUnits: webUnits(AD_UNIT_PATH.source),
+          interstitialUnits: webUnits(PUBLISHER_CLIENT.source),
+        },
+        if: { anyOf: [listed('bannerUnits'), listed('nativeUnits')] },
+        then: { required: ['webPublisherId'] },
+      },
+    },
+  ],
+  about: [
+    { properties: { screens: { items: { if: { properties: { kind: { const: 'about' } }, required: ['kind'] }, then: ABOUT_ENTRY } } } },
+    {
+      if: {
+        properties: {
+          screens: {
+            contains: {
+              properties: {
+                config: {
+                  anyOf: [
+                    { properties: { leading: { const: 'drawer' } }, required: ['leading'] },
+                    { not: { required: ['actions'] } },
+                    listed('actions'),
+                  ],
+                },
+              },
+              required: ['config'],
+            },
+          },
+        },
+        required: ['screens'],
+      },
+      then: { properties: { screens: { contains: ABOUT_ENTRY } } },
+    },
+  ],
+};
 const WEB_SLOT_ID = 'an ad unit path such as "/1234567/app_banner"';
 const WEB_INTERSTITIAL_ID = 'a publisher id such as "ca-pub-1234567890123456"';
 

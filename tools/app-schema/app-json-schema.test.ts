@@ -10,7 +10,10 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 const read = (file: string) => readFileSync(path.join(ROOT, file), 'utf8');
 const example = () => JSON.parse(read('examples/demo/app.json')) as Record<string, unknown>;
 
-/** Every property of every object in the schema, with its JSON Schema path. */
+// The conditional rules restate fields that are described where they are declared.
+const RULE_KEYWORDS = new Set(['allOf', 'if', 'then', 'else', 'not', 'contains']);
+
+/** Every property of every object in the schema, with its JSON Schema path, outside the conditional rules. */
 function properties(node: JsonSchema, at: string): [string, JsonSchema][] {
   const found: [string, JsonSchema][] = [];
   const visit = (value: unknown, where: string) => {
@@ -19,7 +22,7 @@ function properties(node: JsonSchema, at: string): [string, JsonSchema][] {
       const schema = value as JsonSchema;
       for (const [name, child] of Object.entries(schema.properties ?? {}))
         if (typeof child !== 'boolean') found.push([`${where}/properties/${name}`, child]);
-      for (const [key, child] of Object.entries(schema)) visit(child, `${where}/${key}`);
+      for (const [key, child] of Object.entries(schema)) if (!RULE_KEYWORDS.has(key)) visit(child, `${where}/${key}`);
     }
   };
   visit(node, at);
