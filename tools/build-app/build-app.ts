@@ -8,7 +8,11 @@ import type { FirstScreen } from '../../src/prerender/render-first-screen';
 import { firstScreenImages, homePictures } from './first-screen-pictures';
 import { adsTxt, webAdLibraries } from './ads-txt';
 import { loadAppDirectory } from './load-app-directory';
-import { buildWebAppManifest } from './manifest';
+import { buildWebAppManifest, type WebAppManifest } from './manifest';
+import { checkAndroidOptions, type AndroidOptionsInput } from './android-options';
+import { writeAndroidPackageFiles } from './android-package';
+import { androidAppFaults } from './twa-manifest';
+import { manifestScreenshots, readStoreScreenshots, type StoreScreenshot } from './store-screenshots';
 import { outputFolderFault, publishOutput } from './output-folder';
 import { MANIFEST_ICONS, renderAppIcons } from './pwa-icons';
 import { planPrecache } from './pwa-precache-manifest';
@@ -28,6 +32,8 @@ export interface BuildAppOptions {
   /** Lets the local ads SDK take run-time overrides (`?testAds=`, storage); never for a shipped app. */
   readonly testSwitches?: boolean;
   readonly quiet?: boolean;
+  /** The Android store package's id, certificate fingerprints and host; absent: no package files. */
+  readonly android?: AndroidOptionsInput;
 }
 
 export class InvalidAppDirectoryError extends Error {
@@ -47,8 +53,18 @@ export async function buildApp(options: BuildAppOptions): Promise<void> {
   const outFault = outputFolderFault(options.appDir, options.outDir);
   const loaded = await loadAppDirectory(options.appDir);
   for (const warning of loaded.warnings) console.warn(`warning: ${warning}`);
-  const faults = [...(outFault ? [{ path: '--out', message: outFault }] : []), ...(loaded.ok ? [] : loaded.faults)];
-  if (!loaded.ok || faults.length > 0) throw new InvalidAppDirectoryError(faults);
+  const android = checkAndroidOptions(options.android ?? { certFingerprints: [] });
+  const screenshots = await readStoreScreenshots(options.appDir);
+  const iconFile = path.join(options.appDir, 'icon.png');
+  const hasIcon = existsSync(iconFile);
+  const faults = [
+    ...(outFault ? [{ path: '--out', message: outFault }] : []),
+    ...(loaded.ok ? [] : loaded.faults),
+    ...(android.ok ? [] : android.faults),
+    ...(loaded.ok && android.ok && android.options ? androidAppFaults(loaded.document, hasIcon) : []),
+    ...(screenshots.ok ? [] : screenshots.faults),
+  ];
+  if (!loaded.ok || !android.ok || !screenshots.ok || faults.length > 0) throw new InvalidAppDirectoryError(faults);
   const { document } = loaded;
   const base = options.base ?? '/';
   const runtime = await ensureRuntime({
@@ -66,19 +82,31 @@ export async function buildApp(options: BuildAppOptions): Promise<void> {
       recursive: true,
       filter: (source) => !unused.has(source),
     });
-    const iconFile = path.join(options.appDir, 'icon.png');
-    const hasIcon = existsSync(iconFile);
     const screens = planScreenFiles(document);
     writeScreenFiles(staging, screens.files);
     writeAppPage(staging, document, screens, base, hasIcon, await renderFirstScreen(runtime, screens.core, base));
-    await writeInstallFiles(staging, document, base, hasIcon ? readFileSync(iconFile) : null, options.quiet);
+    const manifest = await writeInstallFiles(
+      staging,
+      document,
+      base,
+      hasIcon ? readFileSync(iconFile) : null,
+      screenshots.screenshots,
+      options.quiet,
+    );
+    // Store files are for the store and the package, never for the installed web app's cache.
+    const storeFiles = screenshots.screenshots.map((shot) => shot.file);
+    for (const shot of screenshots.screenshots) {
+      mkdirSync(path.dirname(path.join(staging, shot.file)), { recursive: true });
+      cpSync(shot.source, path.join(staging, shot.file), { dereference: true });
+    }
+    if (android.options) storeFiles.push(...writeAndroidPackageFiles(staging, document, manifest, android.options));
     const assets = path.join(options.appDir, 'downloaded_assets');
     // Files, never links: the loader has checked that every link stays inside the app directory.
     if (existsSync(assets)) cpSync(assets, path.join(staging, 'downloaded_assets'), { recursive: true, dereference: true });
     if (hasIcon) cpSync(iconFile, path.join(staging, 'icon.png'), { dereference: true });
     const ads = adsTxt(document);
     if (ads !== null) writeFileSync(path.join(staging, 'ads.txt'), ads);
-    writeServiceWorker(staging, runtime, document, screens.files);
+    writeServiceWorker(staging, runtime, document, screens.files, storeFiles);
     mkdirSync(path.dirname(outDir), { recursive: true });
     publishOutput(staging, outDir);
   } catch (error) {
@@ -135,8 +163,9 @@ async function writeInstallFiles(
   document: AppDocument,
   base: string,
   iconPng: Uint8Array | null,
+  screenshots: readonly StoreScreenshot[],
   quiet?: boolean,
-): Promise<void> {
+): Promise<WebAppManifest> {
   const colours = document.theme.colorScheme;
   const background = colours.background;
   if (!iconPng && !quiet) console.warn('no icon.png: the app has no icons and browsers will not offer to install it');
@@ -146,11 +175,13 @@ async function writeInstallFiles(
     primary: colours.primary,
     background,
     icons: iconPng ? MANIFEST_ICONS : [],
+    screenshots: manifestScreenshots(screenshots, base),
   });
   writeFileSync(path.join(outDir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
-  if (!iconPng) return;
+  if (!iconPng) return manifest;
   mkdirSync(path.join(outDir, 'icons'), { recursive: true });
   for (const icon of await renderAppIcons(iconPng, background)) writeFileSync(path.join(outDir, icon.file), icon.png);
+  return manifest;
 }
 
 // Up to this much, every screen's file is installed with the shell, so a small
@@ -162,12 +193,26 @@ const PRECACHED_SCREEN_FILES_BYTES = 256 * 1024;
  * The runtime's service worker with this app's precache list written in front
  * of it, on a line of its own, so its source map only moves down one line.
  */
-function writeServiceWorker(outDir: string, runtime: RuntimeBuild, document: AppDocument, screenFiles: readonly ScreenFile[]): void {
+function writeServiceWorker(
+  outDir: string,
+  runtime: RuntimeBuild,
+  document: AppDocument,
+  screenFiles: readonly ScreenFile[],
+  storeFiles: readonly string[],
+): void {
   const screenBytes = screenFiles.reduce((sum, file) => sum + Buffer.byteLength(file.json), 0);
   const lateScreens = screenBytes > PRECACHED_SCREEN_FILES_BYTES ? screenFiles.map((file) => file.path) : [];
   const plan = planPrecache(outDir, {
     // A stream plays only with the network, which can bring its library too.
-    skip: [SERVICE_WORKER_FILE, 'icon.png', 'ads.txt', ...runtime.streamFiles.hls, ...runtime.streamFiles.dash, ...lateScreens],
+    skip: [
+      SERVICE_WORKER_FILE,
+      'icon.png',
+      'ads.txt',
+      ...runtime.streamFiles.hls,
+      ...runtime.streamFiles.dash,
+      ...lateScreens,
+      ...storeFiles,
+    ],
     firstScreenPictures: homePictures(document),
   });
   // The files' names carry their content, so their list is their version.

@@ -17,6 +17,14 @@ export interface ManifestSource {
   readonly primary: number;
   readonly background: number;
   readonly icons: readonly ManifestIcon[];
+  readonly screenshots?: readonly ManifestScreenshot[];
+}
+
+export interface ManifestScreenshot {
+  readonly src: string;
+  readonly sizes: string;
+  readonly type: string;
+  readonly form_factor: 'narrow' | 'wide';
 }
 
 export interface WebAppManifest {
@@ -30,6 +38,7 @@ export interface WebAppManifest {
   readonly theme_color: string;
   readonly background_color: string;
   readonly icons: readonly { src: string; sizes: string; type: 'image/png'; purpose: string }[];
+  readonly screenshots?: readonly ManifestScreenshot[];
 }
 
 // Launchers cut longer names under the icon; 12 is the length they show whole.
@@ -53,6 +62,7 @@ export function buildWebAppManifest(source: ManifestSource): WebAppManifest {
       type: 'image/png',
       purpose: icon.purpose,
     })),
+    ...(source.screenshots && source.screenshots.length > 0 ? { screenshots: source.screenshots } : {}),
   };
 }
 
