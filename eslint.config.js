@@ -37,6 +37,13 @@ const forbiddenRooms = {
 };
 const belowModel = [...aboveModel, ...model];
 
+// The player and the audio play in the same page and call the playback core
+// directly: no message port between them. Only the bridge to the service
+// worker, which is another context, posts messages.
+const messagePortMessage = "The page's playback code calls the playback core directly; no message port inside the page.";
+const pagePlaybackCode = ['src/player/**', 'src/audio/**', 'src/platform/audio-service/**', 'src/platform/audio-engine/**'];
+const serviceWorkerBridges = ['src/platform/audio-engine/web/service-worker-track-cache.ts', '**/*-worker.ts'];
+
 export default defineConfig(
   {
     ignores: [
@@ -105,6 +112,21 @@ export default defineConfig(
             { group: ['**/web/**', './web/*', '../web/*'], message: 'A port or test double does not build on a browser implementation.' },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: pagePlaybackCode,
+    ignores: [...serviceWorkerBridges, ...tests],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['MessageChannel', 'MessagePort', 'BroadcastChannel'].map((name) => ({ name, message: messagePortMessage })),
+      ],
+      'no-restricted-properties': ['error', { property: 'postMessage', message: messagePortMessage }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'TSTypeReference[typeName.name=/^(MessagePort|MessageChannel|MessageEvent)$/]', message: messagePortMessage },
       ],
     },
   },

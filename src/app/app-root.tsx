@@ -10,6 +10,7 @@ import { AppContainerContext } from '../frame/app-container-context';
 import { NavigatorContext, PageContext, RouteObserverContext, ScreenNavigatorContext } from '../navigation/navigation-contexts';
 import { AdsRuntimeContext } from '../ads/ads-runtime-context';
 import { PlatformContext } from '../platform/platform-context';
+import { PlaybackCoreContext } from '../platform/audio-service/playback-core-context';
 import type { AppConfig } from '../config/records';
 import { initialRoutes } from '../navigation/initial-routes';
 import { RouteObserver } from '../navigation/route-observer';
@@ -61,31 +62,33 @@ export function AppRoot({ config, platform, runtime, history, onAttached }: AppR
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
-        <ScreenNavigatorContext.Provider value={runtime.navigator}>
-          <AdsRuntimeContext.Provider value={runtime.ads}>
-            <RouteObserverContext.Provider value={state.routeObserver}>
-              <NavigatorContext.Provider value={state.navigator}>
-                <BottomBarContext.Provider value={BottomBar}>
-                  <ThemeProvider theme={muiThemeFor(config.theme)}>
-                    <CssBaseline />
-                    <div className="app-stack">
-                      <AppContainerContext.Provider value={container}>
-                        {pages.map((page, i) => (
-                          <PageHost key={page.key} page={page} isTop={i === pages.length - 1} animate={i > 0}>
-                            {routes.get(page.routeName)?.(config) ?? <NotFoundPage />}
-                          </PageHost>
-                        ))}
-                      </AppContainerContext.Provider>
-                      {/* Overlays mount here, beside the pages rather than among them, so
+        <PlaybackCoreContext.Provider value={runtime.playback}>
+          <ScreenNavigatorContext.Provider value={runtime.navigator}>
+            <AdsRuntimeContext.Provider value={runtime.ads}>
+              <RouteObserverContext.Provider value={state.routeObserver}>
+                <NavigatorContext.Provider value={state.navigator}>
+                  <BottomBarContext.Provider value={BottomBar}>
+                    <ThemeProvider theme={muiThemeFor(config.theme)}>
+                      <CssBaseline />
+                      <div className="app-stack">
+                        <AppContainerContext.Provider value={container}>
+                          {pages.map((page, i) => (
+                            <PageHost key={page.key} page={page} isTop={i === pages.length - 1} animate={i > 0}>
+                              {routes.get(page.routeName)?.(config) ?? <NotFoundPage />}
+                            </PageHost>
+                          ))}
+                        </AppContainerContext.Provider>
+                        {/* Overlays mount here, beside the pages rather than among them, so
                         a modal's bookkeeping never touches the pages' own attributes. */}
-                      <div className="app-overlays" ref={setContainer} />
-                    </div>
-                  </ThemeProvider>
-                </BottomBarContext.Provider>
-              </NavigatorContext.Provider>
-            </RouteObserverContext.Provider>
-          </AdsRuntimeContext.Provider>
-        </ScreenNavigatorContext.Provider>
+                        <div className="app-overlays" ref={setContainer} />
+                      </div>
+                    </ThemeProvider>
+                  </BottomBarContext.Provider>
+                </NavigatorContext.Provider>
+              </RouteObserverContext.Provider>
+            </AdsRuntimeContext.Provider>
+          </ScreenNavigatorContext.Provider>
+        </PlaybackCoreContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>
   );

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { EnginePlatformError } from '../platform/audio-engine/engine-types';
+import { sourceFailure } from '../platform/audio-engine/engine-types';
 import { ScriptedEngine } from '../platform/audio-engine/scripted-engine';
 import type { AudioServiceBackground, PublishedPlaybackState } from '../platform/audio-service/background-task-contract';
+import { TRACK_ERROR_EVENT, type TrackErrorEvent } from '../platform/audio-service/custom-action';
 import type { QueueItem, RepeatMode } from '../platform/audio-service/playback-types';
 import { FakeClock, flushMicrotasks } from '../platform/clock/fake-clock';
 import { RecordingLogger } from '../platform/logger/recording-logger';
@@ -21,7 +22,7 @@ class TaskHarness implements AudioServiceBackground {
   readonly states: PublishedPlaybackState[] = [];
   readonly queues: QueueItem[][] = [];
   readonly mediaItems: QueueItem[] = [];
-  readonly events: unknown[] = [];
+  readonly events: string[] = [];
   /** Order of what reached the service: "state", "stop". */
   readonly trail: string[] = [];
   stopped = false;
@@ -62,8 +63,8 @@ class TaskHarness implements AudioServiceBackground {
   async setMediaItem(mediaItem: QueueItem) {
     this.mediaItems.push(structuredClone(mediaItem));
   }
-  sendCustomEvent(event: unknown) {
-    this.events.push(event);
+  sendCustomEvent(event: TrackErrorEvent) {
+    this.events.push(event.name);
   }
   pause() {
     return this.task.onPause();
@@ -111,7 +112,7 @@ describe('BackgroundAudioTask start', () => {
     await h.start('a', 'b', 'c', 'd');
     expect(ids(h.task.queue)).toEqual(['c', 'd']);
     expect(h.lastQueue).toEqual(['c', 'd']);
-    expect(h.events).toEqual(['TrackErrorEvent', 'TrackErrorEvent']);
+    expect(h.events).toEqual([TRACK_ERROR_EVENT, TRACK_ERROR_EVENT]);
     expect(h.engine.currentIndex).toBe(0);
     expect(h.engine.playlistUris).toEqual(['c', 'd']);
     expect(h.stopped).toBe(false);
@@ -121,7 +122,7 @@ describe('BackgroundAudioTask start', () => {
     const h = new TaskHarness();
     ['a', 'b'].forEach((id) => h.engine.failingUris.add(id));
     await h.start('a', 'b');
-    expect(h.events).toEqual(['TrackErrorEvent', 'TrackErrorEvent']);
+    expect(h.events).toEqual([TRACK_ERROR_EVENT, TRACK_ERROR_EVENT]);
     expect(h.task.queue).toEqual([]);
     expect(h.stopped).toBe(true);
     expect(h.engine.disposed).toBe(true);
@@ -140,7 +141,7 @@ describe('BackgroundAudioTask track errors', () => {
     expect(h.engine.calls.slice(-2)).toEqual(['load 1', 'pause']);
     expect(h.engine.currentIndex).toBe(1);
     expect(h.engine.playing).toBe(false);
-    expect(h.events).toEqual(['TrackErrorEvent']);
+    expect(h.events).toEqual([TRACK_ERROR_EVENT]);
     expect(h.mediaItems.at(-1)?.id).toBe('c');
   });
 
@@ -152,7 +153,7 @@ describe('BackgroundAudioTask track errors', () => {
     await h.engine.finishCurrent();
     await flushMicrotasks();
     expect(ids(h.task.queue)).toEqual(['a', 'd']);
-    expect(h.events).toEqual(['TrackErrorEvent', 'TrackErrorEvent']);
+    expect(h.events).toEqual([TRACK_ERROR_EVENT, TRACK_ERROR_EVENT]);
     expect(h.engine.currentIndex).toBe(1);
     expect(h.engine.playing).toBe(false);
     expect(h.lastState.playing).toBe(false);
@@ -166,7 +167,7 @@ describe('BackgroundAudioTask track errors', () => {
     await h.engine.finishCurrent();
     await flushMicrotasks();
     expect(h.task.queue).toEqual([]);
-    expect(h.events).toEqual(['TrackErrorEvent', 'TrackErrorEvent', 'TrackErrorEvent']);
+    expect(h.events).toEqual([TRACK_ERROR_EVENT, TRACK_ERROR_EVENT, TRACK_ERROR_EVENT]);
     expect(h.stopped).toBe(true);
     expect(h.lastState.playing).toBe(false);
   });
@@ -185,7 +186,7 @@ describe('BackgroundAudioTask track errors', () => {
     const h = new TaskHarness();
     await h.start('a', 'b', 'c');
     h.engine.holdLoads = true;
-    const failure = new EnginePlatformError('broken', 0);
+    const failure = sourceFailure('broken', 0);
     h.engine.emitError(failure);
     h.engine.emitError(failure);
     await flushMicrotasks();
@@ -193,7 +194,7 @@ describe('BackgroundAudioTask track errors', () => {
     h.engine.releaseLoad();
     await flushMicrotasks();
     expect(ids(h.task.queue)).toEqual(['b', 'c']);
-    expect(h.events).toEqual(['TrackErrorEvent']);
+    expect(h.events).toEqual([TRACK_ERROR_EVENT]);
     expect(h.task.errorHandlingOpen).toBe(true);
     h.engine.holdLoads = false;
     h.engine.emitError(failure);
@@ -204,7 +205,7 @@ describe('BackgroundAudioTask track errors', () => {
   it('removes the first of two items with the same id', async () => {
     const h = new TaskHarness();
     await h.task.onStart({ data: [item('x', { title: 'first' }), item('x', { title: 'second' })].map(queueItemToMap) });
-    h.engine.emitError(new EnginePlatformError('broken', 0));
+    h.engine.emitError(sourceFailure('broken', 0));
     await flushMicrotasks();
     expect(h.task.queue.map((i) => i.title)).toEqual(['second']);
   });
@@ -221,7 +222,7 @@ describe('BackgroundAudioTask track errors', () => {
   it('does nothing while the engine has no current index', async () => {
     const h = new TaskHarness();
     await h.start();
-    await h.task.handleTrackError(new EnginePlatformError('broken', null));
+    await h.task.handleTrackError(sourceFailure('broken', null));
     expect(h.engine.calls).toEqual(['load']);
     expect(h.events).toEqual([]);
   });
@@ -235,7 +236,7 @@ describe('BackgroundAudioTask track errors', () => {
     await flushMicrotasks();
     expect(ids(h.task.queue)).toEqual(['a', 'c']);
     expect(h.lastQueue).toEqual(['a', 'c']);
-    expect(h.events).toEqual(['TrackErrorEvent']);
+    expect(h.events).toEqual([TRACK_ERROR_EVENT]);
     expect(h.engine.currentIndex).toBe(1);
     expect(h.engine.playing).toBe(false);
     expect(h.lastState.processingState).toBe('ready');
@@ -245,9 +246,9 @@ describe('BackgroundAudioTask track errors', () => {
     const h = new TaskHarness();
     await h.start('a', 'b', 'c');
     h.engine.failingUris.add('c');
-    await h.task.onCustomAction('seekToTrack', 2);
+    await h.task.onCustomAction({ name: 'seekToTrack', index: 2 });
     expect(ids(h.task.queue)).toEqual(['a', 'b']);
-    expect(h.events).toEqual(['TrackErrorEvent']);
+    expect(h.events).toEqual([TRACK_ERROR_EVENT]);
     expect(h.engine.currentIndex).toBe(0);
   });
 });
@@ -288,7 +289,7 @@ describe('BackgroundAudioTask skips', () => {
   ] as const)('to %s from position %i goes to %s without wrapping', async (direction, from, to) => {
     const h = new TaskHarness();
     await h.start('a', 'b', 'c');
-    await h.task.onCustomAction('seekToTrack', from);
+    await h.task.onCustomAction({ name: 'seekToTrack', index: from });
     await flushMicrotasks();
     const before = h.engine.calls.length;
     await (direction === 'next' ? h.task.onSkipToNext() : h.task.onSkipToPrevious());
@@ -380,7 +381,7 @@ describe('BackgroundAudioTask data of each track', () => {
     const h = new TaskHarness();
     const items = await new QueueItemBuilder([track('same'), track('other'), track('same')]).build();
     await h.task.onStart({ data: items.map(queueItemToMap) });
-    await h.task.onCustomAction('seekToTrack', 2);
+    await h.task.onCustomAction({ name: 'seekToTrack', index: 2 });
     await flushMicrotasks();
     await h.task.onSkipToPrevious();
     await flushMicrotasks();
@@ -416,7 +417,7 @@ describe('BackgroundAudioTask end and stop', () => {
     await h.task.onStop();
     expect(h.trail.slice(-2)).toEqual(['state stopped', 'stop']);
     const published = h.states.length;
-    h.engine.emitError(new EnginePlatformError('late', 0));
+    h.engine.emitError(sourceFailure('late', 0));
     expect(h.states.length).toBe(published);
     expect(h.events).toEqual([]);
   });
@@ -445,23 +446,22 @@ describe('BackgroundAudioTask custom actions', () => {
     const h = new TaskHarness();
     await h.start('a', 'b');
     h.engine.setPosition(5_000);
-    await h.task.onCustomAction('seekToTrack', 0);
+    await h.task.onCustomAction({ name: 'seekToTrack', index: 0 });
     expect(h.engine.position).toBe(0);
   });
 
-  it('"seekToTrack" refuses anything but a whole number', async () => {
+  it('"seekToTrack" refuses a fraction', async () => {
     const h = new TaskHarness();
     await h.start('a', 'b');
-    await expect(h.task.onCustomAction('seekToTrack', '1')).rejects.toThrow(TypeError);
-    await expect(h.task.onCustomAction('seekToTrack', 1.5)).rejects.toThrow(TypeError);
+    await expect(h.task.onCustomAction({ name: 'seekToTrack', index: 1.5 })).rejects.toThrow(TypeError);
   });
 
   it('"loadBackgroundImage" twice keeps the second address and the other fields', async () => {
     const h = new TaskHarness();
     await h.start('a', 'b');
     h.engine.reportDuration(7_000);
-    await h.task.onCustomAction('loadBackgroundImage', 'file:///tmp/imagea.jpg');
-    await h.task.onCustomAction('loadBackgroundImage', 'file:///tmp/imageb.jpg');
+    await h.task.onCustomAction({ name: 'loadBackgroundImage', fileUri: 'file:///tmp/imagea.jpg' });
+    await h.task.onCustomAction({ name: 'loadBackgroundImage', fileUri: 'file:///tmp/imageb.jpg' });
     await flushMicrotasks();
     expect(h.mediaItems.at(-1)).toEqual(item('a', { duration: 7_000, artUri: 'file:///tmp/imageb.jpg' }));
     expect(h.queues.at(-1)?.[0]).toEqual(item('a', { duration: 7_000, artUri: 'file:///tmp/imageb.jpg' }));
@@ -470,17 +470,17 @@ describe('BackgroundAudioTask custom actions', () => {
   it('"loadBackgroundImage" with nothing loaded fails and changes nothing', async () => {
     const h = new TaskHarness();
     await h.start();
-    await expect(h.task.onCustomAction('loadBackgroundImage', 'file:///tmp/x.jpg')).rejects.toThrow();
+    await expect(h.task.onCustomAction({ name: 'loadBackgroundImage', fileUri: 'file:///tmp/x.jpg' })).rejects.toThrow();
     expect(h.queues).toEqual([[]]);
   });
 
-  it.each(['setBackgroundImageToNull', 'somethingElse'])('"%s" completes and changes nothing', async (name) => {
+  it('"setBackgroundImageToNull" completes and changes nothing', async () => {
     const h = new TaskHarness();
     await h.start('a');
-    await h.task.onCustomAction('loadBackgroundImage', 'file:///tmp/imagea.jpg');
+    await h.task.onCustomAction({ name: 'loadBackgroundImage', fileUri: 'file:///tmp/imagea.jpg' });
     await flushMicrotasks();
     const published = [h.queues.length, h.mediaItems.length, h.states.length];
-    await h.task.onCustomAction(name, undefined);
+    await h.task.onCustomAction({ name: 'setBackgroundImageToNull' });
     await flushMicrotasks();
     expect([h.queues.length, h.mediaItems.length, h.states.length]).toEqual(published);
     expect(h.task.queue[0]?.artUri).toBe('file:///tmp/imagea.jpg');
@@ -492,10 +492,10 @@ describe('BackgroundAudioTask "shuffle"', () => {
   it('keeps the current item first, shuffles the rest and moves the playlist to the same order', async () => {
     const h = new TaskHarness();
     await h.start('a', 'b', 'c', 'd', 'e');
-    await h.task.onCustomAction('seekToTrack', 2);
+    await h.task.onCustomAction({ name: 'seekToTrack', index: 2 });
     // Fisher–Yates over [a, b, d, e]: i=3 swaps with 0, i=2 with 2, i=1 with 0.
     h.clock.queueRandom(0, 0.9, 0);
-    await h.task.onCustomAction('shuffle', false);
+    await h.task.onCustomAction({ name: 'shuffle', restore: false });
     await flushMicrotasks();
     expect(ids(h.task.queue)).toEqual(['c', 'b', 'e', 'd', 'a']);
     expect(h.lastQueue).toEqual(['c', 'b', 'e', 'd', 'a']);
@@ -506,10 +506,10 @@ describe('BackgroundAudioTask "shuffle"', () => {
   it('restores load order around the current item, in queue and playlist alike', async () => {
     const h = new TaskHarness();
     await h.start('a', 'b', 'c', 'd', 'e');
-    await h.task.onCustomAction('seekToTrack', 2);
+    await h.task.onCustomAction({ name: 'seekToTrack', index: 2 });
     h.clock.queueRandom(0.3, 0.6, 0.1);
-    await h.task.onCustomAction('shuffle', false);
-    await h.task.onCustomAction('shuffle', true);
+    await h.task.onCustomAction({ name: 'shuffle', restore: false });
+    await h.task.onCustomAction({ name: 'shuffle', restore: true });
     await flushMicrotasks();
     expect(ids(h.task.queue)).toEqual(['a', 'b', 'c', 'd', 'e']);
     expect(h.engine.playlistUris).toEqual(['a', 'b', 'c', 'd', 'e']);
@@ -520,14 +520,14 @@ describe('BackgroundAudioTask "shuffle"', () => {
   it('leaves a one-item queue as it is', async () => {
     const h = new TaskHarness();
     await h.start('a');
-    await h.task.onCustomAction('shuffle', false);
+    await h.task.onCustomAction({ name: 'shuffle', restore: false });
     expect(ids(h.task.queue)).toEqual(['a']);
   });
 
   it('fails to restore before any shuffle and leaves the queue alone', async () => {
     const h = new TaskHarness();
     await h.start('a', 'b');
-    await expect(h.task.onCustomAction('shuffle', true)).rejects.toThrow();
+    await expect(h.task.onCustomAction({ name: 'shuffle', restore: true })).rejects.toThrow();
     expect(ids(h.task.queue)).toEqual(['a', 'b']);
   });
 });

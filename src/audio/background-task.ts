@@ -1,16 +1,17 @@
 import type { Subscription } from 'rxjs';
 import { uriSource } from '../platform/audio-engine/audio-source';
 import { ConcatenatingSource } from '../platform/audio-engine/concatenating-source';
-import { EnginePlatformError, type AudioEngine, type EngineProcessingState } from '../platform/audio-engine/engine-types';
+import type { AudioEngine, EngineProcessingState } from '../platform/audio-engine/engine-types';
 import type {
   AudioServiceBackground,
   BackgroundTask,
   BackgroundTaskContext,
   BackgroundTaskEntry,
 } from '../platform/audio-service/background-task-contract';
+import { TRACK_ERROR_EVENT, type CustomAction } from '../platform/audio-service/custom-action';
+import { isPlaybackError, type PlaybackError } from '../platform/audio-service/playback-error';
 import type { ProcessingState, QueueItem, RepeatMode, StartParameters } from '../platform/audio-service/playback-types';
 import { startSourceFor } from './audio-source-choice';
-import { LOAD_BACKGROUND_IMAGE, SEEK_TO_TRACK, SET_BACKGROUND_IMAGE_TO_NULL, SHUFFLE, TRACK_ERROR_EVENT } from './custom-actions';
 import { indexOfQueueEntry, isSameQueueEntry, queueEntryKey } from './queue-item-identity';
 import { queueItemFromMap } from './queue-item-map';
 import { movesToMatch, restoredAround, shuffledAround } from './shuffle-order';
@@ -25,8 +26,8 @@ const PUBLISHED_STATE: Record<EngineProcessingState, ProcessingState> = {
 
 /**
  * The half of a player that keeps playing while no screen shows it. It owns the
- * engine, the queue and the engine's playlist, and reaches the front end only
- * through what the service publishes.
+ * engine, the queue and the engine's playlist, and reaches the views only
+ * through what it publishes to the playback core.
  */
 export class BackgroundAudioTask implements BackgroundTask {
   readonly player: AudioEngine;
@@ -136,7 +137,7 @@ export class BackgroundAudioTask implements BackgroundTask {
       // The engine reports a failed load to the command that moved it, and nobody
       // waits for this one: without this, playback would hang on the failed track.
       // A failure that did not move the engine is not the current track's.
-      if (error instanceof EnginePlatformError && error.index === this.player.currentIndex) this.onEngineError(error);
+      if (isPlaybackError(error) && error.index === this.player.currentIndex) this.onEngineError(error);
     });
   }
 
@@ -176,19 +177,17 @@ export class BackgroundAudioTask implements BackgroundTask {
     await this.service.updateQueue(this.queue);
   }
 
-  async onCustomAction(name: string, argument: unknown): Promise<unknown> {
-    switch (name) {
-      case SEEK_TO_TRACK:
-        return this.seekToTrack(argument);
-      case LOAD_BACKGROUND_IMAGE:
-        return this.loadBackgroundImage(argument);
-      case SET_BACKGROUND_IMAGE_TO_NULL:
+  async onCustomAction(action: CustomAction): Promise<void> {
+    switch (action.name) {
+      case 'seekToTrack':
+        return this.seekToTrack(action.index);
+      case 'loadBackgroundImage':
+        return this.loadBackgroundImage(action.fileUri);
+      case 'setBackgroundImageToNull':
         // The next picture replaces the address anyway; clearing it first would only flash the notification.
-        return undefined;
-      case SHUFFLE:
-        return this.shuffle(argument);
-      default:
-        return undefined;
+        return;
+      case 'shuffle':
+        return this.shuffle(action.restore);
     }
   }
 
@@ -211,14 +210,14 @@ export class BackgroundAudioTask implements BackgroundTask {
   }
 
   async handleTrackError(error: unknown): Promise<void> {
-    if (!(error instanceof EnginePlatformError)) return;
+    if (!isPlaybackError(error)) return;
     const p = this.player.currentIndex;
     if (p === null) return;
     const failed = this.currentItem;
     const at = failed ? indexOfQueueEntry(this.queue, failed) : -1;
     if (at >= 0) this.queue.splice(at, 1);
     const reloaded = await this.reloadDroppingFailures(p);
-    this.service.sendCustomEvent(TRACK_ERROR_EVENT);
+    this.dropped(error);
     if (reloaded) void this.service.pause().catch((e: unknown) => this.log('Pause failed', e));
   }
 
@@ -240,10 +239,10 @@ export class BackgroundAudioTask implements BackgroundTask {
         await this.loadQueue(p, this.queue);
         return true;
       } catch (failure) {
-        if (!(failure instanceof EnginePlatformError)) throw failure;
+        if (!isPlaybackError(failure)) throw failure;
         const at = failure.index ?? (p >= this.queue.length ? 0 : p);
         this.queue.splice(at, 1);
-        this.service.sendCustomEvent(TRACK_ERROR_EVENT);
+        this.dropped(failure);
         p = at;
       }
     }
@@ -276,14 +275,14 @@ export class BackgroundAudioTask implements BackgroundTask {
   private async recoverFromFirstLoad(error: unknown): Promise<void> {
     let failure = error;
     for (;;) {
-      if (!(failure instanceof EnginePlatformError)) {
+      if (!isPlaybackError(failure)) {
         this.log('Loading the queue failed', failure);
         await this.stop();
         return;
       }
       const p = failure.index ?? this.player.currentIndex ?? 0;
       if (p < this.queue.length) this.queue.splice(p, 1);
-      this.service.sendCustomEvent(TRACK_ERROR_EVENT);
+      this.dropped(failure);
       if (p >= this.queue.length) {
         await this.publishQueue();
         await this.stop();
@@ -296,6 +295,10 @@ export class BackgroundAudioTask implements BackgroundTask {
         failure = next;
       }
     }
+  }
+
+  private dropped(error: PlaybackError): void {
+    this.service.sendCustomEvent({ name: TRACK_ERROR_EVENT, error });
   }
 
   private onEngineError(error: Error): void {
@@ -336,23 +339,20 @@ export class BackgroundAudioTask implements BackgroundTask {
     if (target) this.skipToPosition(indexOfQueueEntry(this.queue, target));
   }
 
-  private async seekToTrack(argument: unknown): Promise<void> {
-    if (typeof argument !== 'number' || !Number.isInteger(argument)) {
-      throw new TypeError(`"${SEEK_TO_TRACK}" needs a whole number, got ${String(argument)}`);
-    }
+  private async seekToTrack(index: number): Promise<void> {
+    if (!Number.isInteger(index)) throw new TypeError(`Seeking to a track needs a whole number, got ${index}`);
     try {
-      await this.player.seek(0, argument);
+      await this.player.seek(0, index);
     } catch (error) {
       await this.handleTrackError(error);
     }
   }
 
-  private async loadBackgroundImage(argument: unknown): Promise<void> {
+  private async loadBackgroundImage(fileUri: string): Promise<void> {
     const p = this.player.currentIndex;
     const item = this.currentItem;
     if (p === null || !item) throw new Error('No current item to show the picture for');
-    if (typeof argument !== 'string') throw new TypeError(`"${LOAD_BACKGROUND_IMAGE}" needs a file address`);
-    const updated = { ...item, artUri: new URL(argument).href };
+    const updated = { ...item, artUri: new URL(fileUri).href };
     this.queue[p] = updated;
     void this.publishMediaItem(updated);
     void this.publishQueue();
@@ -363,7 +363,7 @@ export class BackgroundAudioTask implements BackgroundTask {
    * absent). The engine's playlist is reordered to match the queue, so the engine
    * goes on with the track the queue shows next.
    */
-  private async shuffle(argument: unknown): Promise<void> {
+  private async shuffle(restore: boolean): Promise<void> {
     if (this.baseOrderPending) {
       this.queue.forEach((item, k) => this.baseOrder.set(k, item));
       this.baseOrderPending = false;
@@ -371,7 +371,7 @@ export class BackgroundAudioTask implements BackgroundTask {
     const d = this.player.currentIndex;
     if (d === null) throw new Error('Nothing is playing to shuffle around');
     const before = this.queue.map(queueEntryKey);
-    if (argument === false) {
+    if (!restore) {
       this.queue = shuffledAround(this.queue, d, () => this.context.clock.random());
       this.basePositions = this.queue.map((entry) => this.firstBaseKeyOf(entry));
     } else {
@@ -417,5 +417,5 @@ export class BackgroundAudioTask implements BackgroundTask {
   }
 }
 
-/** The entry the service runs: the one task of this service run. */
+/** The entry the playback core runs: the one task of a run. */
 export const backgroundTaskEntry: BackgroundTaskEntry = (context) => new BackgroundAudioTask(context);

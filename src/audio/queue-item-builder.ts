@@ -1,13 +1,7 @@
 import type { Track } from '../config/records';
+import { PlaybackError } from '../platform/audio-service/playback-error';
 import type { QueueItem } from '../platform/audio-service/playback-types';
 import { markRepeatedAddresses } from './queue-item-identity';
-
-export class WrongAudioTypeError extends Error {
-  override readonly name = 'FormatException';
-  constructor() {
-    super('Wrong audio type');
-  }
-}
 
 /** Turns one player screen's tracks into queue items whose ids are playable addresses. */
 export class QueueItemBuilder {
@@ -29,7 +23,7 @@ function queueItemOf(track: Track): QueueItem {
   let id: string;
   if (track.sourceType === 'AudioSourceType.assets') id = `asset:///${track.source.trim()}`;
   else if (track.sourceType === 'AudioSourceType.network') id = track.source.trim();
-  else throw new WrongAudioTypeError();
+  else throw new PlaybackError('loading', 'unsupported', 'Wrong audio type');
   // The title falls back to the last path segment of the source as written, spaces and all.
   const title = track.title ?? track.source.slice(track.source.lastIndexOf('/') + 1);
   const item: { -readonly [K in keyof QueueItem]: QueueItem[K] } = { id, album: '', title, playable: true };

@@ -1,3 +1,4 @@
+import { SettableStateHolder } from '../lib/settable-state-holder';
 import type { BrowserHistory } from '../platform/browser-history/browser-history';
 import { routeFromHash } from './route-from-hash';
 import type { RouteObserver } from './route-observer';
@@ -32,11 +33,12 @@ export interface NavigatorObserver {
  */
 export class StackNavigator {
   private entries: StackEntry[];
-  private readonly listeners = new Set<() => void>();
   private readonly observers: NavigatorObserver[] = [];
   private nextKey = 1;
   private syncing: Promise<void> = Promise.resolve();
   private pages: readonly PageEntry[];
+  /** The entries, a new array on every change; what the views subscribe to. */
+  private readonly stack: SettableStateHolder<readonly StackEntry[]>;
 
   constructor(
     initialRoutes: readonly string[],
@@ -45,6 +47,7 @@ export class StackNavigator {
   ) {
     this.entries = initialRoutes.map((routeName) => this.page(routeName));
     this.pages = this.entries.filter((e): e is PageEntry => e.kind === 'page');
+    this.stack = new SettableStateHolder<readonly StackEntry[]>(this.entries);
     if (history.restoredRoutes && history.index === this.entries.length - 1) {
       // A reload: the browser still holds an entry for every page below, so they are adopted, not pushed again.
       history.replace(history.index, this.hashOf(this.entries[history.index]), this.routesUpTo(history.index));
@@ -83,9 +86,14 @@ export class StackNavigator {
     return this.pages.findIndex((p) => p.key === pageKey) > 0;
   }
 
+  /** Tells `listener` of every later change of the pages or overlays. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    let current = true;
+    const unsubscribe = this.stack.subscribe(() => {
+      if (!current) listener();
+    });
+    current = false;
+    return unsubscribe;
   }
 
   push(routeName: string): void {
@@ -158,7 +166,7 @@ export class StackNavigator {
 
   private changed(): void {
     this.pages = this.entries.filter((e): e is PageEntry => e.kind === 'page');
-    for (const listener of [...this.listeners]) listener();
+    this.stack.set(this.entries);
   }
 
   /** Brings history to the stack's depth: back over removed entries, then forward with new ones. */

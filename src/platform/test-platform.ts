@@ -1,7 +1,6 @@
 import { ScriptedAdsSdk } from './ads-sdk/scripted-ads-sdk';
 import { RecordingMethodChannel } from './analytics-channel/recording-method-channel';
 import { ManualLifecycle } from './app-lifecycle/manual-lifecycle';
-import type { AudioService } from './audio-service/audio-service';
 import { ScriptedAudioService } from './audio-service/scripted-audio-service';
 import { FakeClock } from './clock/fake-clock';
 import { RecordingCrashReporting } from './crash-reporting/recording-crash-reporting';
@@ -35,12 +34,13 @@ export interface TestPlatform extends Platform {
   readonly ringtone: ScriptedRingtonePlatform;
   readonly adsSdk: ScriptedAdsSdk;
   readonly consent: FixedConsentTool;
+  readonly audioService: ScriptedAudioService;
 }
 
 export interface TestPlatformOptions {
   readonly androidVersion?: AndroidVersion | null;
   readonly preferences?: Record<string, string | number | boolean>;
-  readonly audioService?: AudioService;
+  readonly audioService?: ScriptedAudioService;
   /** The consent tool's answer; null keeps it pending. */
   readonly personalisedAdsAllowed?: boolean | null;
 }
@@ -62,7 +62,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     methodChannel: new RecordingMethodChannel(),
     lifecycle: new ManualLifecycle(),
     http: new ScriptedHttpClient(),
-    audioService: options.audioService ?? new ScriptedAudioService({ clock, logger, tempDirectory }),
+    audioService: options.audioService ?? new ScriptedAudioService(),
     adsSdk: new ScriptedAdsSdk(),
     consent: new FixedConsentTool(options.personalisedAdsAllowed === undefined ? false : options.personalisedAdsAllowed),
     id3Reader: new InThreadId3Reader(),

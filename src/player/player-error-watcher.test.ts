@@ -1,28 +1,28 @@
-import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { PlayerErrorIdle, PlayerErrorWatcher, PlayerSourceError, type PlayerErrorState } from './player-error-watcher';
+import { FakePlaybackCore } from './testing/fake-playback-core';
+import { PlayerErrorWatcher, SOURCE_ERROR_MESSAGE, type PlayerErrorState } from './player-error-watcher';
 
 describe('PlayerErrorWatcher', () => {
-  it('publishes a source error for every track error, and ignores other events', () => {
-    const events = new Subject<unknown>();
-    const watcher = new PlayerErrorWatcher(events);
+  it('publishes a source error for every track dropped after it was made', () => {
+    const core = new FakePlaybackCore();
+    core.dropTrack();
+    const watcher = new PlayerErrorWatcher(core.trackErrors);
     const published: PlayerErrorState[] = [];
     watcher.subscribe((s) => published.push(s));
-    events.next('SomethingElse');
-    events.next({ name: 'TrackErrorEvent' });
-    events.next('TrackErrorEvent');
-    events.next('TrackErrorEvent');
-    expect(published).toEqual([
-      new PlayerErrorIdle(),
-      new PlayerSourceError('Audio Source Error', 'An error has occurred while trying to load audio.', 1),
-      new PlayerSourceError('Audio Source Error', 'An error has occurred while trying to load audio.', 2),
+    core.dropTrack();
+    core.dropTrack();
+    expect(published.map((s) => (s.kind === 'sourceError' ? [s.dropped, s.message, s.error.code] : s.kind))).toEqual([
+      'idle',
+      [1, SOURCE_ERROR_MESSAGE, 'source'],
+      [2, SOURCE_ERROR_MESSAGE, 'source'],
     ]);
   });
 
   it('stops listening when closed', () => {
-    const events = new Subject<unknown>();
-    const watcher = new PlayerErrorWatcher(events);
+    const core = new FakePlaybackCore();
+    const watcher = new PlayerErrorWatcher(core.trackErrors);
     watcher.close();
-    expect(events.observed).toBe(false);
+    core.dropTrack();
+    expect(watcher.state.kind).toBe('idle');
   });
 });

@@ -1,5 +1,9 @@
-import type { Observable, Subscription } from 'rxjs';
 import { StateHolder } from '../lib/state-holder';
+import type { TrackErrorLog } from '../platform/audio-service/custom-action';
+import type { PlaybackError } from '../platform/audio-service/playback-error';
+
+export const SOURCE_ERROR_TITLE = 'Audio Source Error';
+export const SOURCE_ERROR_MESSAGE = 'An error has occurred while trying to load audio.';
 
 export class PlayerErrorIdle {
   readonly kind = 'idle';
@@ -7,9 +11,10 @@ export class PlayerErrorIdle {
 
 export class PlayerSourceError {
   readonly kind = 'sourceError';
+  readonly title = SOURCE_ERROR_TITLE;
+  readonly message = SOURCE_ERROR_MESSAGE;
   constructor(
-    readonly title: string,
-    readonly message: string,
+    readonly error: PlaybackError,
     /** How many tracks have been dropped so far: each one is a new state, so each gets its notice. */
     readonly dropped: number,
   ) {}
@@ -17,29 +22,24 @@ export class PlayerSourceError {
 
 export type PlayerErrorState = PlayerErrorIdle | PlayerSourceError;
 
-export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
-
 /**
- * Turns the task's track-error events into error states, one per dropped track,
- * so the listener hears of every track that could not play, not only the first.
- * The state never goes back to idle.
+ * Turns the tracks the task drops into error states, one per dropped track, so
+ * the listener hears of every track that could not play, not only the first.
+ * Only drops after the watcher was made count. The state never goes back to idle.
  */
 export class PlayerErrorWatcher extends StateHolder<PlayerErrorState> {
-  private readonly subscription: Subscription;
-  private dropped = 0;
+  private readonly unsubscribe: () => void;
 
-  constructor(customEvents: Observable<unknown>) {
+  constructor(trackErrors: StateHolder<TrackErrorLog>) {
     super(new PlayerErrorIdle());
-    this.subscription = customEvents.subscribe((event) => {
-      if (event === TRACK_ERROR_EVENT) {
-        this.dropped++;
-        this.emit(new PlayerSourceError('Audio Source Error', 'An error has occurred while trying to load audio.', this.dropped));
-      }
+    const before = trackErrors.state.dropped;
+    this.unsubscribe = trackErrors.subscribe((log) => {
+      if (log.dropped > before && log.last) this.emit(new PlayerSourceError(log.last, log.dropped - before));
     });
   }
 
   override close(): void {
-    this.subscription.unsubscribe();
+    this.unsubscribe();
     super.close();
   }
 }

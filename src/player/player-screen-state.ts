@@ -1,20 +1,21 @@
-import { BehaviorSubject, filter, firstValueFrom, type Observable, type Subscription } from 'rxjs';
+import { filter, firstValueFrom, type Subscription } from 'rxjs';
 import type { AudioPlayerConfig } from '../config/records';
 import { queueItemToMap } from '../audio/queue-item-map';
 import { StateHolder } from '../lib/state-holder';
 import { valueEqual } from '../lib/value-equal';
-import type { PlaybackServiceClient } from '../platform/audio-service/playback-service-client';
+import type { PlaybackCore } from '../platform/audio-service/playback-core';
 import type { QueueItem } from '../platform/audio-service/playback-types';
 import { PlayerState } from '../platform/audio-service/player-state';
+import { PlayerStateStore } from '../platform/audio-service/player-state-store';
 import type { Clock } from '../platform/clock/clock';
 import type { Logger } from '../platform/logger/logger';
-import { BACKGROUND_TASK_ENTRY, PLAYER_START_OPTIONS } from './player-start-options';
-import type { PlayerStateSource } from './player-state-source';
+import { backgroundTaskEntry } from '../audio/background-task';
+import { PLAYER_START_OPTIONS } from './player-start-options';
+import { SOURCE_ERROR_TITLE } from './player-error-watcher';
 import { TrackListAnimation } from './track-list-animation';
 import { TrackListLoader, type QueueItemSource } from './track-list/track-list-loader';
 import type { TrackListLoaded } from './track-list/track-list-state';
 
-export const NO_PLAYABLE_TRACK_TITLE = 'Audio Source Error';
 export const NO_PLAYABLE_TRACK_MESSAGE = 'None of the audio tracks could be loaded. Check the connection, then try again.';
 
 /** What the screen shows besides the player state: a list whose every track failed. */
@@ -23,7 +24,7 @@ export interface PlayerScreenView {
 }
 
 export interface PlayerScreenDeps {
-  readonly client: PlaybackServiceClient;
+  readonly core: PlaybackCore;
   readonly clock: Clock;
   readonly logger: Logger;
   readonly queueItemSource: (config: AudioPlayerConfig) => QueueItemSource;
@@ -39,13 +40,16 @@ export interface PlayerScreenDeps {
  * this one started. A covered screen decides nothing; it decides again when it
  * is returned to. Connecting is the service connection's business, not this one's.
  */
-export class PlayerScreenState extends StateHolder<PlayerScreenView> implements PlayerStateSource {
+export class PlayerScreenState extends StateHolder<PlayerScreenView> {
   readonly loader: TrackListLoader;
   readonly trackListAnimation: TrackListAnimation;
-  private readonly shown = new BehaviorSubject<PlayerState>(PlayerState.INITIAL);
+  /** The one state the views select from: the core's, or this screen's list at rest while no task runs. */
+  readonly player = new PlayerStateStore();
   private readonly subscriptions: Subscription[] = [];
   /** The loaded list the session was last decided for; a new load decides again. */
   private decidedFor: TrackListLoaded | null = null;
+  /** Settles once the latest decision has kept or started the session. */
+  private settling: Promise<void> = Promise.resolve();
   /** The list the service was started with by this screen, until it ends. */
   private session: TrackListLoaded | null = null;
   /** Lengths the service reported for this list's tracks, so the list at rest still shows them. */
@@ -66,14 +70,6 @@ export class PlayerScreenState extends StateHolder<PlayerScreenView> implements 
     this.trackListAnimation = new TrackListAnimation(deps.clock);
   }
 
-  get playerState(): PlayerState {
-    return this.shown.getValue();
-  }
-
-  get playerState$(): Observable<PlayerState> {
-    return this.shown.asObservable();
-  }
-
   /** Loads the list; the session is decided once it has loaded and the link has answered. */
   initialise(): void {
     this.subscriptions.push(
@@ -81,7 +77,7 @@ export class PlayerScreenState extends StateHolder<PlayerScreenView> implements 
         if (state.kind === 'loaded') this.decide(state);
         this.show();
       }),
-      this.deps.client.state$.subscribe((state) => this.follow(state)),
+      this.deps.core.state$.subscribe((state) => this.follow(state)),
     );
     void this.loader.load();
   }
@@ -91,7 +87,7 @@ export class PlayerScreenState extends StateHolder<PlayerScreenView> implements 
     this.isCovered = false;
     this.decidedFor = null;
     const loaded = this.loader.state;
-    if (loaded.kind === 'loaded' && this.runsThisList(this.deps.client.state, loaded.items)) {
+    if (loaded.kind === 'loaded' && this.runsThisList(this.deps.core.state, loaded.items)) {
       this.decide(loaded);
       return;
     }
@@ -107,6 +103,16 @@ export class PlayerScreenState extends StateHolder<PlayerScreenView> implements 
     this.lastRunningQueue = null;
   }
 
+  /**
+   * Loads the list again and settles once its session is decided: the core has
+   * started it (or kept it running), so a command sent now reaches its task.
+   */
+  async reload(): Promise<void> {
+    this.decidedFor = null;
+    await this.loader.load();
+    await this.settling;
+  }
+
   /** "Try again" on the card of a list whose every track failed. */
   retry(): void {
     this.emit({ failure: null });
@@ -117,7 +123,7 @@ export class PlayerScreenState extends StateHolder<PlayerScreenView> implements 
   dispose(): void {
     this.disposed = true;
     for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.shown.complete();
+    this.player.close();
     this.trackListAnimation.close();
     this.loader.close();
     this.close();
@@ -126,22 +132,22 @@ export class PlayerScreenState extends StateHolder<PlayerScreenView> implements 
   private decide(loaded: TrackListLoaded): void {
     if (this.isCovered || this.disposed || this.decidedFor === loaded) return;
     this.decidedFor = loaded;
-    void this.settle(loaded).catch(this.logError);
+    this.settling = this.settle(loaded).catch(this.logError);
   }
 
   private async settle(loaded: TrackListLoaded): Promise<void> {
-    const { client } = this.deps;
-    const linked = await firstValueFrom(client.state$.pipe(filter((state) => state.linked)));
+    const { core } = this.deps;
+    const linked = await firstValueFrom(core.state$.pipe(filter((state) => state.linked)));
     if (this.decidedFor !== loaded || this.isCovered || this.disposed) return;
     if (this.runsThisList(linked, loaded.items)) {
       this.session = loaded;
       this.deps.onSessionReady();
       return;
     }
-    await client.stop();
+    await core.stop();
     if (this.decidedFor !== loaded || this.isCovered || this.disposed) return;
     this.session = loaded;
-    const started = await client.start(BACKGROUND_TASK_ENTRY, { data: loaded.items.map(queueItemToMap) }, PLAYER_START_OPTIONS);
+    const started = await core.start(backgroundTaskEntry, { data: loaded.items.map(queueItemToMap) }, PLAYER_START_OPTIONS);
     if (started && this.decidedFor === loaded && !this.disposed) this.deps.onSessionReady();
   }
 
@@ -164,7 +170,7 @@ export class PlayerScreenState extends StateHolder<PlayerScreenView> implements 
     if (this.session && state.running === false && !this.isCovered) {
       const emptied = this.lastRunningQueue !== null && this.lastRunningQueue.length === 0;
       this.session = null;
-      if (emptied) this.emit({ failure: { title: NO_PLAYABLE_TRACK_TITLE, message: NO_PLAYABLE_TRACK_MESSAGE } });
+      if (emptied) this.emit({ failure: { title: SOURCE_ERROR_TITLE, message: NO_PLAYABLE_TRACK_MESSAGE } });
     }
     if (state.running === true) this.lastRunningQueue = state.queue;
     this.show();
@@ -176,7 +182,7 @@ export class PlayerScreenState extends StateHolder<PlayerScreenView> implements 
    */
   private show(): void {
     if (this.disposed) return;
-    const state = this.deps.client.state;
+    const state = this.deps.core.state;
     const loaded = this.loader.state;
     let next = state;
     if (state.running === false && loaded.kind === 'loaded' && this.state.failure === null) {
@@ -188,7 +194,7 @@ export class PlayerScreenState extends StateHolder<PlayerScreenView> implements 
     } else if (state.running === false) {
       next = state.with({ item: null, queue: null });
     }
-    if (!valueEqual(fieldsOf(next), fieldsOf(this.shown.getValue()))) this.shown.next(next);
+    if (!valueEqual(fieldsOf(next), fieldsOf(this.player.state))) this.player.show(next);
   }
 
   private readonly logError = (error: unknown): void => {

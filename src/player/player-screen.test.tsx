@@ -14,7 +14,9 @@ import { MemoryHistory } from '../platform/browser-history/memory-history';
 import type { QueueItem } from '../platform/audio-service/playback-types';
 import { createTestPlatform } from '../platform/test-platform';
 import { PlayerScreen } from './player-screen';
-import { FakePlaybackClient } from './testing/fake-playback-client';
+import { FakePlaybackCore } from './testing/fake-playback-core';
+import { PlaybackCoreContext } from '../platform/audio-service/playback-core-context';
+import { backgroundTaskEntry } from '../audio/background-task';
 
 afterEach(cleanup);
 
@@ -23,26 +25,28 @@ type SampleDocument = Parameters<NonNullable<Parameters<typeof sampleAppConfig>[
 function renderPlayer(edit?: (doc: SampleDocument) => void) {
   const app = sampleAppConfig(edit);
   const config = app.screenConfigs.known(ROUTES.assetPlayer) as AudioPlayerConfig;
-  const client = new FakePlaybackClient();
-  const platform = createTestPlatform({ audioService: { registerEntry: () => undefined, createClient: () => client } });
+  const core = new FakePlaybackCore();
+  const platform = createTestPlatform();
   const routeObserver = new RouteObserver();
   const navigator = new StackNavigator([ROUTES.home, ROUTES.assetPlayer], new MemoryHistory(), routeObserver);
   const page = navigator.topPage!;
   const view = render(
     <AppConfigContext.Provider value={app}>
       <PlatformContext.Provider value={platform}>
-        <RouteObserverContext.Provider value={routeObserver}>
-          <NavigatorContext.Provider value={navigator}>
-            <PageContext.Provider value={{ key: page.key, routeName: page.routeName, isTop: true }}>
-              <PlayerScreen config={config} />
-            </PageContext.Provider>
-          </NavigatorContext.Provider>
-        </RouteObserverContext.Provider>
+        <PlaybackCoreContext.Provider value={core}>
+          <RouteObserverContext.Provider value={routeObserver}>
+            <NavigatorContext.Provider value={navigator}>
+              <PageContext.Provider value={{ key: page.key, routeName: page.routeName, isTop: true }}>
+                <PlayerScreen config={config} />
+              </PageContext.Provider>
+            </NavigatorContext.Provider>
+          </RouteObserverContext.Provider>
+        </PlaybackCoreContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>,
   );
   const advance = (ms: number) => act(() => platform.clock.advance(ms));
-  return { client, platform, routeObserver, pageKey: page.key, view, advance, user: userEvent.setup() };
+  return { core, platform, routeObserver, pageKey: page.key, view, advance, user: userEvent.setup() };
 }
 
 const gentleRain: QueueItem = {
@@ -61,32 +65,32 @@ const softWind: QueueItem = {
 };
 
 /** What the service publishes once it has started with the sample player's two tracks. */
-function serviceStarted(client: FakePlaybackClient) {
+function serviceStarted(core: FakePlaybackCore) {
   act(() => {
-    client.setRunning(true);
-    client.publishQueue([gentleRain, softWind]);
-    client.publishCurrentItem({ ...gentleRain, duration: 205_000 });
-    client.reportState({ processingState: 'ready', playing: false, speed: 1 });
-    client.publishPosition(0);
+    core.setRunning(true);
+    core.publishQueue([gentleRain, softWind]);
+    core.publishCurrentItem({ ...gentleRain, duration: 205_000 });
+    core.reportState({ processingState: 'ready', playing: false, speed: 1 });
+    core.publishPosition(0);
   });
 }
 
 describe('PlayerScreen', () => {
   it('shows progress until the link answers, then, with nothing running, stops and starts the service once', async () => {
-    const { client, advance } = renderPlayer();
+    const { core, advance } = renderPlayer();
     await advance(0);
-    expect(client.callNames()).toEqual(['connect']);
+    expect(core.callNames()).toEqual(['connect']);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
 
-    act(() => client.setRunning(false));
+    act(() => core.setRunning(false));
     await advance(0);
-    expect(client.callNames()).toEqual(['connect', 'stop', 'start']);
-    serviceStarted(client);
+    expect(core.callNames()).toEqual(['connect', 'stop', 'start']);
+    serviceStarted(core);
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
-    const start = client.calls.find((c) => c.name === 'start');
+    const start = core.calls.find((c) => c.name === 'start');
     expect(start).toMatchObject({
-      entry: 'backgroundTaskEntry',
+      entry: backgroundTaskEntry,
       params: {
         data: [
           { id: gentleRain.id, title: 'Gentle Rain', artist: 'Calm Voices', album: '', playable: true, duration: null, artUri: null },
@@ -103,18 +107,18 @@ describe('PlayerScreen', () => {
     });
     expect(screen.getByText('Gentle Rain', { selector: 'p' })).toBeTruthy();
     // Later reports and renders decide nothing again.
-    act(() => client.reportState({ playing: true }));
+    act(() => core.reportState({ playing: true }));
     await advance(1_000);
-    expect(client.callNames()).toEqual(['connect', 'stop', 'start']);
+    expect(core.callNames()).toEqual(['connect', 'stop', 'start']);
   });
 
   it('keeps a service that already plays its list, showing its track, position, speed and repeat', async () => {
-    const { client, advance, routeObserver, pageKey, platform } = renderPlayer();
+    const { core, advance, routeObserver, pageKey, platform } = renderPlayer();
     act(() => {
-      client.setRunning(true);
-      client.publishQueue([gentleRain, { ...softWind, duration: 180_000 }]);
-      client.publishCurrentItem({ ...softWind, duration: 180_000 });
-      client.reportState({
+      core.setRunning(true);
+      core.publishQueue([gentleRain, { ...softWind, duration: 180_000 }]);
+      core.publishCurrentItem({ ...softWind, duration: 180_000 });
+      core.reportState({
         processingState: 'ready',
         playing: true,
         position: 42_000,
@@ -125,7 +129,7 @@ describe('PlayerScreen', () => {
     });
     await advance(0);
     // Cover art asks for its picture through custom actions; the session is about the rest.
-    const commands = () => client.callNames().filter((name) => !name.startsWith('customAction'));
+    const commands = () => core.callNames().filter((name) => !name.startsWith('customAction'));
     const shown = () => ({
       title: screen.queryByText('Soft Wind', { selector: 'p' }) !== null,
       position: Number(screen.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow')),
@@ -145,95 +149,93 @@ describe('PlayerScreen', () => {
   });
 
   it('leaves the service alone while covered, and returned to while another list runs, stops it and starts its own', async () => {
-    const { client, routeObserver, pageKey, advance } = renderPlayer();
-    act(() => client.setRunning(false));
+    const { core, routeObserver, pageKey, advance } = renderPlayer();
+    act(() => core.setRunning(false));
     await advance(0);
-    serviceStarted(client);
+    serviceStarted(core);
     act(() => routeObserver.pushedAbove(pageKey));
-    client.calls.length = 0;
+    core.calls.length = 0;
     act(() => {
-      client.publishQueue([{ id: 'https://host/other.mp3', album: '', title: 'Other' }]);
-      client.publishCurrentItem({ id: 'https://host/other.mp3', album: '', title: 'Other' });
+      core.publishQueue([{ id: 'https://host/other.mp3', album: '', title: 'Other' }]);
+      core.publishCurrentItem({ id: 'https://host/other.mp3', album: '', title: 'Other' });
     });
     await advance(0);
-    expect(client.callNames()).toEqual([]);
+    expect(core.callNames()).toEqual([]);
 
     act(() => routeObserver.poppedTo(pageKey));
     await advance(0);
-    expect(client.callNames()).toEqual(['stop', 'start']);
+    expect(core.callNames()).toEqual(['stop', 'start']);
   });
 
   it('after the end of the queue shows its first track ready, with its length, and play starts it', async () => {
-    const { client, advance, user } = renderPlayer();
-    act(() => client.setRunning(false));
+    const { core, advance, user } = renderPlayer();
+    act(() => core.setRunning(false));
     await advance(0);
-    serviceStarted(client);
-    act(() => client.publishCurrentItem({ ...softWind, duration: 190_000 }));
-    client.calls.length = 0;
+    serviceStarted(core);
+    act(() => core.publishCurrentItem({ ...softWind, duration: 190_000 }));
+    core.calls.length = 0;
     act(() => {
-      client.reportState({ processingState: 'stopped', playing: false });
-      client.setRunning(false);
-      client.publishQueue(null);
-      client.publishCurrentItem(null);
+      core.reportState({ processingState: 'stopped', playing: false });
+      core.setRunning(false);
+      core.publishQueue(null);
+      core.publishCurrentItem(null);
     });
     await advance(1_000);
-    expect(client.callNames()).toEqual([]);
+    expect(core.callNames()).toEqual([]);
     expect(screen.getByText('Gentle Rain', { selector: 'p' })).toBeTruthy();
     expect(screen.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuemax')).toBe('205000');
     expect((screen.getByRole('button', { name: 'Track list' }) as HTMLButtonElement).disabled).toBe(false);
 
     await user.click(screen.getByRole('button', { name: 'Play' }));
     await advance(0);
-    expect(client.callNames()).toEqual(['stop', 'start']);
-    await advance(500);
-    expect(client.callNames()).toEqual(['stop', 'start', 'play']);
+    expect(core.callNames()).toEqual(['stop', 'start', 'play']);
   });
 
   it('gives every dropped track its notice, and a list whose every track failed its card with "Try again"', async () => {
-    const { client, advance, user } = renderPlayer();
-    act(() => client.setRunning(false));
+    const { core, advance, user } = renderPlayer();
+    act(() => core.setRunning(false));
     await advance(0);
-    serviceStarted(client);
-    act(() => client.sendEvent('TrackErrorEvent'));
+    serviceStarted(core);
+    act(() => core.dropTrack());
     expect(screen.getByRole('alert').textContent).toBe('An error has occurred while trying to load audio.');
     const first = screen.getByRole('alert');
-    act(() => client.sendEvent('TrackErrorEvent'));
+    act(() => core.dropTrack());
     // A new snack bar for the second track, not the first one left standing.
     expect(screen.getByRole('alert')).not.toBe(first);
     act(() => {
-      client.publishQueue([]);
-      client.setRunning(false);
-      client.publishQueue(null);
-      client.publishCurrentItem(null);
+      core.publishQueue([]);
+      core.setRunning(false);
+      core.publishQueue(null);
+      core.publishCurrentItem(null);
     });
     const card = screen.getAllByRole('alert').find((a) => within(a).queryByRole('button', { name: 'Try again' }))!;
     expect(within(card).getByText('Audio Source Error')).toBeTruthy();
-    client.calls.length = 0;
+    core.calls.length = 0;
     await user.click(within(card).getByRole('button', { name: 'Try again' }));
     await advance(0);
-    expect(client.callNames()).toEqual(['stop', 'start']);
+    expect(core.callNames()).toEqual(['stop', 'start']);
   });
 
   it('shows the no-tracks card for an empty list, starts nothing, and retries on "Try again"', async () => {
-    const { client, advance, user } = renderPlayer((doc) => {
+    const { core, advance, user } = renderPlayer((doc) => {
       const player = doc.screens.find((s) => s.config.routeName === ROUTES.assetPlayer)!;
       (player.config as { tracks: unknown[] }).tracks = [];
     });
     await advance(0);
-    act(() => client.setRunning(false));
+    act(() => core.setRunning(false));
     const card = screen.getByRole('alert');
     expect(within(card).getByText('No audio tracks found')).toBeTruthy();
     expect(within(card).getByText('No audio tracks have been added yet. Please, contact the developer.')).toBeTruthy();
     await user.click(within(card).getByRole('button', { name: 'Try again' }));
     expect(screen.getByRole('alert')).toBeTruthy();
-    expect(client.callNames()).not.toContain('start');
+    expect(core.callNames()).not.toContain('start');
   });
 
   it('enables previous and next by the current item, and plays a tapped row', async () => {
-    const { client, advance, user } = renderPlayer();
-    act(() => client.setRunning(false));
+    const { core, advance, user } = renderPlayer();
+    act(() => core.setRunning(false));
     await advance(0);
-    serviceStarted(client);
+    serviceStarted(core);
     expect((screen.getByRole('button', { name: 'Previous' }) as HTMLButtonElement).disabled).toBe(true);
     expect((screen.getByRole('button', { name: 'Next' }) as HTMLButtonElement).disabled).toBe(false);
 
@@ -248,20 +250,20 @@ describe('PlayerScreen', () => {
       ['Soft Wind - Calm Voices', 'false'],
     ]);
     await user.click(rows[1]!);
-    expect(client.calls.at(-1)).toEqual({ name: 'customAction', action: 'seekToTrack', argument: 1 });
+    expect(core.calls.at(-1)).toEqual({ name: 'customAction', action: { name: 'seekToTrack', index: 1 } });
 
-    act(() => client.publishCurrentItem(softWind));
+    act(() => core.publishCurrentItem(softWind));
     expect((screen.getByRole('button', { name: 'Previous' }) as HTMLButtonElement).disabled).toBe(false);
     expect((screen.getByRole('button', { name: 'Next' }) as HTMLButtonElement).disabled).toBe(true);
   });
 
   it('reports a failing row tap and a failing play in snack bars', async () => {
-    const { client, advance, user } = renderPlayer();
-    act(() => client.setRunning(false));
+    const { core, advance, user } = renderPlayer();
+    act(() => core.setRunning(false));
     await advance(0);
-    serviceStarted(client);
-    client.failOn('seekToTrack');
-    client.failOn('play');
+    serviceStarted(core);
+    core.failOn('seekToTrack');
+    core.failOn('play');
     await user.click(screen.getByRole('button', { name: 'Track list' }));
     await advance(200);
     await user.click(within(screen.getByRole('listbox', { name: 'Tracks' })).getAllByRole('option')[0]!);
@@ -271,24 +273,24 @@ describe('PlayerScreen', () => {
   });
 
   it('shows the reported speed on the speed face and sends the chosen one', async () => {
-    const { client, advance, user } = renderPlayer();
+    const { core, advance, user } = renderPlayer();
     await advance(0);
-    act(() => client.setRunning(true));
+    act(() => core.setRunning(true));
     const face = screen.getByRole('button', { name: 'Playback speed 1.0x' });
     expect(face.textContent).toBe('1.0x');
     await user.click(face);
     await user.click(screen.getByRole('menuitem', { name: '2x' }));
-    expect(client.calls.at(-1)).toEqual({ name: 'setSpeed', speed: 2 });
-    act(() => client.reportState({ speed: 2 }));
+    expect(core.calls.at(-1)).toEqual({ name: 'setSpeed', speed: 2 });
+    act(() => core.reportState({ speed: 2 }));
     expect(face.textContent).toBe('2.0x');
     expect(face.getAttribute('aria-label')).toBe('Playback speed 2.0x');
   });
 
   it('counts a sleep timer down, pauses one tick after zero, and keeps going when the player goes away', async () => {
-    const { client, advance, user, view } = renderPlayer();
-    act(() => client.setRunning(false));
+    const { core, advance, user, view } = renderPlayer();
+    act(() => core.setRunning(false));
     await advance(0);
-    serviceStarted(client);
+    serviceStarted(core);
     await user.click(screen.getByRole('button', { name: 'Sleep timer' }));
     const sheet = screen.getByRole('dialog', { name: 'Sleep timer' });
     expect(
@@ -307,17 +309,17 @@ describe('PlayerScreen', () => {
     // The face ticks each second; the name waits for a ten-second step.
     expect(cancel.textContent).toBe('0 min : 0 sec');
     expect(cancel.getAttribute('aria-label')).toBe('Cancel sleep timer, 0 min : 3 sec left');
-    expect(client.callNames()).not.toContain('pause');
+    expect(core.callNames()).not.toContain('pause');
     await advance(1_000);
-    expect(client.callNames()).toContain('pause');
+    expect(core.callNames()).toContain('pause');
     expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeTruthy();
 
     await user.click(screen.getByRole('button', { name: 'Sleep timer' }));
     await user.type(within(screen.getByRole('dialog', { name: 'Sleep timer' })).getByRole('spinbutton', { name: 'Seconds' }), '5');
     await user.click(screen.getByRole('button', { name: 'Ok' }));
-    client.calls.length = 0;
+    core.calls.length = 0;
     view.unmount();
     await advance(6_000);
-    expect(client.callNames()).toEqual(['pause']);
+    expect(core.callNames()).toEqual(['pause']);
   });
 });

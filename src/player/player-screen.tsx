@@ -12,11 +12,10 @@ import { actionEntriesFor } from '../frame/app-bar/action-entries-for';
 import { PlayerControllersContext, usePlayerControllers, type PlayerControllers } from './player-controllers';
 import { PlayerErrorWatcher } from './player-error-watcher';
 import { PlayerScreenState } from './player-screen-state';
-import { playerServicesFor, type PlayerServices } from './player-services';
+import { usePlaybackCore } from '../platform/audio-service/playback-core-context';
+import type { PlaybackCore } from '../platform/audio-service/playback-core';
 import { usePlayerState } from './use-player-state';
 import { setAsActionSlot } from './set-as-action-slot';
-
-export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to load audio.';
 
 /** The screen of a configured audio player, offline or online. */
 export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
@@ -26,15 +25,15 @@ export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
   const pageKey = page.key;
   // Read once when the state is made: a page restored under others (a reload on a deep screen) starts covered.
   const coveredAtStart = useRef(!page.isTop);
-  const services = playerServicesFor(platform);
+  const core = usePlaybackCore();
   const [made, setMade] = useState<{ screen: PlayerScreenState; coverArt: CoverArtController } | null>(null);
 
   useEffect(() => {
-    const coverArt = CoverArtController.forPlatform(services.client, platform);
+    const coverArt = CoverArtController.forPlatform(core, platform);
     const state = new PlayerScreenState(
       config,
       {
-        client: services.client,
+        core,
         clock: platform.clock,
         logger: platform.logger,
         queueItemSource: (c) => new QueueItemBuilder(c.tracks),
@@ -53,14 +52,14 @@ export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
       state.dispose();
       coverArt.close();
     };
-  }, [config, pageKey, platform, routeObserver, services]);
+  }, [config, pageKey, platform, routeObserver, core]);
 
   const actions = useMemo(() => [...setAsActionSlot(config), ...actionEntriesFor(config.actions)], [config]);
 
   return (
     <PageFrame config={config} actions={actions}>
       {made ? (
-        <PlayerSubtree key={trackListKey(config.tracks)} screen={made.screen} coverArt={made.coverArt} services={services} />
+        <PlayerSubtree key={trackListKey(config.tracks)} screen={made.screen} coverArt={made.coverArt} core={core} />
       ) : (
         <CentredProgress />
       )}
@@ -81,36 +80,28 @@ function trackListKey(tracks: readonly Track[]): number {
   return key;
 }
 
-function PlayerSubtree({
-  screen,
-  coverArt,
-  services,
-}: {
-  screen: PlayerScreenState;
-  coverArt: CoverArtController;
-  services: PlayerServices;
-}) {
-  const { client, connection } = services;
-  // The service-connection view: the link exists while this subtree is shown and the app is in the foreground.
-  useEffect(() => connection.attach(), [connection]);
+function PlayerSubtree({ screen, coverArt, core }: { screen: PlayerScreenState; coverArt: CoverArtController; core: PlaybackCore }) {
+  const { logger } = usePlatform();
+  // The store is linked once the engine's code is there; until then the body shows its progress.
+  useEffect(() => void core.connect().catch((error: unknown) => logger.print(String(error))), [core, logger]);
   const [errorWatcher, setErrorWatcher] = useState<PlayerErrorWatcher | null>(null);
   useEffect(() => {
-    const watcher = new PlayerErrorWatcher(client.customEvents$);
+    const watcher = new PlayerErrorWatcher(core.trackErrors);
     setErrorWatcher(watcher);
     return () => watcher.close();
-  }, [client]);
+  }, [core]);
   const controllers = useMemo<PlayerControllers | null>(
     () =>
       errorWatcher && {
-        client,
-        player: screen,
+        core,
+        player: screen.player,
         screen,
         loader: screen.loader,
         trackListAnimation: screen.trackListAnimation,
         errorWatcher,
         coverArt,
       },
-    [client, screen, errorWatcher, coverArt],
+    [core, screen, errorWatcher, coverArt],
   );
   if (!controllers) return <CentredProgress />;
   return (
@@ -130,7 +121,7 @@ function TrackErrorNotices() {
   useEffect(
     () =>
       errorWatcher.subscribe((state) => {
-        if (state.kind === 'sourceError') showError(TRACK_ERROR_MESSAGE, 4000);
+        if (state.kind === 'sourceError') showError(state.message, 4000);
       }),
     [errorWatcher, showError],
   );

@@ -1,34 +1,23 @@
-import { backgroundTaskEntry } from '../audio/background-task';
-import type { PlaybackServiceClient } from '../platform/audio-service/playback-service-client';
-import type { Platform } from '../platform/platform';
-import { BACKGROUND_TASK_ENTRY } from './player-start-options';
-import { ServiceConnection } from './service-connection';
+import type { PlaybackCore } from '../platform/audio-service/playback-core';
+import type { Clock } from '../platform/clock/clock';
+import type { Logger } from '../platform/logger/logger';
 import { SleepCountdown } from './sleep-timer/sleep-countdown';
 
 /** What every player screen of the app shares and what outlives any one of them. */
 export interface PlayerServices {
-  readonly client: PlaybackServiceClient;
-  readonly connection: ServiceConnection;
   readonly sleepCountdown: SleepCountdown;
 }
 
-// One set per platform object, which start-up makes once for the app; tests get
-// a fresh set with each test platform.
-const servicesByPlatform = new WeakMap<Platform, PlayerServices>();
+// One set per playback core, which start-up makes once for the page; tests get
+// a fresh set with each core.
+const servicesByCore = new WeakMap<PlaybackCore, PlayerServices>();
 
-export function playerServicesFor(platform: Platform): PlayerServices {
-  let services = servicesByPlatform.get(platform);
+export function playerServicesFor(core: PlaybackCore, platform: { readonly clock: Clock; readonly logger: Logger }): PlayerServices {
+  let services = servicesByCore.get(core);
   if (!services) {
-    // The player names the task it starts, so it is the one that makes the entry known.
-    platform.audioService.registerEntry(BACKGROUND_TASK_ENTRY, backgroundTaskEntry);
-    const client = platform.audioService.createClient();
     const logError = (error: unknown) => platform.logger.print(String(error));
-    services = {
-      client,
-      connection: new ServiceConnection(client, platform.lifecycle, logError),
-      sleepCountdown: new SleepCountdown(platform.clock, () => void client.pause().catch(logError)),
-    };
-    servicesByPlatform.set(platform, services);
+    services = { sleepCountdown: new SleepCountdown(platform.clock, () => void core.pause().catch(logError)) };
+    servicesByCore.set(core, services);
   }
   return services;
 }

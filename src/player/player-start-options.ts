@@ -1,9 +1,6 @@
 import type { StartOptions } from '../platform/audio-service/playback-types';
 
-/** The entry name under which the audio subsystem registers its task. */
-export const BACKGROUND_TASK_ENTRY = 'backgroundTaskEntry';
-
-/** How the service shows the player in the notification and on the lock screen. */
+/** How the platform shows the player in the notification and on the lock screen. */
 export const PLAYER_START_OPTIONS: StartOptions = {
   androidNotificationChannelName: 'Audio Service Demo',
   androidNotificationChannelDescription: null,

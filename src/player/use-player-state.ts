@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 import { usePlatform } from '../platform/platform-context';
 import { valueEqual } from '../lib/value-equal';
 import type { PlayerState } from '../platform/audio-service/player-state';
@@ -6,33 +7,13 @@ import { usePlayerControllers } from './player-controllers';
 
 /**
  * One value selected from the player state; the view renders again only when
- * the selected value changes (by value), not on every report of the service.
+ * the selected value changes (by value), not on every report of the task.
  */
 export function usePlayerState<T>(select: (state: PlayerState) => T): T {
   const { player } = usePlayerControllers();
-  const selectRef = useRef(select);
-  selectRef.current = select;
-  const cache = useRef<{ state: PlayerState; value: T } | null>(null);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = player.playerState$.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    [player],
-  );
-  const snapshot = () => {
-    const state = player.playerState;
-    const cached = cache.current;
-    if (cached?.state === state) return cached.value;
-    const value = selectRef.current(state);
-    if (cached && valueEqual(cached.value, value)) {
-      cache.current = { state, value: cached.value };
-      return cached.value;
-    }
-    cache.current = { state, value };
-    return value;
-  };
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  const subscribe = useCallback((onChange: () => void) => player.subscribe(() => onChange()), [player]);
+  const snapshot = () => player.state;
+  return useSyncExternalStoreWithSelector(subscribe, snapshot, snapshot, select, valueEqual);
 }
 
 const POSITION_TICK_MS = 200;

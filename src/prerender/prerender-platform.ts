@@ -47,7 +47,7 @@ export function createPrerenderPlatform(assetBase: string): Platform {
     methodChannel: new RecordingMethodChannel(),
     lifecycle: new ManualLifecycle(),
     http,
-    audioService: new ScriptedAudioService({ clock, logger, tempDirectory }),
+    audioService: new ScriptedAudioService(),
     adsSdk: createNoneAdsSdk(),
     consent: new FixedConsentTool(null),
     id3Reader,

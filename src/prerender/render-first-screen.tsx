@@ -1,6 +1,7 @@
 // The build's server entry: draws an app's initial screen in Node, inside the
 // same providers as the browser, so the page can show it before any script
 // runs and the browser hydrates that markup instead of drawing it again.
+import { createPlaybackCore } from '../app/start-up/create-playback-core';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import createEmotionServer from '@emotion/server/create-instance';
@@ -40,6 +41,7 @@ export function renderFirstScreen(core: AppCore, base: string): FirstScreen {
     new ScreenNavigator(platform.permissions),
     new AdsRuntime(config, platform, new AdsSdkStart(platform.adsSdk, platform.logger)),
     platform.crashReporting,
+    createPlaybackCore(platform),
   );
   const cache = createCache({ key: STYLE_CACHE_KEY });
   const styles = createEmotionServer(cache);

@@ -121,6 +121,25 @@ describe('import boundaries', { timeout: 60_000 }, () => {
     expect(ruleIds(messages)).toEqual(['no-restricted-imports']);
   });
 
+  it.each([
+    ['a player view opens a channel to the audio', 'player', 'export const probe = new MessageChannel();\n', 'no-restricted-globals'],
+    [
+      'the playback core posts to a port it was handed',
+      'platform/audio-service',
+      'export function probe(port: MessagePort): void {\n  port.postMessage({ type: "play" });\n}\n',
+      'no-restricted-syntax',
+    ],
+    [
+      'the audio task answers on a port',
+      'audio',
+      'export function probe(port: { postMessage(value: unknown): void }): void {\n  port.postMessage(1);\n}\n',
+      'no-restricted-properties',
+    ],
+  ])("refuses a message port in the page's playback code: %s", async (_name, room, text, rule) => {
+    const messages = await messagesOf(probe(room, { 'probe.ts': text }));
+    expect(ruleIds(messages)).toContain(rule);
+  });
+
   it('refuses an import cycle, also one made only of type imports', async () => {
     const runtime = probe('lib', {
       'a.ts': "import { b } from './b';\nexport const a = (): number => b() + 1;\n",

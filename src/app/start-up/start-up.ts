@@ -7,7 +7,9 @@ import type { AppCore } from '../../config/app-core';
 import { buildAppConfigFromCore } from '../../config/build-app-config';
 import type { AppConfig } from '../../config/records';
 import { ScreenNavigator } from '../../navigation/screen-navigator';
+import { whenIdle } from '../../lib/when-idle';
 import { AnalyticsNavigationHook } from './analytics-navigation-hook';
+import { createPlaybackCore } from './create-playback-core';
 import { beforeSend, releaseName } from './crash-report-options';
 import { enterGuardedZone, type GuardedZone } from './guarded-zone';
 
@@ -34,7 +36,10 @@ export async function startUp(options: StartUpOptions): Promise<AppConfig> {
 
   await platform.crashReporting.init({ dsn: config.crashReport.dsn, release: releaseName(config), beforeSend }, async () => {
     // Made here, not earlier: its ad-service client pings at once, and the crash reporter is to see that.
-    const runtime = new AppRuntime(navigator, new AdsRuntime(config, platform, sdkStart), platform.crashReporting);
+    const playback = createPlaybackCore(platform);
+    // The engine's code is fetched once the first screen is idle, so opening a player does not wait for it.
+    whenIdle(() => playback.preload(), 1000);
+    const runtime = new AppRuntime(navigator, new AdsRuntime(config, platform, sdkStart), platform.crashReporting, playback);
     try {
       await startAds(runtime.ads, config, platform, navigator);
     } catch (error) {

@@ -4,6 +4,7 @@ import type { Platform } from '../../platform/platform';
 import { AppRuntime } from '../app-runtime';
 import type { AppConfig } from '../../config/records';
 import { ScreenNavigator } from '../../navigation/screen-navigator';
+import { createPlaybackCore } from '../start-up/create-playback-core';
 
 /**
  * The runtime start-up would make for `config` on `platform`, before `startAds`
@@ -11,5 +12,5 @@ import { ScreenNavigator } from '../../navigation/screen-navigator';
  */
 export function testAppRuntime(config: AppConfig, platform: Platform): AppRuntime {
   const ads = new AdsRuntime(config, platform, new AdsSdkStart(platform.adsSdk, platform.logger));
-  return new AppRuntime(new ScreenNavigator(platform.permissions), ads, platform.crashReporting);
+  return new AppRuntime(new ScreenNavigator(platform.permissions), ads, platform.crashReporting, createPlaybackCore(platform));
 }

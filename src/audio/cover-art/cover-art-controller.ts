@@ -1,13 +1,13 @@
 import { distinctUntilChanged, filter, map, merge, skip, type Subscription } from 'rxjs';
 import { StateHolder } from '../../lib/state-holder';
-import type { PlaybackServiceClient } from '../../platform/audio-service/playback-service-client';
+import type { PlaybackCore } from '../../platform/audio-service/playback-core';
 import type { Clock } from '../../platform/clock/clock';
 import type { Platform } from '../../platform/platform';
 import { CoverArtExtractor } from './cover-art-extractor';
 import { coverArtStatesEqual, INITIAL_COVER_ART, itemIdOf, NO_PICTURE, type CoverArtState } from './cover-art-state';
 
 export interface CoverArtControllerDeps {
-  readonly client: PlaybackServiceClient;
+  readonly core: PlaybackCore;
   readonly extractor: CoverArtExtractor;
   /** Failed events end up here (the crash report in the app). */
   readonly reportError: (error: unknown) => void;
@@ -32,7 +32,7 @@ function isWebAddress(id: string): boolean {
  * picture after the one of a later track.
  */
 export class CoverArtController extends StateHolder<CoverArtState> {
-  private readonly client: PlaybackServiceClient;
+  private readonly core: PlaybackCore;
   private readonly extractor: CoverArtExtractor;
   private readonly reportError: (error: unknown) => void;
   private readonly clock: Clock;
@@ -45,27 +45,27 @@ export class CoverArtController extends StateHolder<CoverArtState> {
   private refreshQueuedFor: string | null = null;
 
   /** The controller the player screen makes, over the app's platform. */
-  static forPlatform(client: PlaybackServiceClient, platform: Platform): CoverArtController {
+  static forPlatform(core: PlaybackCore, platform: Platform): CoverArtController {
     const reportError = (error: unknown) => void platform.crashReporting.captureException(error).catch(() => undefined);
     const extractor = new CoverArtExtractor({
-      client,
+      core,
       assets: platform.assets,
       id3Reader: platform.id3Reader,
       tempDirectory: platform.tempDirectory,
       logger: platform.logger,
       reportError,
     });
-    return new CoverArtController({ client, extractor, reportError, clock: platform.clock });
+    return new CoverArtController({ core, extractor, reportError, clock: platform.clock });
   }
 
   constructor(deps: CoverArtControllerDeps) {
     super(INITIAL_COVER_ART);
-    this.client = deps.client;
+    this.core = deps.core;
     this.extractor = deps.extractor;
     this.reportError = deps.reportError;
     this.clock = deps.clock;
     // A new track while playing counts too: its sound starts from nothing like after a tap.
-    this.soundWatch = this.client.state$
+    this.soundWatch = this.core.state$
       .pipe(
         map((state) => (state.advancing ? (state.item?.id ?? '') : null)),
         distinctUntilChanged(),
@@ -109,7 +109,7 @@ export class CoverArtController extends StateHolder<CoverArtState> {
   }
 
   private onStart(): void {
-    const item = this.client.state.item;
+    const item = this.core.state.item;
     if (!item) throw new Error('Cover art started without a current item');
     if (isWebAddress(item.id)) {
       this.emit(NO_PICTURE);
@@ -124,22 +124,22 @@ export class CoverArtController extends StateHolder<CoverArtState> {
     // ahead stays ready; a paused one may not get there), so a new current item is looked at
     // as soon as it is published, and ready still catches an item the state does not describe.
     this.subscription = merge(
-      this.client.state$.pipe(
+      this.core.state$.pipe(
         map((state) => state.processingState),
         distinctUntilChanged(),
         filter((processingState) => processingState === 'ready'),
       ),
-      this.client.state$.pipe(
+      this.core.state$.pipe(
         map((state) => state.item?.id),
         distinctUntilChanged(),
         skip(1),
       ),
     ).subscribe(() => {
-      const currentId = this.client.state.item?.id;
+      const currentId = this.core.state.item?.id;
       if (currentId === undefined) return;
       // The audio comes first: a track still loading is looked at once it is ready, so reading
       // a large tag never competes with the start of its sound.
-      if (this.client.state.playback !== null && this.client.state.processingState !== 'ready') return;
+      if (this.core.state.playback !== null && this.core.state.processingState !== 'ready') return;
       // Ready can come again before the queued refresh has published its loading state.
       if (itemIdOf(this.state) === currentId || this.refreshQueuedFor === currentId) return;
       this.refreshQueuedFor = currentId;
@@ -149,7 +149,7 @@ export class CoverArtController extends StateHolder<CoverArtState> {
 
   private async onRefresh(): Promise<void> {
     this.refreshQueuedFor = null;
-    const item = this.client.state.item;
+    const item = this.core.state.item;
     if (!item) throw new Error('Cover art refreshed without a current item');
     this.emit({ kind: 'loading', itemId: item.id });
     try {
@@ -161,7 +161,7 @@ export class CoverArtController extends StateHolder<CoverArtState> {
       }
       // The play may have been tapped while the worker was busy with the picture.
       await this.audioFirst();
-      const current = this.client.state.item ?? item;
+      const current = this.core.state.item ?? item;
       await this.extractor.writePicture(bytes, current.title);
       this.emit({ kind: 'picture', itemId: current.id, bytes });
     } catch (error) {
@@ -173,7 +173,7 @@ export class CoverArtController extends StateHolder<CoverArtState> {
 
   /** Resolves once sound asked for last has had its grace period to start; at once while silent. */
   private audioFirst(): Promise<void> {
-    if (this.soundAskedAt === null || !this.client.state.advancing) return Promise.resolve();
+    if (this.soundAskedAt === null || !this.core.state.advancing) return Promise.resolve();
     const left = this.soundAskedAt + AUDIO_START_GRACE_MS - this.clock.now();
     if (left <= 0) return Promise.resolve();
     return new Promise((resolve) => this.clock.setTimeout(resolve, left));

@@ -1,11 +1,11 @@
-import type { PlaybackServiceClient } from '../../platform/audio-service/playback-service-client';
+import type { PlaybackCore } from '../../platform/audio-service/playback-core';
 import type { Id3Reader } from '../../platform/id3-reader/id3-reader';
 import type { Logger } from '../../platform/logger/logger';
 import type { PackagedAssets } from '../../platform/packaged-assets/packaged-assets';
 import type { TempDirectory } from '../../platform/temp-directory/temp-directory';
 
 export interface CoverArtExtractorDeps {
-  readonly client: PlaybackServiceClient;
+  readonly core: PlaybackCore;
   readonly assets: PackagedAssets;
   readonly id3Reader: Id3Reader;
   readonly tempDirectory: TempDirectory;
@@ -20,7 +20,7 @@ export class CoverArtExtractor {
 
   /** The first ID3v2 picture of the service's current item; fails when there is no item or its asset cannot be read. */
   async readCurrentPicture(): Promise<Uint8Array | null> {
-    const item = this.deps.client.state.item;
+    const item = this.deps.core.state.item;
     if (!item) throw new Error('No current item to read a picture from');
     // The asset reader would happily fetch a web address; web tracks get no picture.
     if (/^https?:\/\//.test(item.id)) throw new Error(`Unable to load asset: "${item.id}" is a web track`);
@@ -36,7 +36,7 @@ export class CoverArtExtractor {
     const path = `${await this.deps.tempDirectory.path()}/image${title}.jpg`;
     const written = this.deps.tempDirectory.write(path, bytes).then(() => {
       this.deps.logger.debugLog(`PTH: ${path}`);
-      return this.deps.client.customAction('loadBackgroundImage', `file:///${path}`);
+      return this.deps.core.customAction({ name: 'loadBackgroundImage', fileUri: `file:///${path}` });
     });
     written.catch(this.deps.reportError);
   }

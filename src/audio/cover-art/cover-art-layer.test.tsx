@@ -9,7 +9,7 @@ import { jpegLike, mp3WithOnlyId3v1, mp3WithPicture } from '../../platform/id3-r
 import { createTestPlatform } from '../../platform/test-platform';
 import { CoverArtController } from './cover-art-controller';
 import { CoverArtLayer } from './cover-art-layer';
-import { ScriptedServiceClient } from './testing/scripted-service-client';
+import { ScriptedPlaybackCore } from './testing/scripted-playback-core';
 
 afterEach(cleanup);
 beforeAll(() => {
@@ -23,31 +23,31 @@ describe('CoverArtLayer', () => {
     const platform = createTestPlatform();
     platform.assets.put('downloaded_assets/a.mp3', mp3WithPicture(jpegLike(1)));
     platform.assets.put('downloaded_assets/b.mp3', mp3WithOnlyId3v1());
-    const client = new ScriptedServiceClient();
-    const controller = CoverArtController.forPlatform(client, platform);
+    const core = new ScriptedPlaybackCore();
+    const controller = CoverArtController.forPlatform(core, platform);
     render(
       <PlatformContext.Provider value={platform}>
         <ThemeProvider theme={muiThemeFor(sampleAppConfig().theme)}>
-          <CoverArtLayer controller={controller} client={client} />
+          <CoverArtLayer controller={controller} core={core} />
         </ThemeProvider>
       </PlatformContext.Provider>,
     );
-    const nullings = () => client.actionNames().filter((n) => n === 'setBackgroundImageToNull').length;
+    const nullings = () => core.actionNames().filter((n) => n === 'setBackgroundImageToNull').length;
 
-    client.publishItem({ id: 'asset:///downloaded_assets/a.mp3', album: '', title: 'A' });
+    core.publishItem({ id: 'asset:///downloaded_assets/a.mp3', album: '', title: 'A' });
     await act(() => controller.start());
     expect(nullings()).toBe(0);
     await act(async () => {
-      client.reportProcessing('ready');
+      core.reportProcessing('ready');
       await controller.settled();
     });
     expect(screen.getByRole('img', { name: 'Cover art' })).toBeDefined();
     expect(nullings()).toBe(1);
 
-    client.publishItem({ id: 'asset:///downloaded_assets/b.mp3', album: '', title: 'B' });
+    core.publishItem({ id: 'asset:///downloaded_assets/b.mp3', album: '', title: 'B' });
     await act(async () => {
-      client.reportProcessing('buffering');
-      client.reportProcessing('ready');
+      core.reportProcessing('buffering');
+      core.reportProcessing('ready');
       await controller.settled();
     });
     expect(screen.queryByRole('img', { name: 'Cover art' })).toBeNull();

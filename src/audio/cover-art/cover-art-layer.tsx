@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { filter, skip } from 'rxjs';
 import { usePlatform } from '../../platform/platform-context';
 import { useHolderState } from '../../lib/use-holder-state';
-import type { PlaybackServiceClient } from '../../platform/audio-service/playback-service-client';
+import type { PlaybackCore } from '../../platform/audio-service/playback-core';
 import type { CoverArtController } from './cover-art-controller';
 import { CoverArtView } from './cover-art-view';
 
 export interface CoverArtLayerProps {
   readonly controller: CoverArtController;
-  readonly client: PlaybackServiceClient;
+  readonly core: PlaybackCore;
 }
 
 /**
@@ -17,7 +17,7 @@ export interface CoverArtLayerProps {
  * centred square of the app's width ÷ 1.3 (the screen width on a phone), inset 48. When the search for a
  * new track's picture begins, the task is told to drop the old one.
  */
-export function CoverArtLayer({ controller, client }: CoverArtLayerProps) {
+export function CoverArtLayer({ controller, core }: CoverArtLayerProps) {
   const platform = usePlatform();
   const state = useHolderState(controller);
 
@@ -28,12 +28,12 @@ export function CoverArtLayer({ controller, client }: CoverArtLayerProps) {
         filter((s) => s.kind === 'loading'),
       )
       .subscribe(() => {
-        client
-          .customAction('setBackgroundImageToNull')
+        core
+          .customAction({ name: 'setBackgroundImageToNull' })
           .catch((error: unknown) => void platform.crashReporting.captureException(error).catch(() => undefined));
       });
     return () => subscription.unsubscribe();
-  }, [controller, client, platform]);
+  }, [controller, core, platform]);
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>

@@ -4,12 +4,13 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PlatformContext } from '../../platform/platform-context';
+import { PlaybackCoreContext } from '../../platform/audio-service/playback-core-context';
 import type { AudioPlayerConfig } from '../../config/records';
 import { sampleAppConfig } from '../../config/testing/sample-app-config';
 import { muiThemeFor } from '../../theme/make-mui-theme';
 import type { AndroidVersion } from '../../platform/device-info/device-info';
 import { createTestPlatform } from '../../platform/test-platform';
-import { ScriptedServiceClient } from '../cover-art/testing/scripted-service-client';
+import { ScriptedPlaybackCore } from '../cover-art/testing/scripted-playback-core';
 import { setAsActionEntry } from './set-as-action-entry';
 
 afterEach(cleanup);
@@ -20,12 +21,14 @@ function renderEntry(offers: { offerSetAsNotification: boolean; offerSetAsAlarm:
   const platform = createTestPlatform({ androidVersion });
   platform.assets.put('downloaded_assets/p/a.mp3', Uint8Array.of(1));
   platform.ringtone.answer = 'unavailable';
-  const client = new ScriptedServiceClient();
-  client.publishItem({ id: 'asset:///downloaded_assets/p/a.mp3', album: '', title: 'A' });
-  const entry = setAsActionEntry({ ...player, ...offers }, () => client);
+  const core = new ScriptedPlaybackCore();
+  core.publishItem({ id: 'asset:///downloaded_assets/p/a.mp3', album: '', title: 'A' });
+  const entry = setAsActionEntry({ ...player, ...offers });
   render(
     <PlatformContext.Provider value={platform}>
-      <ThemeProvider theme={muiThemeFor(app.theme)}>{entry.appBarView()}</ThemeProvider>
+      <PlaybackCoreContext.Provider value={core}>
+        <ThemeProvider theme={muiThemeFor(app.theme)}>{entry.appBarView()}</ThemeProvider>
+      </PlaybackCoreContext.Provider>
     </PlatformContext.Provider>,
   );
   return { platform, user: userEvent.setup() };

@@ -21,15 +21,11 @@ import type { ActionEntry } from '../../frame/app-bar/action-entry';
 import { argbToCss } from '../../lib/argb';
 import { IconView } from '../../frame/icons/icon-view';
 import { useHolderState } from '../../lib/use-holder-state';
-import type { PlaybackServiceClient } from '../../platform/audio-service/playback-service-client';
-import type { Platform } from '../../platform/platform';
+import { usePlaybackCore } from '../../platform/audio-service/playback-core-context';
 import { RingtoneSetter } from './ringtone-setter';
 import { setAs } from './set-as';
 import { offeredSetAsKinds, SET_AS_KINDS, type SetAsKind, type SetAsKindInfo } from './set-as-kind';
 import { SetAsPresenter } from './set-as-presenter';
-
-/** How the entry finds the service client whose current item it sets. */
-export type ServiceClientOf = (platform: Platform) => PlaybackServiceClient;
 
 const MENU_ICON = { codePoint: 0xee3b, fontFamily: 'MaterialIcons' } as const;
 const RINGTONE = SET_AS_KINDS[0]!;
@@ -37,13 +33,12 @@ const RINGTONE = SET_AS_KINDS[0]!;
 interface SetAsParts {
   readonly kinds: readonly SetAsKindInfo[];
   readonly presenter: SetAsPresenter;
-  readonly clientOf: ServiceClientOf;
 }
 
-function useSetAsRunner({ presenter, clientOf }: SetAsParts): (kind: SetAsKind) => void {
+function useSetAsRunner({ presenter }: SetAsParts): (kind: SetAsKind) => void {
   const platform = usePlatform();
+  const core = usePlaybackCore();
   return (kind) => {
-    const client = clientOf(platform);
     const setter = new RingtoneSetter({
       tempDirectory: platform.tempDirectory,
       assets: platform.assets,
@@ -52,8 +47,8 @@ function useSetAsRunner({ presenter, clientOf }: SetAsParts): (kind: SetAsKind) 
     });
     const deps = {
       deviceInfo: platform.deviceInfo,
-      currentItemId: () => client.state.item?.id ?? null,
-      currentItemTitle: () => client.state.item?.title ?? null,
+      currentItemId: () => core.state.item?.id ?? null,
+      currentItemTitle: () => core.state.item?.title ?? null,
       assetUrl: (path: string) => platform.assets.url(path),
       ringtone: platform.ringtone,
       setter,
@@ -69,9 +64,9 @@ function useSetAsRunner({ presenter, clientOf }: SetAsParts): (kind: SetAsKind) 
  * config offers more than the ringtone, else "Set as ringtone" alone. The app-bar
  * form also holds the dialog and the notices, which outlive any menu.
  */
-export function setAsActionEntry(config: AudioPlayerConfig, clientOf: ServiceClientOf): ActionEntry {
+export function setAsActionEntry(config: AudioPlayerConfig): ActionEntry {
   const kinds = offeredSetAsKinds(config);
-  const parts: SetAsParts = { kinds, presenter: new SetAsPresenter(), clientOf };
+  const parts: SetAsParts = { kinds, presenter: new SetAsPresenter() };
   return {
     key: 'setAs',
     appBarView: () => <SetAsAppBarControl parts={parts} />,

@@ -1,19 +1,13 @@
 import type { Observable } from 'rxjs';
+import { PlaybackError, type PlaybackErrorCode } from '../audio-service/playback-error';
 import type { ConcatenatingSource } from './concatenating-source';
 
 export type EngineProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 export type EngineLoopMode = 'off' | 'one';
 
 /** A source that the native player could not load or play (missing file, bad format, network). */
-export class EnginePlatformError extends Error {
-  override readonly name = 'EnginePlatformError';
-  constructor(
-    message: string,
-    /** Position of the failing child in the playlist, when known. */
-    readonly index: number | null,
-  ) {
-    super(message);
-  }
+export function sourceFailure(message: string, index: number | null, code: PlaybackErrorCode = 'source'): PlaybackError {
+  return new PlaybackError('playback', code, message, index);
 }
 
 /** A snapshot taken whenever anything but the running position changes. */

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { EngineStreams } from './engine-streams';
 import { ConcatenatingSource, indexAfterMove } from './concatenating-source';
-import { clampSpeed, EnginePlatformError, type AudioEngine, type EngineLoopMode, type EngineProcessingState } from './engine-types';
+import { clampSpeed, sourceFailure, type AudioEngine, type EngineLoopMode, type EngineProcessingState } from './engine-types';
 
 /**
  * The audio engine's test double: it follows the same rules for index, playlist
@@ -195,7 +195,7 @@ export class ScriptedEngine implements AudioEngine {
     if (this.failingUris.has(uri)) {
       this.setState('idle');
       this.emitState();
-      return new EnginePlatformError(`Failed to load ${uri}`, index);
+      return sourceFailure(`Failed to load ${uri}`, index);
     }
     this.setState('loading');
     this.streams.publishDuration(this.durations.get(uri) ?? null);

@@ -1,14 +1,15 @@
-import type { BackgroundTaskEntry } from './background-task-contract';
-import type { PlaybackServiceClient } from './playback-service-client';
+import type { AudioEngine } from '../audio-engine/engine-types';
+import type { MediaSessionPort } from './media-session-port';
 
 /**
- * The background audio service: it runs one task at a time, started from a
- * registered entry function, keeps it alive while screens come and go, and drives
- * the media notification from what the task publishes.
+ * What the platform lends the playback core: the page's media session at once,
+ * and the audio engine, whose code (elements, streaming adapters) arrives in a
+ * chunk of its own when the core first needs it.
  */
 export interface AudioService {
-  /** Makes the entry function known under `name`, the name that `start` passes. */
-  registerEntry(name: string, entry: BackgroundTaskEntry): void;
-  /** A new front-end client; several clients may be connected at once. */
-  createClient(): PlaybackServiceClient;
+  readonly mediaSession: MediaSessionPort;
+  /** Whether the engine can keep web tracks for later plays (a caching source is worth using). */
+  readonly cachesWebTracks: boolean;
+  /** Fetches the engine's code; called once, and again only after it failed. */
+  loadEngine(): Promise<() => AudioEngine>;
 }

@@ -1,12 +1,13 @@
-// What the background audio service and the task it runs expect of each other.
-// The service calls the task's handlers; the task reaches the service only
-// through its `AudioServiceBackground`.
+// What the playback core and the background task it runs expect of each other.
+// The core calls the task's handlers; the task reaches the core only through its
+// `AudioServiceBackground`.
 import type { AudioEngine } from '../audio-engine/engine-types';
 import type { Clock } from '../clock/clock';
 import type { Logger } from '../logger/logger';
+import type { CustomAction, TrackErrorEvent } from './custom-action';
 import type { PlaybackState, QueueItem, RepeatMode, StartParameters } from './playback-types';
 
-/** A state as the task publishes it; the service stamps `updateTime` on arrival. */
+/** A state as the task publishes it; the core stamps `updateTime` on arrival. */
 export type PublishedPlaybackState = Omit<PlaybackState, 'updateTime'>;
 
 /** The task's handle on the service that runs it. */
@@ -14,10 +15,10 @@ export interface AudioServiceBackground {
   setState(state: PublishedPlaybackState): Promise<void>;
   setQueue(queue: readonly QueueItem[]): Promise<void>;
   setMediaItem(item: QueueItem): Promise<void>;
-  sendCustomEvent(event: unknown): void;
-  /** The service's own pause command, as a client would send it: it reaches the task's `onPause`. */
+  sendCustomEvent(event: TrackErrorEvent): void;
+  /** The core's own pause, as the player's would be: it reaches the task's `onPause`. */
   pause(): Promise<void>;
-  /** The service's client command "update queue": it reaches the task's `onUpdateQueue`. */
+  /** The core's "update queue": it reaches the task's `onUpdateQueue`. */
   updateQueue(queue: readonly QueueItem[]): Promise<void>;
   /** Ends the task: the notification goes and no command reaches the task afterwards. */
   stop(): Promise<void>;
@@ -28,7 +29,7 @@ export interface AudioOutputConfiguration {
   configureForMusic(): Promise<void>;
 }
 
-/** Everything the service hands a task when it creates it. */
+/** Everything the core hands a task when it creates it. */
 export interface BackgroundTaskContext {
   readonly service: AudioServiceBackground;
   readonly createEngine: () => AudioEngine;
@@ -61,8 +62,8 @@ export interface BackgroundTask {
   onUpdateQueue(queue: readonly QueueItem[]): Promise<void>;
   onAddQueueItem(item: QueueItem): Promise<void>;
   onRemoveQueueItem(item: QueueItem): Promise<void>;
-  onCustomAction(name: string, argument: unknown): Promise<unknown>;
+  onCustomAction(action: CustomAction): Promise<void>;
 }
 
-/** Creates the one task of a service run. */
+/** Creates the one task of a run. */
 export type BackgroundTaskEntry = (context: BackgroundTaskContext) => BackgroundTask;

@@ -1,8 +1,10 @@
+import type { StateHolder } from '../../lib/state-holder';
 import { valueEqual } from '../../lib/value-equal';
 import type { Logger } from '../logger/logger';
 import type { TempDirectory } from '../temp-directory/temp-directory';
 import type { MediaActionHandler, MediaSessionActionName, MediaSessionMetadataValue, MediaSessionPort } from './media-session-port';
 import type { PlaybackState, QueueItem } from './playback-types';
+import type { PlayerState } from './player-state';
 
 export type MediaSessionHandlers = Readonly<Record<MediaSessionActionName, MediaActionHandler>>;
 
@@ -15,7 +17,8 @@ const IMAGE_TYPES: Record<string, string> = {
 };
 
 /**
- * Keeps the media session in step with what the task publishes. Pictures named
+ * Keeps the media session in step with the player state store, while a task
+ * runs (between `attach` and `detach`). Pictures named
  * by "file:///" addresses are read from the temporary directory and shown from
  * an object address, which is revoked once another picture replaces it.
  */
@@ -30,9 +33,13 @@ export class MediaSessionDriver {
    * again makes the system redraw its controls for nothing.
    */
   private writtenMetadata: MediaSessionMetadataValue | null | undefined = undefined;
+  /** Written only on a change, so one play is one update of what the system shows. */
+  private writtenPlaybackState: 'playing' | 'paused' | 'none' | null = null;
+  private following: (() => void) | null = null;
 
   constructor(
     private readonly session: MediaSessionPort,
+    private readonly store: StateHolder<PlayerState>,
     private readonly tempDirectory: TempDirectory,
     private readonly logger: Logger,
   ) {}
@@ -41,9 +48,29 @@ export class MediaSessionDriver {
     for (const [action, handler] of Object.entries(handlers) as [MediaSessionActionName, MediaActionHandler][]) {
       this.session.setActionHandler(action, handler);
     }
+    this.following?.();
+    let shown: PlayerState | null = null;
+    this.following = this.store.subscribe((state) => {
+      const previous = shown;
+      shown = state;
+      if (state.running !== true) return;
+      if (state.item !== previous?.item && state.item) {
+        void this.showItem(state.item).then(() => {
+          if (this.store.state.playback) this.showState(this.store.state.playback);
+        });
+      }
+      if (state.playback && state.playback !== previous?.playback) this.showState(state.playback);
+    });
   }
 
-  async showItem(item: QueueItem | null): Promise<void> {
+  /** Removes everything the task put on the session. */
+  detach(handlers: readonly MediaSessionActionName[]): void {
+    this.following?.();
+    this.following = null;
+    this.clear(handlers);
+  }
+
+  private async showItem(item: QueueItem | null): Promise<void> {
     const version = ++this.itemVersion;
     this.item = item;
     if (!item) {
@@ -62,9 +89,9 @@ export class MediaSessionDriver {
     this.session.setMetadata(metadata);
   }
 
-  showState(state: PlaybackState): void {
+  private showState(state: PlaybackState): void {
     const active = state.processingState !== 'none' && state.processingState !== 'stopped';
-    this.session.setPlaybackState(state.playing && active ? 'playing' : active ? 'paused' : 'none');
+    this.writePlaybackState(state.playing && active ? 'playing' : active ? 'paused' : 'none');
     const duration = this.item?.duration;
     if (duration === undefined || duration <= 0 || !active) {
       this.session.setPositionState(null);
@@ -77,13 +104,18 @@ export class MediaSessionDriver {
     });
   }
 
-  /** Removes everything the service put on the session. */
-  clear(handlers: readonly MediaSessionActionName[]): void {
+  private writePlaybackState(state: 'playing' | 'paused' | 'none'): void {
+    if (state === this.writtenPlaybackState) return;
+    this.writtenPlaybackState = state;
+    this.session.setPlaybackState(state);
+  }
+
+  private clear(handlers: readonly MediaSessionActionName[]): void {
     this.itemVersion++;
     this.item = null;
     for (const action of handlers) this.session.setActionHandler(action, null);
     this.writeMetadata(null);
-    this.session.setPlaybackState('none');
+    this.writePlaybackState('none');
     this.session.setPositionState(null);
     this.releaseArtwork();
   }

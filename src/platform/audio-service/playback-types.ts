@@ -1,5 +1,5 @@
-// The records that cross between the player front end and the background audio
-// task. Everything here is plain data so it survives a structured clone.
+// The records the background task publishes and the views read: plain,
+// immutable data, shared by reference rather than copied.
 
 export type ProcessingState =
   'none' | 'connecting' | 'ready' | 'buffering' | 'completed' | 'stopped' | 'error' | 'skippingToNext' | 'skippingToPrevious';

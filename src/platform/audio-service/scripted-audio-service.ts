@@ -1,36 +1,35 @@
+import type { AudioEngine } from '../audio-engine/engine-types';
 import { ScriptedEngine } from '../audio-engine/scripted-engine';
-import type { Clock } from '../clock/clock';
-import type { Logger } from '../logger/logger';
-import type { TempDirectory } from '../temp-directory/temp-directory';
-import { AudioServiceHost } from './audio-service-host';
+import type { AudioService } from './audio-service';
 import { RecordingMediaSession } from './recording-media-session';
 
-/** The real service host over scripted engines and a recording media session. */
-export class ScriptedAudioService extends AudioServiceHost {
+/** Scripted engines and a recording media session; the engine "loads" at once unless told to fail. */
+export class ScriptedAudioService implements AudioService {
   /** Every engine a task created, the latest last. */
-  readonly engines: ScriptedEngine[];
-  readonly session: RecordingMediaSession;
+  readonly engines: ScriptedEngine[] = [];
+  readonly mediaSession = new RecordingMediaSession();
+  /** How many times the engine's code was asked for. */
+  loads = 0;
+  /** The next loads fail with this, while set. */
+  loadFailure: Error | null = null;
 
-  constructor(deps: { clock: Clock; logger: Logger; tempDirectory: TempDirectory; cachesWebTracks?: boolean }) {
-    const engines: ScriptedEngine[] = [];
-    const session = new RecordingMediaSession();
-    super({
-      createEngine: () => {
-        const engine = new ScriptedEngine();
-        engines.push(engine);
-        return engine;
-      },
-      mediaSession: session,
-      tempDirectory: deps.tempDirectory,
-      clock: deps.clock,
-      logger: deps.logger,
-      cachesWebTracks: deps.cachesWebTracks ?? false,
-    });
-    this.engines = engines;
-    this.session = session;
+  constructor(readonly cachesWebTracks = false) {}
+
+  get session(): RecordingMediaSession {
+    return this.mediaSession;
   }
 
   get engine(): ScriptedEngine | undefined {
     return this.engines.at(-1);
+  }
+
+  async loadEngine(): Promise<() => AudioEngine> {
+    this.loads++;
+    if (this.loadFailure) throw this.loadFailure;
+    return () => {
+      const engine = new ScriptedEngine();
+      this.engines.push(engine);
+      return engine;
+    };
   }
 }

@@ -4,8 +4,7 @@ import type { AdsSdk, AdsSdkKind } from '../ads-sdk/ads-sdk';
 import { createDeferredAdsSdk } from '../ads-sdk/deferred-ads-sdk';
 import { createNoneAdsSdk } from '../ads-sdk/none-ads-sdk';
 import { type LocalAdSettings } from '../ads-sdk/local-ad-settings';
-import type { AudioService } from '../audio-service/audio-service';
-import { LazyAudioService } from '../audio-service/web/lazy-audio-service';
+import { createBrowserAudioService } from '../audio-service/web/browser-audio-service';
 import type { Clock } from '../clock/clock';
 import { createBrowserClock } from '../clock/web/browser-clock';
 import { createTcfConsentTool } from '../consent/web/tcf-consent-tool';
@@ -17,13 +16,11 @@ import { createConsoleLogger } from '../logger/web/console-logger';
 import { createBrowserAssets } from '../packaged-assets/web/browser-assets';
 import { createBrowserPermissions } from '../permissions/web/browser-permissions';
 import type { Platform } from '../platform';
-import type { TempDirectory } from '../temp-directory/temp-directory';
 import { createLocalStoragePreferences } from '../preferences/web/local-storage-preferences';
 import { createBrowserRingtonePlatform } from '../ringtone/web/browser-ringtone-platform';
 import { createSentryCrashReporting } from '../crash-reporting/web/sentry-crash-reporting';
 import { createOpfsTempDirectory } from '../temp-directory/web/opfs-temp-directory';
 import { createBrowserUrlLauncher } from '../url-launcher/web/browser-url-launcher';
-import { whenIdle } from '../../lib/when-idle';
 
 export interface WebPlatformOptions {
   readonly packageId: string;
@@ -57,29 +54,12 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     methodChannel: createBrowserMethodChannel(),
     lifecycle: createBrowserLifecycle(),
     http: createFetchHttpClient(),
-    audioService: createAudioService(options, clock, logger, tempDirectory),
+    audioService: createBrowserAudioService({ assetBase: options.assetBase, logger }),
     adsSdk: createAdsSdk(options, clock, logger),
     consent: createTcfConsentTool(),
     id3Reader: createWorkerId3Reader(),
     ringtone: createBrowserRingtonePlatform(),
   };
-}
-
-/**
- * The engine, the media session and the streaming adapters come in a chunk of
- * their own, fetched when a player first asks or once the first screen is idle.
- */
-function createAudioService(options: WebPlatformOptions, clock: Clock, logger: Logger, tempDirectory: TempDirectory): AudioService {
-  const service = new LazyAudioService({
-    load: () =>
-      import('../audio-service/web/create-browser-audio-service').then(({ createBrowserAudioService }) =>
-        createBrowserAudioService({ assetBase: options.assetBase, clock, logger, tempDirectory }),
-      ),
-    clock,
-    logger,
-  });
-  whenIdle(() => void service.preload(), 1000);
-  return service;
 }
 
 /**

@@ -14,7 +14,7 @@ const MINIMUM_COVER_HEIGHT = 112;
 
 /** Placeholder, cover art, track list and load-error card, stacked in that order. */
 export function CoverArea() {
-  const { loader, coverArt, client, screen, trackListAnimation } = usePlayerControllers();
+  const { loader, coverArt, core, screen, trackListAnimation } = usePlayerControllers();
   const scheme = useTheme().app.scheme;
   const trackList = useHolderState(loader);
   const { failure } = useHolderState(screen);
@@ -36,7 +36,7 @@ export function CoverArea() {
         <MusicNoteIcon aria-hidden="true" sx={{ fontSize: 100, color: argbToCss(withOpacity(scheme.onBackground, 0.54)) }} />
       </Box>
       <Box className="cover-layer" sx={{ position: 'absolute', inset: 0 }}>
-        <CoverArtLayer controller={coverArt} client={client} />
+        <CoverArtLayer controller={coverArt} core={core} />
       </Box>
       <TrackListPanel />
       {trackList.kind === 'failed' ? (

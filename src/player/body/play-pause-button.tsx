@@ -13,7 +13,7 @@ const RING_THICKNESS = (2 * 44) / 50;
 
 /** Play or pause, with a ring that spins while the service cannot play sound yet. */
 export function PlayPauseButton({ onPlay }: PlayPauseButtonProps) {
-  const { client } = usePlayerControllers();
+  const { core } = usePlayerControllers();
   const playing = usePlayerState((state) => state.playing);
   // Also while the audio stalls or a seek waits for bytes: the listener sees why nothing plays.
   const spinning = usePlayerState((state) => !state.linked || state.loading);
@@ -30,7 +30,7 @@ export function PlayPauseButton({ onPlay }: PlayPauseButtonProps) {
       />
       <IconButton
         aria-label={playing ? 'Pause' : 'Play'}
-        onClick={() => (playing ? void client.pause() : onPlay())}
+        onClick={() => (playing ? void core.pause() : onPlay())}
         sx={{ p: '8px', color: 'text.primary' }}
       >
         <Box sx={{ position: 'relative', width: 30, height: 30 }}>

@@ -1,5 +1,4 @@
 import { Box } from '@mui/material';
-import { usePlatform } from '../../platform/platform-context';
 import { useErrorSnackBar } from '../error-snack-bar';
 import { usePlayerControllers } from '../player-controllers';
 import { PlayPauseButton } from './play-pause-button';
@@ -11,15 +10,13 @@ import { TrackListToggle } from './track-list-toggle';
 
 /** Repeat, previous, play / pause, next and the list toggle; each selects what it shows from the player state. */
 export function PlayerControlsRow() {
-  const platform = usePlatform();
-  const { client, loader, player } = usePlayerControllers();
+  const { core, screen, player } = usePlayerControllers();
   const showError = useErrorSnackBar();
   const onPlay = () =>
     void requestPlay({
-      client,
-      loader,
-      clock: platform.clock,
-      state: player.playerState,
+      core,
+      reload: () => screen.reload(),
+      state: player.state,
       onPlayFailed: () => showError(PLAY_FAILED_MESSAGE, 2000),
     });
 

@@ -7,10 +7,10 @@ import { usePlayerState } from '../use-player-state';
 
 /** Repeats the current track or not; it shows the mode the task reports, so a kept session shows its own. */
 export function RepeatButton() {
-  const { client } = usePlayerControllers();
+  const { core } = usePlayerControllers();
   const scheme = useTheme().app.scheme;
   const repeating = usePlayerState((state) => state.repeatMode !== 'none');
-  const toggle = () => void client.setRepeatMode(repeating ? 'none' : 'one');
+  const toggle = () => void core.setRepeatMode(repeating ? 'none' : 'one');
   return (
     <IconButton aria-label="Repeat" aria-pressed={repeating} onClick={toggle} sx={{ p: '8px' }}>
       <RepeatIcon sx={{ fontSize: 24, color: argbToCss(repeating ? scheme.primary : withOpacity(scheme.onBackground, 0.7)) }} />

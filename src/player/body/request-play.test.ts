@@ -1,52 +1,52 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../platform/clock/fake-clock';
-import { RecordingLogger } from '../../platform/logger/recording-logger';
-import { FakePlaybackClient } from '../testing/fake-playback-client';
-import { TrackListLoader } from '../track-list/track-list-loader';
+import { FakePlaybackCore } from '../testing/fake-playback-core';
 import { requestPlay } from './request-play';
 
 function setUp() {
-  const client = new FakePlaybackClient();
-  const clock = new FakeClock();
-  const loader = new TrackListLoader({ build: async () => [{ id: 'asset:///a.mp3', album: '', title: 'a' }] }, new RecordingLogger());
+  const core = new FakePlaybackCore();
+  const order: string[] = [];
+  let finishReload: () => void = () => undefined;
+  const reload = () => {
+    order.push('reload');
+    return new Promise<void>((resolve) => (finishReload = resolve));
+  };
   let failures = 0;
-  const deps = { client, loader, clock, onPlayFailed: () => failures++ };
-  return { client, clock, loader, deps, failures: () => failures };
+  const deps = { core, reload, onPlayFailed: () => failures++ };
+  return { core, deps, order, finishReload: () => finishReload(), failures: () => failures };
 }
 
 describe('requestPlay', () => {
-  it('plays at once while a service runs', async () => {
-    const { client, loader, deps } = setUp();
-    client.setRunning(true);
-    client.reportState({ processingState: 'ready' });
-    await requestPlay({ ...deps, state: client.state });
-    expect(client.callNames()).toEqual(['play']);
-    expect(loader.state.kind).toBe('initial');
+  it('plays at once while a task runs', async () => {
+    const { core, deps, order } = setUp();
+    core.setRunning(true);
+    core.reportState({ processingState: 'ready' });
+    await requestPlay({ ...deps, state: core.state });
+    expect(core.callNames()).toEqual(['play']);
+    expect(order).toEqual([]);
   });
 
   it.each([
-    ['before the service has reported any state', null, null],
+    ['before the core has reported any state', null, null],
     ['with processing state none', 'none', true],
-    ['after the service ended on its last reported state', 'stopped', false],
-  ] as const)('%s: reloads the list and plays half a second later', async (_case, processingState, serviceRunning) => {
-    const { client, clock, loader, deps } = setUp();
-    if (serviceRunning !== null) client.setRunning(serviceRunning);
-    if (processingState) client.reportState({ processingState });
-    const request = requestPlay({ ...deps, state: client.state });
-    await clock.advance(499);
-    expect(loader.state.kind).toBe('loaded');
-    expect(client.callNames()).toEqual([]);
-    await clock.advance(1);
+    ['after the task ended on its last reported state', 'stopped', false],
+  ] as const)('%s: reloads the list and plays once its task has started', async (_case, processingState, running) => {
+    const { core, deps, order, finishReload } = setUp();
+    if (running !== null) core.setRunning(running);
+    if (processingState) core.reportState({ processingState });
+    const request = requestPlay({ ...deps, state: core.state });
+    expect(order).toEqual(['reload']);
+    expect(core.callNames()).toEqual([]);
+    finishReload();
     await request;
-    expect(client.callNames()).toEqual(['play']);
+    expect(core.callNames()).toEqual(['play']);
   });
 
   it('reports a failed play', async () => {
-    const { client, deps, failures } = setUp();
-    client.setRunning(true);
-    client.reportState({ processingState: 'ready' });
-    client.failOn('play');
-    await requestPlay({ ...deps, state: client.state });
+    const { core, deps, failures } = setUp();
+    core.setRunning(true);
+    core.reportState({ processingState: 'ready' });
+    core.failOn('play');
+    await requestPlay({ ...deps, state: core.state });
     expect(failures()).toBe(1);
   });
 });

@@ -1,35 +1,27 @@
-import type { PlaybackServiceClient } from '../../platform/audio-service/playback-service-client';
+import type { PlaybackCore } from '../../platform/audio-service/playback-core';
 import type { PlayerState } from '../../platform/audio-service/player-state';
-import type { Clock } from '../../platform/clock/clock';
-import type { TrackListLoader } from '../track-list/track-list-loader';
 
 export const PLAY_FAILED_MESSAGE = 'An error has occurred while loading audio';
 
-/** Half a second lets the reloaded list start the service before play reaches it. */
-export const PLAY_AFTER_RELOAD_MS = 500;
-
 export interface PlayRequestDeps {
-  readonly client: PlaybackServiceClient;
-  readonly loader: TrackListLoader;
-  readonly clock: Clock;
+  readonly core: PlaybackCore;
+  /** Loads the screen's list again; settles once its task has started. */
+  readonly reload: () => Promise<void>;
   /** The player state at the moment of the press. */
   readonly state: PlayerState;
   readonly onPlayFailed: () => void;
 }
 
 /**
- * The play button's request. With no service running (it ended after the last
- * track, say) the list is loaded again, which makes the player screen start the
- * service, and play follows once it has had time to start.
+ * The play button's request. With no task running (it ended after the last
+ * track, say) the list is loaded again, which makes the player screen start a
+ * task, and play follows once it has started.
  */
-export async function requestPlay({ client, loader, clock, state, onPlayFailed }: PlayRequestDeps): Promise<void> {
-  // A service that has ended keeps its last reported state ("stopped"), so its running flag counts as well.
-  if (state.processingState === 'none' || state.running === false) {
-    await loader.load();
-    await new Promise<void>((resolve) => clock.setTimeout(resolve, PLAY_AFTER_RELOAD_MS));
-  }
+export async function requestPlay({ core, reload, state, onPlayFailed }: PlayRequestDeps): Promise<void> {
+  // A task that has ended keeps its last reported state ("stopped"), so its running flag counts as well.
+  if (state.processingState === 'none' || state.running === false) await reload();
   try {
-    await client.play();
+    await core.play();
   } catch {
     onPlayFailed();
   }

@@ -4,8 +4,8 @@ import { SeekBar } from './seek-bar';
 
 /** The seek bar on the current item's length and the position now; zero until both are known. */
 export function SeekBarBuilder() {
-  const { client } = usePlayerControllers();
+  const { core } = usePlayerControllers();
   const duration = usePlayerState((state) => state.duration);
   const position = usePlayerPosition();
-  return <SeekBar duration={duration} position={position} onSeekEnd={(ms) => void client.seekTo(ms)} />;
+  return <SeekBar duration={duration} position={position} onSeekEnd={(ms) => void core.seekTo(ms)} />;
 }

@@ -11,7 +11,7 @@ export interface SkipButtonProps {
 
 /** What `PreviousButton` and `NextButton` share: enabled only away from their end of the queue. */
 export function SkipButton({ direction }: SkipButtonProps) {
-  const { client } = usePlayerControllers();
+  const { core } = usePlayerControllers();
   const enabled = usePlayerState((state) => skipEnabled(direction, state.item, state.queue));
   const previous = direction === 'previous';
   const Icon = previous ? SkipPreviousIcon : SkipNextIcon;
@@ -19,7 +19,7 @@ export function SkipButton({ direction }: SkipButtonProps) {
     <IconButton
       aria-label={previous ? 'Previous' : 'Next'}
       disabled={!enabled}
-      onClick={() => void (previous ? client.skipToPrevious() : client.skipToNext())}
+      onClick={() => void (previous ? core.skipToPrevious() : core.skipToNext())}
       sx={{ p: '8px', color: 'text.primary' }}
     >
       <Icon sx={{ fontSize: 26 }} />

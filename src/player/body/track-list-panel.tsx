@@ -16,7 +16,7 @@ const CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /** The queue over the cover area, opening from the middle; a tap plays that row. */
 export function TrackListPanel() {
-  const { client, trackListAnimation } = usePlayerControllers();
+  const { core, trackListAnimation } = usePlayerControllers();
   const showError = useErrorSnackBar();
   const theme = useTheme();
   const scheme = theme.app.scheme;
@@ -34,7 +34,7 @@ export function TrackListPanel() {
   }, []);
 
   const seekToTrack = (position: number) => {
-    client.customAction('seekToTrack', position).catch(() => showError(SEEK_TO_TRACK_FAILED_MESSAGE, 2000));
+    core.customAction({ name: 'seekToTrack', index: position }).catch(() => showError(SEEK_TO_TRACK_FAILED_MESSAGE, 2000));
   };
 
   const moveFocus = (event: KeyboardEvent<HTMLUListElement>) => {

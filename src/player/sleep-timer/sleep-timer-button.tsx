@@ -7,13 +7,14 @@ import { usePlatform } from '../../platform/platform-context';
 import { argbToCss, withOpacity } from '../../lib/argb';
 import { useHolderState } from '../../lib/use-holder-state';
 import { playerServicesFor } from '../player-services';
+import { usePlaybackCore } from '../../platform/audio-service/playback-core-context';
 import { remainingTimeLabel } from './remaining-time-label';
 import { nextSpokenRemaining } from './spoken-remaining';
 import { TimerSheet } from './timer-sheet';
 
 /** Starts a countdown that pauses playback, or cancels the running one. */
 export function SleepTimerButton() {
-  const { sleepCountdown } = playerServicesFor(usePlatform());
+  const { sleepCountdown } = playerServicesFor(usePlaybackCore(), usePlatform());
   const countdown = useHolderState(sleepCountdown);
   const scheme = useTheme().app.scheme;
   const [sheetOpen, setSheetOpen] = useState(false);

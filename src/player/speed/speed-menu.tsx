@@ -19,7 +19,7 @@ export const SPEED_ENTRIES: readonly { readonly value: number; readonly label: s
 
 /** The playback-speed menu; its face shows the speed the service reports. */
 export function SpeedMenu() {
-  const { client } = usePlayerControllers();
+  const { core } = usePlayerControllers();
   const scheme = useTheme().app.scheme;
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
@@ -53,7 +53,7 @@ export function SpeedMenu() {
             sx={{ minHeight: 48 }}
             onClick={() => {
               setOpen(false);
-              void client.setSpeed(entry.value);
+              void core.setSpeed(entry.value);
             }}
           >
             {entry.label}

@@ -1,3 +1,4 @@
+import { PlaybackError } from '../../platform/audio-service/playback-error';
 import { describe, expect, it } from 'vitest';
 import { RecordingLogger } from '../../platform/logger/recording-logger';
 import type { QueueItem } from '../../platform/audio-service/playback-types';
@@ -30,12 +31,19 @@ describe('TrackListLoader', () => {
   });
 
   it.each([
-    ['an empty list', async () => [], 'No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'],
+    [
+      'an empty list',
+      async () => [],
+      'empty',
+      'No audio tracks found',
+      'No audio tracks have been added yet. Please, contact the developer.',
+    ],
     [
       'a failed fetch',
       async () => {
         throw new TypeError('Failed to fetch');
       },
+      'network',
       'Network error',
       networkMessage,
     ],
@@ -44,6 +52,7 @@ describe('TrackListLoader', () => {
       async () => {
         throw new DOMException('signal timed out', 'TimeoutError');
       },
+      'network',
       'Network error',
       networkMessage,
     ],
@@ -52,14 +61,16 @@ describe('TrackListLoader', () => {
       async () => {
         throw new DOMException('aborted', 'AbortError');
       },
+      'network',
       'Network error',
       networkMessage,
     ],
     [
       'a format error',
       async () => {
-        throw new Error('Wrong audio type');
+        throw new PlaybackError('loading', 'unsupported', 'Wrong audio type');
       },
+      'unsupported',
       'Error',
       'There was an error while trying to open audio tracks.',
     ],
@@ -68,13 +79,14 @@ describe('TrackListLoader', () => {
       async () => {
         throw new TypeError('x is not a function');
       },
+      'unknown',
       'Error',
       'There was an error while trying to open audio tracks.',
     ],
-  ] as const)('turns %s into its card', async (_case, build, title, message) => {
+  ] as const)('turns %s into its card', async (_case, build, code, title, message) => {
     const { loader } = loaderOver(build as QueueItemSource['build']);
     await expect(loader.load()).resolves.toBeUndefined();
-    expect(loader.state).toEqual(new TrackListFailed(title, message));
+    expect(loader.state).toEqual(new TrackListFailed(code, title, message));
   });
 
   it('writes an unclassified error to the debug log only', async () => {

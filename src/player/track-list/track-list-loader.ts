@@ -1,6 +1,7 @@
 import { StateHolder } from '../../lib/state-holder';
 import type { Logger } from '../../platform/logger/logger';
 import type { QueueItem } from '../../platform/audio-service/playback-types';
+import { isPlaybackError } from '../../platform/audio-service/playback-error';
 import { isNetworkError } from './is-network-error';
 import { TrackListFailed, TrackListInitial, TrackListLoaded, TrackListLoading, type TrackListState } from './track-list-state';
 
@@ -36,12 +37,12 @@ export class TrackListLoader extends StateHolder<TrackListState> {
       this.emit(this.failureFor(error));
       return;
     }
-    this.emit(items.length > 0 ? new TrackListLoaded(items) : new TrackListFailed(NO_TRACKS_TITLE, NO_TRACKS_MESSAGE));
+    this.emit(items.length > 0 ? new TrackListLoaded(items) : new TrackListFailed('empty', NO_TRACKS_TITLE, NO_TRACKS_MESSAGE));
   }
 
   private failureFor(error: unknown): TrackListFailed {
-    if (isNetworkError(error)) return new TrackListFailed(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE);
+    if (isNetworkError(error)) return new TrackListFailed('network', NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE);
     this.logger.debugLog(String(error));
-    return new TrackListFailed(GENERAL_ERROR_TITLE, GENERAL_ERROR_MESSAGE);
+    return new TrackListFailed(isPlaybackError(error) ? error.code : 'unknown', GENERAL_ERROR_TITLE, GENERAL_ERROR_MESSAGE);
   }
 }

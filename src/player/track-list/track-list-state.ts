@@ -1,3 +1,4 @@
+import type { PlaybackErrorCode } from '../../platform/audio-service/playback-error';
 import type { QueueItem } from '../../platform/audio-service/playback-types';
 
 // The loader's states are plain value objects: the state holder compares them
@@ -20,6 +21,8 @@ export class TrackListLoaded {
 export class TrackListFailed {
   readonly kind = 'failed';
   constructor(
+    /** What went wrong, as a loading error's code. */
+    readonly code: PlaybackErrorCode,
     readonly title: string,
     readonly message: string,
   ) {}

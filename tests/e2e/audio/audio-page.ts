@@ -1,5 +1,6 @@
 // Drives the audio test page: the real background audio service of the web
-// platform, reached only through its PlaybackServiceClient.
+// platform, reached only through its PlaybackCore.
+import type { CustomAction } from '../../../src/platform/audio-service/custom-action';
 import { expect, type Page } from '@playwright/test';
 import type { RepeatMode } from '../../../src/platform/audio-service/playback-types';
 import type { AudioTestSnapshot } from '../fixtures/audio-test-page/main';
@@ -57,8 +58,7 @@ export class AudioPage {
   seekTo = (ms: number) => this.page.evaluate((p) => window.audioTest.seekTo(p), ms);
   setSpeed = (speed: number) => this.page.evaluate((s) => window.audioTest.setSpeed(s), speed);
   setRepeatMode = (mode: RepeatMode) => this.page.evaluate((m) => window.audioTest.setRepeatMode(m), mode);
-  customAction = (name: string, argument?: unknown) =>
-    this.page.evaluate(([n, a]) => window.audioTest.customAction(n as string, a), [name, argument] as const);
+  customAction = (action: CustomAction) => this.page.evaluate((a) => window.audioTest.customAction(a), action);
 
   snapshot(): Promise<AudioTestSnapshot> {
     return this.page.evaluate(() => window.audioTest.snapshot());

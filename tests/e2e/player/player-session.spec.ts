@@ -57,19 +57,25 @@ test('a player returned to and reopened keeps its track, position, speed and rep
   expect(await seekValue(c.seek)).toBeGreaterThan(before);
 });
 
-test('opening a player and pressing Play sends one connect and one start, and writes the metadata once per item', async ({ page }) => {
+/** Counts, in the page, every engine play, every media session playback-state write and every metadata title. */
+async function countPlayback(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const counts = { connect: 0, start: 0, metadata: [] as (string | null)[] };
-    (window as unknown as { __serviceCounts: typeof counts }).__serviceCounts = counts;
-    const post = MessagePort.prototype.postMessage as (this: MessagePort, ...args: unknown[]) => void;
-    (MessagePort.prototype as { postMessage: (...args: unknown[]) => void }).postMessage = function (
-      this: MessagePort,
-      ...args: unknown[]
-    ) {
-      const type = (args[0] as { request?: { type?: string } } | null)?.request?.type;
-      if (type === 'connect' || type === 'start') counts[type]++;
-      post.apply(this, args);
+    const counts = { plays: 0, playing: 0, metadata: [] as (string | null)[] };
+    const handlers = new Map<string, MediaSessionActionHandler>();
+    (window as unknown as { __playback: unknown }).__playback = { counts, handlers };
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      counts.plays++;
+      return play.call(this);
     };
+    const state = Object.getOwnPropertyDescriptor(MediaSession.prototype, 'playbackState')!;
+    Object.defineProperty(MediaSession.prototype, 'playbackState', {
+      ...state,
+      set(this: MediaSession, value: MediaSessionPlaybackState) {
+        if (value === 'playing') counts.playing++;
+        state.set!.call(this, value);
+      },
+    });
     const field = Object.getOwnPropertyDescriptor(MediaSession.prototype, 'metadata')!;
     Object.defineProperty(MediaSession.prototype, 'metadata', {
       ...field,
@@ -78,22 +84,53 @@ test('opening a player and pressing Play sends one connect and one start, and wr
         field.set!.call(this, value);
       },
     });
+    const setActionHandler = MediaSession.prototype.setActionHandler;
+    MediaSession.prototype.setActionHandler = function (this: MediaSession, action, handler) {
+      if (handler) handlers.set(action, handler);
+      else handlers.delete(action);
+      setActionHandler.call(this, action, handler);
+    };
   });
+}
+
+type PlaybackCounts = { plays: number; playing: number; metadata: (string | null)[] };
+const playbackCounts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __playback: { counts: PlaybackCounts } }).__playback.counts);
+/** Presses a lock-screen control as the system would: the page's own handler for it. */
+const pressOnLockScreen = (page: Page, action: 'play' | 'pause') =>
+  page.evaluate((a) => {
+    const { handlers } = (window as unknown as { __playback: { handlers: Map<string, MediaSessionActionHandler> } }).__playback;
+    handlers.get(a)!({ action: a });
+  }, action);
+
+test('one Play is one engine play and one media session update, from the player and from the lock screen alike', async ({ page }) => {
+  await countPlayback(page);
+  await openPlayer(page, ASSET_DASHBOARD, FIRST_PLAYER_TITLE);
+  const c = controls(page);
+  await c.play.click();
+  await expectPlayingPast(page, 500);
+  expect(await playbackCounts(page)).toMatchObject({ plays: 1, playing: 1 });
+
+  await pressOnLockScreen(page, 'pause');
+  await expect(c.play).toBeVisible();
+  await pressOnLockScreen(page, 'play');
+  await expect(c.pause).toBeVisible();
+  await expectPlayingPast(page, 1_000);
+  expect(await playbackCounts(page)).toMatchObject({ plays: 2, playing: 2 });
+});
+
+test('the metadata is written once per item, a picture found later changing it in place', async ({ page }) => {
+  await countPlayback(page);
   await openPlayer(page, ASSET_DASHBOARD, FIRST_PLAYER_TITLE);
   const c = controls(page);
   await c.play.click();
   await expectPlayingPast(page, 500);
   await c.next.click();
   await expect(nowPlaying(page, tracks[1]!.title!)).toBeVisible();
-  await expectPlayingPast(page, 500);
-  // Time for the cover art of the second track to arrive: a picture is not a new item.
-  await page.waitForTimeout(1_000);
-  const counts = await page.evaluate(
-    () => (window as unknown as { __serviceCounts: { connect: number; start: number; metadata: (string | null)[] } }).__serviceCounts,
-  );
-  expect(counts.connect).toBe(1);
-  expect(counts.start).toBe(1);
-  expect(counts.metadata.filter((title) => title !== null)).toEqual([tracks[0]!.title, tracks[1]!.title]);
+  // The second track's picture is shown in the session: a picture is not a new item.
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork.length ?? 0)).toBeGreaterThan(0);
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(tracks[1]!.title);
+  expect((await playbackCounts(page)).metadata.filter((title) => title !== null)).toEqual([tracks[0]!.title, tracks[1]!.title]);
 });
 
 test('a web list whose every track fails shows its card, and "Try again" tries again', async ({ page }) => {

@@ -1,5 +1,6 @@
+import { isPlaybackError, type PlaybackError } from '../../audio-service/playback-error';
 import type { BackendAdapter, BackendLoader, ResolvedSource } from './backend-port';
-import { EnginePlatformError } from '../engine-types';
+import { sourceFailure } from '../engine-types';
 
 /**
  * One audio element with the backend that drives it. The player keeps two: the
@@ -15,7 +16,7 @@ export class AudioDeck {
   /** True while `pending` has not settled. */
   loading = false;
   /** Set when the held child failed to load. */
-  failure: EnginePlatformError | null = null;
+  failure: PlaybackError | null = null;
   private generation = 0;
 
   constructor(readonly element: HTMLAudioElement) {}
@@ -33,7 +34,7 @@ export class AudioDeck {
     this.failure = null;
     const run = async () => {
       const loader = loaders.find((l) => l.canPlay(source, this.element));
-      if (!loader) throw new EnginePlatformError(`No backend can play ${source.url}`, index);
+      if (!loader) throw sourceFailure(`No backend can play ${source.url}`, index, 'unsupported');
       const adapter = await loader.load();
       if (generation !== this.generation) return;
       this.adapter = adapter;
@@ -47,10 +48,9 @@ export class AudioDeck {
       (error: unknown) => {
         if (generation !== this.generation) return;
         this.loading = false;
-        this.failure =
-          error instanceof EnginePlatformError
-            ? new EnginePlatformError(error.message, index)
-            : new EnginePlatformError(error instanceof Error ? error.message : String(error), index);
+        this.failure = isPlaybackError(error)
+          ? sourceFailure(error.message, index, error.code)
+          : sourceFailure(error instanceof Error ? error.message : String(error), index);
         throw this.failure;
       },
     );

@@ -35,7 +35,7 @@ export interface BackendLoader {
 export interface BackendAdapter {
   /** Binds the adapter to the element it will drive; called once, before `load`. */
   setup(element: HTMLAudioElement): void;
-  /** Resolves when the element can start playing; rejects with `EnginePlatformError` when the source fails. */
+  /** Resolves when the element can start playing; rejects with `PlaybackError` when the source fails. */
   load(source: ResolvedSource): Promise<void>;
   play(): Promise<void>;
   pause(): void;

@@ -1,3 +1,5 @@
+import type { PlaybackError } from '../../audio-service/playback-error';
+import { mediaFailure } from './progressive/wait-until-playable';
 import type { Subscription } from 'rxjs';
 import { EngineStreams } from '../engine-streams';
 import type { AudioSource } from '../audio-source';
@@ -5,10 +7,9 @@ import { AudioDeck } from './audio-deck';
 import type { BackendLoader, ResolvedSource, WebSourceAccess } from './backend-port';
 import { ConcatenatingSource, indexAfterMove, type PlaylistChange } from '../concatenating-source';
 import { dashLoader } from './dash/dash-loader';
-import { clampSpeed, EnginePlatformError, type AudioEngine, type EngineLoopMode, type EngineProcessingState } from '../engine-types';
+import { clampSpeed, sourceFailure, type AudioEngine, type EngineLoopMode, type EngineProcessingState } from '../engine-types';
 import { hlsLoader } from './hls/hls-loader';
 import { progressiveLoader } from './progressive/progressive-loader';
-import { describeMediaError } from './progressive/wait-until-playable';
 import { streamKindOf } from './stream-kind';
 import { noWebTrackCache, type WebTrackCache } from '../web-track-cache';
 
@@ -204,7 +205,7 @@ export class HtmlAudioPlayer implements AudioEngine {
       previous.pause();
     } else {
       previous.pause();
-      if (!this.loadChild(this.current, index)) throw new EnginePlatformError(`No child ${index} in the playlist`, index);
+      if (!this.loadChild(this.current, index)) throw sourceFailure(`No child ${index} in the playlist`, index);
     }
     const deck = this.current;
     this.current.element.loop = this.loopMode === 'one';
@@ -219,7 +220,7 @@ export class HtmlAudioPlayer implements AudioEngine {
       await deck.pending;
     } catch {
       if (token !== this.switchToken) return;
-      const failure = deck.failure ?? new EnginePlatformError(`Failed to load child ${index}`, index);
+      const failure = deck.failure ?? sourceFailure(`Failed to load child ${index}`, index);
       this.setProcessing('idle');
       this.emitState();
       if (command) throw failure;
@@ -384,7 +385,7 @@ export class HtmlAudioPlayer implements AudioEngine {
     element.addEventListener('timeupdate', () => {
       if (isCurrent()) this.watchForHandover();
     });
-    const onFailure = (error: EnginePlatformError) => {
+    const onFailure = (error: PlaybackError) => {
       // Failures while loading belong to whoever started the load.
       if (!isCurrent() || deck.loading || !deck.ready) return;
       deck.failure = error;
@@ -393,11 +394,11 @@ export class HtmlAudioPlayer implements AudioEngine {
     };
     element.addEventListener('error', () => {
       if (element.getAttribute('src') === null) return;
-      onFailure(new EnginePlatformError(describeMediaError(element, element.currentSrc), this.currentIndex));
+      onFailure(mediaFailure(element, element.currentSrc, this.currentIndex));
     });
     element.addEventListener('backenderror', (event) => {
       const detail = (event as CustomEvent<unknown>).detail;
-      onFailure(new EnginePlatformError(detail instanceof Error ? detail.message : 'Playback failed', this.currentIndex));
+      onFailure(sourceFailure(detail instanceof Error ? detail.message : 'Playback failed', this.currentIndex));
     });
     return deck;
   }
@@ -440,7 +441,7 @@ export class HtmlAudioPlayer implements AudioEngine {
     });
   }
 
-  private reportError(error: EnginePlatformError): void {
+  private reportError(error: PlaybackError): void {
     if (!this.disposed) this.streams.publishEvent({ kind: 'error', error });
   }
 

@@ -1,5 +1,5 @@
 import type { BackendAdapter, ResolvedSource } from './backend-port';
-import { EnginePlatformError } from '../engine-types';
+import { sourceFailure } from '../engine-types';
 import { waitUntilPlayable } from './progressive/wait-until-playable';
 
 /**
@@ -24,7 +24,7 @@ export abstract class MediaSourceAdapter implements BackendAdapter {
     this.loading = loading;
     const failed = new Promise<never>((_, reject) => {
       this.attach(element, source.url, (detail) => {
-        const error = new EnginePlatformError(`Failed to load ${source.url}: ${detail}`, null);
+        const error = sourceFailure(`Failed to load ${source.url}: ${detail}`, null);
         reject(error);
         element.dispatchEvent(new CustomEvent('backenderror', { detail: error }));
       });
@@ -53,7 +53,7 @@ export abstract class MediaSourceAdapter implements BackendAdapter {
     this.element = null;
   }
 
-  /** Starts the library on the element for `url`; `fail` reports a fatal error. May throw an `EnginePlatformError`. */
+  /** Starts the library on the element for `url`; `fail` reports a fatal error. May throw a `PlaybackError`. */
   protected abstract attach(element: HTMLAudioElement, url: string, fail: (detail: string) => void): void;
 
   /** Stops the library and frees what it holds. */

@@ -1,5 +1,5 @@
 import Hls, { type ErrorData } from 'hls.js';
-import { EnginePlatformError } from '../../engine-types';
+import { sourceFailure } from '../../engine-types';
 import { MediaSourceAdapter } from '../media-source-adapter';
 
 /** HLS through Media Source Extensions, for browsers without native HLS. */
@@ -7,7 +7,7 @@ export class HlsAdapter extends MediaSourceAdapter {
   private hls: Hls | null = null;
 
   protected override attach(element: HTMLAudioElement, url: string, fail: (detail: string) => void): void {
-    if (!Hls.isSupported()) throw new EnginePlatformError('HLS is not supported in this browser', null);
+    if (!Hls.isSupported()) throw sourceFailure('HLS is not supported in this browser', null, 'unsupported');
     this.hls?.destroy();
     const hls = new Hls({ enableWorker: true });
     this.hls = hls;

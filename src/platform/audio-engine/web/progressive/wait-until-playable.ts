@@ -1,4 +1,5 @@
-import { EnginePlatformError } from '../../engine-types';
+import type { PlaybackError, PlaybackErrorCode } from '../../../audio-service/playback-error';
+import { sourceFailure } from '../../engine-types';
 
 const HAVE_FUTURE_DATA = 3;
 
@@ -19,11 +20,11 @@ export function waitUntilPlayable(element: HTMLAudioElement, what: string, signa
     };
     const onError = () => {
       done();
-      reject(new EnginePlatformError(describeMediaError(element, what), null));
+      reject(mediaFailure(element, what, null));
     };
     const onAbort = () => {
       done();
-      reject(new EnginePlatformError(`Loading ${what} was interrupted`, null));
+      reject(sourceFailure(`Loading ${what} was interrupted`, null, 'aborted'));
     };
     if (signal.aborted) return onAbort();
     element.addEventListener('canplay', onReady);
@@ -34,9 +35,17 @@ export function waitUntilPlayable(element: HTMLAudioElement, what: string, signa
   });
 }
 
-export function describeMediaError(element: HTMLAudioElement, what: string): string {
+const MEDIA_ERRORS: Record<number, { readonly code: PlaybackErrorCode; readonly reason: string }> = {
+  1: { code: 'aborted', reason: 'aborted' },
+  2: { code: 'network', reason: 'network error' },
+  3: { code: 'decode', reason: 'decode error' },
+  4: { code: 'unsupported', reason: 'source not supported' },
+};
+
+/** The element's media error as the engine reports it. */
+export function mediaFailure(element: HTMLAudioElement, what: string, index: number | null): PlaybackError {
   const error = element.error;
-  const codes: Record<number, string> = { 1: 'aborted', 2: 'network error', 3: 'decode error', 4: 'source not supported' };
-  const reason = error ? (codes[error.code] ?? `code ${error.code}`) : 'unknown error';
-  return `Failed to load ${what}: ${reason}${error?.message ? ` (${error.message})` : ''}`;
+  const known = error ? MEDIA_ERRORS[error.code] : undefined;
+  const reason = known?.reason ?? (error ? `code ${error.code}` : 'unknown error');
+  return sourceFailure(`Failed to load ${what}: ${reason}${error?.message ? ` (${error.message})` : ''}`, index, known?.code ?? 'source');
 }
