@@ -17,8 +17,10 @@ import { readBrowserLocalAdOverrides } from './platform/ads-sdk/web/browser-loca
 import { createBrowserHistory } from './platform/browser-history/web/session-history';
 import { startServiceWorker } from './platform/service-worker/web/start-service-worker';
 import { createWebPlatform } from './platform/web/web-platform';
+import { Texts } from './i18n/texts';
 
 const appDocument = readEmbeddedAppDocument(document);
+const texts = new Texts('en');
 const container = document.getElementById('root')!;
 // The build drew the initial screen into the page; its loader keeps a tap made before it is hydrated.
 const prerendered = container.hasAttribute(PRERENDERED_ATTRIBUTE);
@@ -30,6 +32,7 @@ const platform = createWebPlatform({
   ...(appDocument.ads.testUnits ? { testAdUnits: appDocument.ads.testUnits } : {}),
   // A constant of the build: without test switches the reader is left out of the bundle.
   ...(import.meta.env.APP_TEST_SWITCHES ? { readLocalAdOverrides: readBrowserLocalAdOverrides } : {}),
+  interstitialLabels: { dialog: texts.t('advertisement'), close: texts.t('closeAd') },
 });
 
 startServiceWorker(import.meta.env.BASE_URL);
@@ -37,6 +40,7 @@ startServiceWorker(import.meta.env.BASE_URL);
 void startUp({
   platform,
   document: appDocument,
+  texts,
   runRoot: (config, zone, runtime) => {
     const history = createBrowserHistory();
     const options: RootOptions = {

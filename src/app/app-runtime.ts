@@ -1,11 +1,12 @@
 import type { AdsRuntime } from '../ads/ads-runtime';
 import type { CrashReporting } from '../platform/crash-reporting/crash-reporting';
 import type { ScreenNavigator } from '../navigation/screen-navigator';
+import type { Texts } from '../i18n/texts';
 
 /**
  * The parts of the app there is one of per process: start-up makes this once and
  * hands it down, to views through the contexts of its parts (`ScreenNavigatorContext`,
- * `AdsRuntimeContext`) and to everything else as
+ * `AdsRuntimeContext`, `TextsContext`) and to everything else as
  * a constructor argument.
  */
 export class AppRuntime {
@@ -13,5 +14,7 @@ export class AppRuntime {
     readonly navigator: ScreenNavigator,
     readonly ads: AdsRuntime,
     readonly crashReporting: CrashReporting,
+    /** The runtime's own texts in the app's language. */
+    readonly texts: Texts,
   ) {}
 }

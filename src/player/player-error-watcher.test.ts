@@ -14,8 +14,8 @@ describe('PlayerErrorWatcher', () => {
     events.next('TrackErrorEvent');
     expect(published).toEqual([
       new PlayerErrorIdle(),
-      new PlayerSourceError('Audio Source Error', 'An error has occurred while trying to load audio.', 1),
-      new PlayerSourceError('Audio Source Error', 'An error has occurred while trying to load audio.', 2),
+      new PlayerSourceError('audioSourceError', 'trackLoadFailed', 1),
+      new PlayerSourceError('audioSourceError', 'trackLoadFailed', 2),
     ]);
   });
 

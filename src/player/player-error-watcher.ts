@@ -1,5 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import { StateHolder } from '../lib/state-holder';
+import type { PlainMessageId } from '../i18n/english-messages';
 
 export class PlayerErrorIdle {
   readonly kind = 'idle';
@@ -8,8 +9,8 @@ export class PlayerErrorIdle {
 export class PlayerSourceError {
   readonly kind = 'sourceError';
   constructor(
-    readonly title: string,
-    readonly message: string,
+    readonly title: PlainMessageId,
+    readonly message: PlainMessageId,
     /** How many tracks have been dropped so far: each one is a new state, so each gets its notice. */
     readonly dropped: number,
   ) {}
@@ -33,7 +34,7 @@ export class PlayerErrorWatcher extends StateHolder<PlayerErrorState> {
     this.subscription = customEvents.subscribe((event) => {
       if (event === TRACK_ERROR_EVENT) {
         this.dropped++;
-        this.emit(new PlayerSourceError('Audio Source Error', 'An error has occurred while trying to load audio.', this.dropped));
+        this.emit(new PlayerSourceError('audioSourceError', 'trackLoadFailed', this.dropped));
       }
     });
   }

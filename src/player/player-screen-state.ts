@@ -8,18 +8,19 @@ import type { QueueItem } from '../platform/audio-service/playback-types';
 import { PlayerState } from '../platform/audio-service/player-state';
 import type { Clock } from '../platform/clock/clock';
 import type { Logger } from '../platform/logger/logger';
+import type { PlainMessageId } from '../i18n/english-messages';
 import { BACKGROUND_TASK_ENTRY, PLAYER_START_OPTIONS } from './player-start-options';
 import type { PlayerStateSource } from './player-state-source';
 import { TrackListAnimation } from './track-list-animation';
 import { TrackListLoader, type QueueItemSource } from './track-list/track-list-loader';
 import type { TrackListLoaded } from './track-list/track-list-state';
 
-export const NO_PLAYABLE_TRACK_TITLE = 'Audio Source Error';
-export const NO_PLAYABLE_TRACK_MESSAGE = 'None of the audio tracks could be loaded. Check the connection, then try again.';
+export const NO_PLAYABLE_TRACK_TITLE = 'audioSourceError';
+export const NO_PLAYABLE_TRACK_MESSAGE = 'noPlayableTrack';
 
 /** What the screen shows besides the player state: a list whose every track failed. */
 export interface PlayerScreenView {
-  readonly failure: { readonly title: string; readonly message: string } | null;
+  readonly failure: { readonly title: PlainMessageId; readonly message: PlainMessageId } | null;
 }
 
 export interface PlayerScreenDeps {

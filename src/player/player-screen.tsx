@@ -15,8 +15,7 @@ import { PlayerScreenState } from './player-screen-state';
 import { playerServicesFor, type PlayerServices } from './player-services';
 import { usePlayerState } from './use-player-state';
 import { setAsActionSlot } from './set-as-action-slot';
-
-export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to load audio.';
+import { useTexts } from '../i18n/texts-context';
 
 /** The screen of a configured audio player, offline or online. */
 export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
@@ -130,7 +129,7 @@ function TrackErrorNotices() {
   useEffect(
     () =>
       errorWatcher.subscribe((state) => {
-        if (state.kind === 'sourceError') showError(TRACK_ERROR_MESSAGE, 4000);
+        if (state.kind === 'sourceError') showError(state.message, 4000);
       }),
     [errorWatcher, showError],
   );
@@ -144,9 +143,10 @@ function LinkedBody() {
 }
 
 function CentredProgress() {
+  const texts = useTexts();
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label={texts.t('loading')} />
     </Box>
   );
 }

@@ -16,6 +16,7 @@ import { ScreenNavigator } from '../navigation/screen-navigator';
 import { STYLE_CACHE_KEY } from '../theme/style-cache-key';
 import { MemoryHistory } from '../platform/browser-history/memory-history';
 import { createPrerenderPlatform } from './prerender-platform';
+import { Texts } from '../i18n/texts';
 
 export interface FirstScreen {
   /** The markup that goes inside the page's root element. */
@@ -40,6 +41,7 @@ export function renderFirstScreen(core: AppCore, base: string): FirstScreen {
     new ScreenNavigator(platform.permissions),
     new AdsRuntime(config, platform, new AdsSdkStart(platform.adsSdk, platform.logger)),
     platform.crashReporting,
+    new Texts('en'),
   );
   const cache = createCache({ key: STYLE_CACHE_KEY });
   const styles = createEmotionServer(cache);

@@ -7,6 +7,7 @@ import type { AppCore } from '../../config/app-core';
 import { buildAppConfigFromCore } from '../../config/build-app-config';
 import type { AppConfig } from '../../config/records';
 import { ScreenNavigator } from '../../navigation/screen-navigator';
+import type { Texts } from '../../i18n/texts';
 import { AnalyticsNavigationHook } from './analytics-navigation-hook';
 import { beforeSend, releaseName } from './crash-report-options';
 import { enterGuardedZone, type GuardedZone } from './guarded-zone';
@@ -15,6 +16,8 @@ export interface StartUpOptions {
   readonly platform: Platform;
   /** The app as the page carries it; the other screens' files are read through the platform's assets. */
   readonly document: AppCore;
+  /** The runtime's texts in the app's language, from the catalogue the page carries. */
+  readonly texts: Texts;
   /** Attaches the root view; `report` is for the view toolkit's own error callbacks. */
   readonly runRoot: (config: AppConfig, zone: GuardedZone, runtime: AppRuntime) => void;
   /** Where uncaught errors are announced: the window, unless a test says otherwise. */
@@ -34,7 +37,7 @@ export async function startUp(options: StartUpOptions): Promise<AppConfig> {
 
   await platform.crashReporting.init({ dsn: config.crashReport.dsn, release: releaseName(config), beforeSend }, async () => {
     // Made here, not earlier: its ad-service client pings at once, and the crash reporter is to see that.
-    const runtime = new AppRuntime(navigator, new AdsRuntime(config, platform, sdkStart), platform.crashReporting);
+    const runtime = new AppRuntime(navigator, new AdsRuntime(config, platform, sdkStart), platform.crashReporting, options.texts);
     try {
       await startAds(runtime.ads, config, platform, navigator);
     } catch (error) {

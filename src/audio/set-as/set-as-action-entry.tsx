@@ -27,6 +27,7 @@ import { RingtoneSetter } from './ringtone-setter';
 import { setAs } from './set-as';
 import { offeredSetAsKinds, SET_AS_KINDS, type SetAsKind, type SetAsKindInfo } from './set-as-kind';
 import { SetAsPresenter } from './set-as-presenter';
+import { useTexts } from '../../i18n/texts-context';
 
 /** How the entry finds the service client whose current item it sets. */
 export type ServiceClientOf = (platform: Platform) => PlaybackServiceClient;
@@ -42,6 +43,7 @@ interface SetAsParts {
 
 function useSetAsRunner({ presenter, clientOf }: SetAsParts): (kind: SetAsKind) => void {
   const platform = usePlatform();
+  const texts = useTexts();
   return (kind) => {
     const client = clientOf(platform);
     const setter = new RingtoneSetter({
@@ -59,6 +61,7 @@ function useSetAsRunner({ presenter, clientOf }: SetAsParts): (kind: SetAsKind) 
       setter,
       logger: platform.logger,
       screen: presenter,
+      texts,
     };
     setAs(deps, kind).catch((error: unknown) => void platform.crashReporting.captureException(error).catch(() => undefined));
   };
@@ -81,6 +84,7 @@ export function setAsActionEntry(config: AudioPlayerConfig, clientOf: ServiceCli
 
 function SetAsAppBarControl({ parts }: { parts: SetAsParts }) {
   const theme = useTheme();
+  const texts = useTexts();
   const run = useSetAsRunner(parts);
   const { presenter, kinds } = parts;
   const { entriesAt } = useHolderState(presenter);
@@ -93,7 +97,7 @@ function SetAsAppBarControl({ parts }: { parts: SetAsParts }) {
     <>
       {kinds.length > 1 ? (
         <IconButton
-          aria-label="Set as..."
+          aria-label={texts.t('setAsMenu')}
           aria-haspopup="menu"
           aria-expanded={entriesAt !== null}
           onClick={openEntries}
@@ -102,7 +106,7 @@ function SetAsAppBarControl({ parts }: { parts: SetAsParts }) {
           <IconView icon={MENU_ICON} size={24} />
         </IconButton>
       ) : (
-        <IconButton aria-label={RINGTONE.entryText} onClick={() => run('ringtone')} sx={{ p: '8px', color }}>
+        <IconButton aria-label={texts.t(RINGTONE.entryText)} onClick={() => run('ringtone')} sx={{ p: '8px', color }}>
           <IconView icon={RINGTONE.icon} size={24} />
         </IconButton>
       )}
@@ -114,6 +118,7 @@ function SetAsAppBarControl({ parts }: { parts: SetAsParts }) {
 
 function SetAsOverflowItem({ parts, close }: { parts: SetAsParts; close: () => void }) {
   const run = useSetAsRunner(parts);
+  const texts = useTexts();
   const several = parts.kinds.length > 1;
   const choose = (event: MouseEvent<HTMLElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();
@@ -123,7 +128,7 @@ function SetAsOverflowItem({ parts, close }: { parts: SetAsParts; close: () => v
   };
   return (
     <MenuItem sx={{ minHeight: 48 }} onClick={choose}>
-      <ListItemText primary={several ? 'Set as...' : RINGTONE.entryText} slotProps={{ primary: { noWrap: true } }} />
+      <ListItemText primary={texts.t(several ? 'setAsMenu' : RINGTONE.entryText)} slotProps={{ primary: { noWrap: true } }} />
     </MenuItem>
   );
 }
@@ -131,6 +136,7 @@ function SetAsOverflowItem({ parts, close }: { parts: SetAsParts; close: () => v
 function SetAsEntriesMenu({ parts, onChoose }: { parts: SetAsParts; onChoose: (kind: SetAsKind) => void }) {
   const { presenter, kinds } = parts;
   const { entriesAt } = useHolderState(presenter);
+  const texts = useTexts();
   return (
     <Menu
       open={entriesAt !== null}
@@ -138,7 +144,7 @@ function SetAsEntriesMenu({ parts, onChoose }: { parts: SetAsParts; onChoose: (k
       anchorReference="anchorPosition"
       anchorPosition={entriesAt ?? { top: 0, left: 0 }}
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      slotProps={{ list: { 'aria-label': 'Set as' } }}
+      slotProps={{ list: { 'aria-label': texts.t('setAsEntries') } }}
     >
       {kinds.map((info) => (
         <MenuItem
@@ -151,7 +157,7 @@ function SetAsEntriesMenu({ parts, onChoose }: { parts: SetAsParts; onChoose: (k
           <ListItemIcon>
             <IconView icon={info.icon} size={24} />
           </ListItemIcon>
-          <ListItemText primary={info.entryText} />
+          <ListItemText primary={texts.t(info.entryText)} />
         </MenuItem>
       ))}
     </Menu>
@@ -161,6 +167,7 @@ function SetAsEntriesMenu({ parts, onChoose }: { parts: SetAsParts; onChoose: (k
 function SetAsFeedback({ presenter }: { presenter: SetAsPresenter }) {
   const scheme = useTheme().app.scheme;
   const titleId = useId();
+  const texts = useTexts();
   const { dialog, notice } = useHolderState(presenter);
   return (
     <>
@@ -174,7 +181,7 @@ function SetAsFeedback({ presenter }: { presenter: SetAsPresenter }) {
           ))}
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => presenter.closeDialog()}>OK</Button>
+          <Button onClick={() => presenter.closeDialog()}>{texts.t('dialogOk')}</Button>
         </DialogActions>
       </Dialog>
       <Snackbar

@@ -11,6 +11,7 @@ import { useHolderState } from '../../lib/use-holder-state';
 import { useSearchModeController } from '../search/search-contexts';
 import type { ActionEntry } from './action-entry';
 import { SearchBarSlot } from '../frame-search-slots';
+import { useTexts } from '../../i18n/texts-context';
 
 export interface FrameAppBarProps {
   readonly config: ScreenConfig;
@@ -25,6 +26,7 @@ export function FrameAppBar({ config, actions, onOpenDrawer }: FrameAppBarProps)
   const theme = useTheme();
   const navigator = useNavigator();
   const page = usePage();
+  const texts = useTexts();
   const bar = theme.app.appBar;
   const leadingAllowed = config.leading !== 'none';
   const leading = !leadingAllowed ? null : onOpenDrawer ? 'drawer' : navigator.canPopBelow(page.key) ? 'back' : null;
@@ -47,12 +49,12 @@ export function FrameAppBar({ config, actions, onOpenDrawer }: FrameAppBarProps)
       >
         <Toolbar inert={searchOpen} disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: '4px' }}>
           {leading === 'back' && (
-            <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: bar.iconColor, p: '8px' }}>
+            <IconButton aria-label={texts.t('back')} onClick={() => navigator.pop()} sx={{ color: bar.iconColor, p: '8px' }}>
               <ArrowBackIcon sx={{ fontSize: bar.iconSize }} />
             </IconButton>
           )}
           {leading === 'drawer' && (
-            <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={{ color: bar.iconColor, p: '8px' }}>
+            <IconButton aria-label={texts.t('openNavigationMenu')} onClick={onOpenDrawer} sx={{ color: bar.iconColor, p: '8px' }}>
               <MenuIcon sx={{ fontSize: bar.iconSize }} />
             </IconButton>
           )}
@@ -74,6 +76,7 @@ export function FrameAppBar({ config, actions, onOpenDrawer }: FrameAppBarProps)
 function FrameActions({ actions, config }: { actions: readonly ActionEntry[]; config: ScreenConfig }) {
   const navigator = useNavigator();
   const theme = useTheme();
+  const texts = useTexts();
   const button = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   const removeOverlay = useRef<(() => void) | null>(null);
@@ -103,7 +106,7 @@ function FrameActions({ actions, config }: { actions: readonly ActionEntry[]; co
       ))}
       <IconButton
         ref={button}
-        aria-label="More options"
+        aria-label={texts.t('moreOptions')}
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={openMenu}
@@ -119,7 +122,7 @@ function FrameActions({ actions, config }: { actions: readonly ActionEntry[]; co
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         slotProps={{
           paper: { sx: { mt: '50px', bgcolor: argbToCss(theme.app.scheme.background) } },
-          list: { 'aria-label': 'More options' },
+          list: { 'aria-label': texts.t('moreOptions') },
         }}
       >
         {/* The menu's keyboard handling needs its items as direct children, not wrapped. */}

@@ -11,6 +11,7 @@ import { IconView } from '../icons/icon-view';
 import { DRAWER_EDGE } from './drawer-edge';
 import { DRAWER_DIVIDER, drawerThemeFor } from './drawer-theme';
 import type { DrawerControl } from './use-drawer-control';
+import { useTexts } from '../../i18n/texts-context';
 
 const INFO_ICON = { codePoint: 58173, fontFamily: 'MaterialIcons' } as const;
 
@@ -25,6 +26,7 @@ export function AppDrawer({ control }: { control: DrawerControl }) {
   const container = useAppContainer();
   const dragStart = useRef<number | null>(null);
   const theme = drawerThemeFor(outer);
+  const texts = useTexts();
 
   const mouseDrag = {
     onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
@@ -58,7 +60,7 @@ export function AppDrawer({ control }: { control: DrawerControl }) {
         // No browser gesture (pan, history swipe) may start on the edge strip: the swipe there is the drawer's.
         swipeArea: { ...mouseDrag, style: { cursor: 'e-resize', touchAction: 'none' } },
         // The panel is the navigation landmark; the modal already hides the page behind it.
-        paper: { component: 'nav', role: 'navigation', 'aria-modal': undefined, 'aria-label': 'Navigation menu' } as object,
+        paper: { component: 'nav', role: 'navigation', 'aria-modal': undefined, 'aria-label': texts.t('navigationMenu') } as object,
       }}
       sx={{ '& .MuiDrawer-paper': { width: 304, maxWidth: '85vw', bgcolor: argbToCss(theme.app.scheme.surface) } }}
     >
@@ -75,6 +77,7 @@ function DrawerBody({ onLineChosen }: { onLineChosen: () => void }) {
   const screenNavigator = useScreenNavigator();
   const pageKey = usePage().key;
   const theme = useTheme();
+  const texts = useTexts();
   const { scheme, primaryText, iconSize } = theme.app;
 
   const openEntry = (entry: DrawerEntry) => {
@@ -133,7 +136,7 @@ function DrawerBody({ onLineChosen }: { onLineChosen: () => void }) {
         <ListItemIcon sx={{ minWidth: iconSize + 5 + 16 }}>
           <IconView icon={INFO_ICON} size={iconSize} color={argbToCss(scheme.primaryVariant)} />
         </ListItemIcon>
-        <ListItemText primary="About" slotProps={{ primary: { style: theme.app.text.subtitle1 } }} />
+        <ListItemText primary={texts.t('about')} slotProps={{ primary: { style: theme.app.text.subtitle1 } }} />
       </ListItemButton>
     </div>
   );

@@ -4,6 +4,7 @@ import type { AdsSdk, AdsSdkKind } from '../ads-sdk/ads-sdk';
 import { createDeferredAdsSdk } from '../ads-sdk/deferred-ads-sdk';
 import { createNoneAdsSdk } from '../ads-sdk/none-ads-sdk';
 import { type LocalAdSettings } from '../ads-sdk/local-ad-settings';
+import type { LocalInterstitialLabels } from '../ads-sdk/web/local-interstitial-dialog';
 import type { AudioService } from '../audio-service/audio-service';
 import { LazyAudioService } from '../audio-service/web/lazy-audio-service';
 import type { Clock } from '../clock/clock';
@@ -37,6 +38,8 @@ export interface WebPlatformOptions {
    * a build with test switches: a shipped app has none, so a crafted link changes nothing.
    */
   readonly readLocalAdOverrides?: () => LocalAdSettings;
+  /** The local interstitial's names in the app's language. */
+  readonly interstitialLabels?: LocalInterstitialLabels;
 }
 
 /** The browser implementation of every platform interface. */
@@ -98,6 +101,7 @@ function createAdsSdk(options: WebPlatformOptions, clock: Clock, logger: Logger)
             clock: createBrowserClock(),
             settings: options.testAdUnits ?? {},
             ...(options.readLocalAdOverrides ? { readOverrides: options.readLocalAdOverrides } : {}),
+            ...(options.interstitialLabels ? { interstitialLabels: options.interstitialLabels } : {}),
           }),
         ),
       );

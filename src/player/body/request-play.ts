@@ -3,7 +3,7 @@ import type { PlayerState } from '../../platform/audio-service/player-state';
 import type { Clock } from '../../platform/clock/clock';
 import type { TrackListLoader } from '../track-list/track-list-loader';
 
-export const PLAY_FAILED_MESSAGE = 'An error has occurred while loading audio';
+export const PLAY_FAILED_MESSAGE = 'playFailed';
 
 /** Half a second lets the reloaded list start the service before play reaches it. */
 export const PLAY_AFTER_RELOAD_MS = 500;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Texts } from '../../i18n/texts';
 import { remainingTimeLabel } from './remaining-time-label';
 
 describe('remainingTimeLabel', () => {
@@ -11,6 +12,6 @@ describe('remainingTimeLabel', () => {
     [3_907_000, '1 hours : 5 min : 7 sec'],
     [26 * 3_600_000, '26 hours : 0 min : 0 sec'],
   ])('%d ms reads %s', (ms, label) => {
-    expect(remainingTimeLabel(ms)).toBe(label);
+    expect(remainingTimeLabel(ms, new Texts('en'))).toBe(label);
   });
 });

@@ -1,4 +1,5 @@
 import type { QueueItem } from '../../platform/audio-service/playback-types';
+import type { PlainMessageId } from '../../i18n/english-messages';
 
 // The loader's states are plain value objects: the state holder compares them
 // field by field, so a retry that fails the same way publishes nothing new.
@@ -20,8 +21,8 @@ export class TrackListLoaded {
 export class TrackListFailed {
   readonly kind = 'failed';
   constructor(
-    readonly title: string,
-    readonly message: string,
+    readonly title: PlainMessageId,
+    readonly message: PlainMessageId,
   ) {}
 }
 
