@@ -17,10 +17,11 @@ import { readBrowserLocalAdOverrides } from './platform/ads-sdk/web/browser-loca
 import { createBrowserHistory } from './platform/browser-history/web/session-history';
 import { startServiceWorker } from './platform/service-worker/web/start-service-worker';
 import { createWebPlatform } from './platform/web/web-platform';
+import { readEmbeddedCatalogue } from './i18n/embedded-catalogue';
 import { Texts } from './i18n/texts';
 
 const appDocument = readEmbeddedAppDocument(document);
-const texts = new Texts('en');
+const texts = new Texts(appDocument.locale, readEmbeddedCatalogue(document));
 const container = document.getElementById('root')!;
 // The build drew the initial screen into the page; its loader keeps a tap made before it is hydrated.
 const prerendered = container.hasAttribute(PRERENDERED_ATTRIBUTE);

@@ -29,6 +29,9 @@ function oneOf<const T extends readonly [string, ...string[]]>(values: T, what: 
  */
 export type AssetCheck = (asset: string) => string | undefined;
 
+/** A BCP 47 language tag: language, then optional script, region and variants ("en", "pt-BR", "sr-Latn-RS"). */
+const LANGUAGE_TAG = /^[A-Za-z]{2,3}(-[A-Za-z]{4})?(-([A-Za-z]{2}|[0-9]{3}))?(-([A-Za-z0-9]{5,8}|[0-9][A-Za-z0-9]{3}))*$/;
+
 export interface DocumentFault {
   /** JSON path in the dotted form `screens[3].config.tracks[0].source`. */
   readonly path: string;
@@ -408,14 +411,10 @@ function createParts(assets: AssetCheck, publish: boolean) {
   const adUnit = named(
     z.strictObject({
       unitId: z.string().min(1).meta({ description: 'Ad-unit id of the mobile SDK.' }),
-      webUnitId: z
-        .string()
-        .min(1)
-        .optional()
-        .meta({
-          description:
-            'Ad-unit id of the web SDK: an ad unit path ("/1234567/app_banner") for banner and native units, a publisher id ("ca-pub-…") for interstitials; see docs/ads.md.',
-        }),
+      webUnitId: z.string().min(1).optional().meta({
+        description:
+          'Ad-unit id of the web SDK: an ad unit path ("/1234567/app_banner") for banner and native units, a publisher id ("ca-pub-…") for interstitials; see docs/ads.md.',
+      }),
     }),
     'AdUnit',
     'An ad unit.',
@@ -447,6 +446,10 @@ function createParts(assets: AssetCheck, publish: boolean) {
         .regex(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, 'a package id is in reverse-domain form')
         .meta({ description: 'Store package id, reverse-domain form (com.example.app).' }),
       builderVersion: z.string().meta({ description: 'Version of the builder that wrote the document.' }),
+      locale: z.string().regex(LANGUAGE_TAG, 'a locale is a BCP 47 language tag, such as "en", "de" or "pt-BR"').default('en').meta({
+        description:
+          'Language of the texts the runtime itself shows (controls, notices, error cards), as a BCP 47 tag; the page takes its language and writing direction from it.',
+      }),
       initialRoute: routeRef.meta({ description: 'Route of the home dashboard.' }),
       interstitialIntervalMs: z.int().min(0).default(120000).meta({ description: 'Minimum time between two interstitials, in ms.' }),
       analyticsUserId: z.string().optional().meta({ description: 'Analytics user id handed to the analytics channel.' }),

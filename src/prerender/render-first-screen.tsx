@@ -17,6 +17,7 @@ import { STYLE_CACHE_KEY } from '../theme/style-cache-key';
 import { MemoryHistory } from '../platform/browser-history/memory-history';
 import { createPrerenderPlatform } from './prerender-platform';
 import { Texts } from '../i18n/texts';
+import type { Catalogue } from '../i18n/english-messages';
 
 export interface FirstScreen {
   /** The markup that goes inside the page's root element. */
@@ -34,14 +35,14 @@ const LEADING_LINKS = /^(?:<link [^>]*\/?>)+/;
  * `base`, from the core the page carries, which holds every body the first
  * screen needs: no other screen's file is read.
  */
-export function renderFirstScreen(core: AppCore, base: string): FirstScreen {
+export function renderFirstScreen(core: AppCore, base: string, catalogue: Catalogue = {}): FirstScreen {
   const platform = createPrerenderPlatform(base);
   const config = buildAppConfigFromCore(core);
   const runtime = new AppRuntime(
     new ScreenNavigator(platform.permissions),
     new AdsRuntime(config, platform, new AdsSdkStart(platform.adsSdk, platform.logger)),
     platform.crashReporting,
-    new Texts('en'),
+    new Texts(core.locale, catalogue),
   );
   const cache = createCache({ key: STYLE_CACHE_KEY });
   const styles = createEmotionServer(cache);
