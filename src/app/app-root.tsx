@@ -68,7 +68,7 @@ export function AppRoot({ config, platform, runtime, history, onAttached }: AppR
               <NavigatorContext.Provider value={state.navigator}>
                 <BottomBarContext.Provider value={BottomBar}>
                   <TextsContext.Provider value={runtime.texts}>
-                    <ThemeProvider theme={muiThemeFor(config.theme)}>
+                    <ThemeProvider theme={muiThemeFor(config.theme, runtime.texts.direction)}>
                       <CssBaseline />
                       <div className="app-stack">
                         <AppContainerContext.Provider value={container}>

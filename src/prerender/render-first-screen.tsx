@@ -14,6 +14,7 @@ import type { AppCore } from '../config/app-core';
 import { buildAppConfigFromCore } from '../config/build-app-config';
 import { ScreenNavigator } from '../navigation/screen-navigator';
 import { STYLE_CACHE_KEY } from '../theme/style-cache-key';
+import { createRtlStyleCache } from '../theme/rtl-style-cache';
 import { MemoryHistory } from '../platform/browser-history/memory-history';
 import { createPrerenderPlatform } from './prerender-platform';
 import { Texts } from '../i18n/texts';
@@ -38,13 +39,15 @@ const LEADING_LINKS = /^(?:<link [^>]*\/?>)+/;
 export function renderFirstScreen(core: AppCore, base: string, catalogue: Catalogue = {}): FirstScreen {
   const platform = createPrerenderPlatform(base);
   const config = buildAppConfigFromCore(core);
+  const texts = new Texts(core.locale, catalogue);
   const runtime = new AppRuntime(
     new ScreenNavigator(platform.permissions),
     new AdsRuntime(config, platform, new AdsSdkStart(platform.adsSdk, platform.logger)),
     platform.crashReporting,
-    new Texts(core.locale, catalogue),
+    texts,
   );
-  const cache = createCache({ key: STYLE_CACHE_KEY });
+  // The browser's cache mirrors a right-to-left page's rules; the build's writes them the same way.
+  const cache = texts.direction === 'rtl' ? createRtlStyleCache() : createCache({ key: STYLE_CACHE_KEY });
   const styles = createEmotionServer(cache);
   const html = renderToString(
     <StrictMode>

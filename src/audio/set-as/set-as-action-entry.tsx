@@ -91,7 +91,8 @@ function SetAsAppBarControl({ parts }: { parts: SetAsParts }) {
   const color = theme.app.appBar.actionsIconColor;
   const openEntries = (event: MouseEvent<HTMLElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();
-    presenter.openEntries({ top: rect.bottom, left: rect.right });
+    // The menu hangs from the control's end corner: its right, or right to left its left.
+    presenter.openEntries({ top: rect.bottom, left: theme.direction === 'rtl' ? rect.left : rect.right });
   };
   return (
     <>
@@ -119,11 +120,12 @@ function SetAsAppBarControl({ parts }: { parts: SetAsParts }) {
 function SetAsOverflowItem({ parts, close }: { parts: SetAsParts; close: () => void }) {
   const run = useSetAsRunner(parts);
   const texts = useTexts();
+  const rtl = useTheme().direction === 'rtl';
   const several = parts.kinds.length > 1;
   const choose = (event: MouseEvent<HTMLElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();
     close();
-    if (several) parts.presenter.openEntries({ top: rect.top, left: rect.right });
+    if (several) parts.presenter.openEntries({ top: rect.top, left: rtl ? rect.left : rect.right });
     else run('ringtone');
   };
   return (
@@ -137,13 +139,14 @@ function SetAsEntriesMenu({ parts, onChoose }: { parts: SetAsParts; onChoose: (k
   const { presenter, kinds } = parts;
   const { entriesAt } = useHolderState(presenter);
   const texts = useTexts();
+  const end = useTheme().direction === 'rtl' ? 'left' : 'right';
   return (
     <Menu
       open={entriesAt !== null}
       onClose={() => presenter.closeEntries()}
       anchorReference="anchorPosition"
       anchorPosition={entriesAt ?? { top: 0, left: 0 }}
-      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      transformOrigin={{ vertical: 'top', horizontal: end }}
       slotProps={{ list: { 'aria-label': texts.t('setAsEntries') } }}
     >
       {kinds.map((info) => (

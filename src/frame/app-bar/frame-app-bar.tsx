@@ -50,7 +50,7 @@ export function FrameAppBar({ config, actions, onOpenDrawer }: FrameAppBarProps)
         <Toolbar inert={searchOpen} disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: '4px' }}>
           {leading === 'back' && (
             <IconButton aria-label={texts.t('back')} onClick={() => navigator.pop()} sx={{ color: bar.iconColor, p: '8px' }}>
-              <ArrowBackIcon sx={{ fontSize: bar.iconSize }} />
+              <ArrowBackIcon sx={{ fontSize: bar.iconSize, transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
             </IconButton>
           )}
           {leading === 'drawer' && (
@@ -58,7 +58,7 @@ export function FrameAppBar({ config, actions, onOpenDrawer }: FrameAppBarProps)
               <MenuIcon sx={{ fontSize: bar.iconSize }} />
             </IconButton>
           )}
-          <div style={{ flex: 1, minWidth: 0, paddingLeft: leading ? 16 : 12 }}>
+          <div style={{ flex: 1, minWidth: 0, paddingInlineStart: leading ? 16 : 12 }}>
             {config.showTitle && (
               <Typography component="h1" noWrap style={bar.titleStyle}>
                 {config.title}
@@ -118,8 +118,9 @@ function FrameActions({ actions, config }: { actions: readonly ActionEntry[]; co
         anchorEl={button.current}
         open={open}
         onClose={close}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        // At the end of the bar, which is its left in a right-to-left page.
+        anchorOrigin={{ vertical: 'top', horizontal: theme.direction === 'rtl' ? 'left' : 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: theme.direction === 'rtl' ? 'left' : 'right' }}
         slotProps={{
           paper: { sx: { mt: '50px', bgcolor: argbToCss(theme.app.scheme.background) } },
           list: { 'aria-label': texts.t('moreOptions') },

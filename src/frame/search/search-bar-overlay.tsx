@@ -39,7 +39,8 @@ export function SearchBarOverlay({ onQuery, height }: SearchBarOverlayProps) {
 
   return (
     <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height, containerType: 'inline-size', pointerEvents: 'none' }}>
-      <div style={{ position: 'absolute', top: 0, right: 0 }}>
+      {/* Grows from the end of the bar, where the search action sits. */}
+      <div style={{ position: 'absolute', top: 0, insetInlineEnd: 0 }}>
         <HorizontalReveal visible={open} contentWidth="100cqw" height={height}>
           <div
             role="search"

@@ -24,7 +24,8 @@ export function SkipButton({ direction }: SkipButtonProps) {
       onClick={() => void (previous ? client.skipToPrevious() : client.skipToNext())}
       sx={{ p: '8px', color: 'text.primary' }}
     >
-      <Icon sx={{ fontSize: 26 }} />
+      {/* Right to left the row runs from the right, so each arrow points the way its track lies. */}
+      <Icon sx={{ fontSize: 26, transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
     </IconButton>
   );
 }
