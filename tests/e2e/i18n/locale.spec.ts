@@ -95,7 +95,17 @@ for (const [locale, direction] of [
       await openPlayer(page, ASSET_DASHBOARD, FIRST_PLAYER_TITLE, base);
       const top = page.locator('.app-page:not([aria-hidden])');
       await expect(top.getByRole('button', { name: texts.t('play'), exact: true })).toBeVisible();
-      await expect(top.getByRole('slider', { name: texts.t('seek') })).toBeVisible();
+      const seek = top.getByRole('slider', { name: texts.t('seek') });
+      await expect(seek).toBeVisible();
+      // The seek bar starts at the line's start, and the skip buttons keep their meaning on either side of play.
+      const rail = (await top.locator('.MuiSlider-root').boundingBox())!;
+      const thumb = (await top.locator('.MuiSlider-thumb').boundingBox())!;
+      const atStart = direction === 'rtl' ? rail.x + rail.width - (thumb.x + thumb.width / 2) : thumb.x + thumb.width / 2 - rail.x;
+      expect(atStart).toBeLessThan(2);
+      const previous = (await top.getByRole('button', { name: texts.t('previous'), exact: true }).boundingBox())!;
+      const next = (await top.getByRole('button', { name: texts.t('next'), exact: true }).boundingBox())!;
+      expect(direction === 'rtl' ? previous.x > next.x : previous.x < next.x).toBe(true);
+      await page.screenshot({ path: `test-results/i18n/player-${locale}.png` });
       await top.getByRole('button', { name: texts.t('trackList') }).click();
       await expect(top.getByRole('listbox', { name: texts.t('tracks') })).toBeVisible();
       await expectNoEnglish(page, locale, 'the player page');
