@@ -6,7 +6,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // Imports flow one way: main.tsx → app (composition only) → subsystems → frame →
-// config, navigation, theme → lib and platform ports. Nothing below app/ imports
+// config, navigation, theme, i18n → lib and platform ports. Nothing below app/ imports
 // app/. Only main.tsx, the composition root, names a browser implementation
 // (everything under a platform facility's web/ folder); the rest gets the
 // Platform from context or from its constructor.
@@ -18,7 +18,7 @@ const room = (name) => ({ group: [`**/${name}/**`, `../${name}/*`, `../../${name
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
 const subsystems = ['screens', 'player', 'audio', 'ads'];
-const model = ['config', 'navigation', 'theme'];
+const model = ['config', 'navigation', 'theme', 'i18n'];
 const aboveModel = ['app', 'frame', ...subsystems];
 
 // What each room of src/ may not import, besides a browser implementation.
@@ -29,9 +29,11 @@ const forbiddenRooms = {
   audio: ['app', 'screens', 'player', 'ads'],
   ads: ['app', 'screens', 'player', 'audio'],
   frame: ['app', ...subsystems],
-  config: [...aboveModel, 'navigation', 'theme'],
-  navigation: [...aboveModel, 'theme'],
-  theme: [...aboveModel, 'navigation'],
+  config: [...aboveModel, 'navigation', 'theme', 'i18n'],
+  navigation: [...aboveModel, 'theme', 'i18n'],
+  theme: [...aboveModel, 'navigation', 'i18n'],
+  // The texts are the model's lowest part: every room above reads them, they read no room.
+  i18n: [...aboveModel, 'config', 'navigation', 'theme'],
   lib: [...aboveModel, ...model, 'platform', 'sw'],
   sw: [...aboveModel, ...model],
 };

@@ -8,6 +8,7 @@ import { useHydrated } from '../lib/use-hydrated';
 import { AD_KIND_BANNER } from './ad-kinds';
 import { BannerSpace } from './banner/banner-view';
 import { pickBanner } from './banner/pick-banner';
+import { useTexts } from '../i18n/texts-context';
 
 /**
  * The banner bar at the bottom of a screen, or nothing when the screen has no
@@ -59,10 +60,11 @@ function PickedBannerBar({ config }: { config: ScreenConfig }) {
 }
 
 function BannerFrame({ children }: { children: ReactNode }) {
+  const texts = useTexts();
   return (
     <Box
       component="aside"
-      aria-label="Banner ad"
+      aria-label={texts.t('bannerAd')}
       sx={{
         flex: 'none',
         // The top line is one device pixel. Neither a border nor a box that thin: a

@@ -23,6 +23,7 @@ import { preloadScreenViews } from './screen-views';
 import { muiThemeFor } from '../theme/make-mui-theme';
 import { usePageFocus } from './use-page-focus';
 import { whenIdle } from '../lib/when-idle';
+import { TextsContext } from '../i18n/texts-context';
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -68,21 +69,23 @@ export function AppRoot({ config, platform, runtime, history, onAttached }: AppR
               <RouteObserverContext.Provider value={state.routeObserver}>
                 <NavigatorContext.Provider value={state.navigator}>
                   <BottomBarContext.Provider value={BottomBar}>
-                    <ThemeProvider theme={muiThemeFor(config.theme)}>
-                      <CssBaseline />
-                      <div className="app-stack">
-                        <AppContainerContext.Provider value={container}>
-                          {pages.map((page, i) => (
-                            <PageHost key={page.key} page={page} isTop={i === pages.length - 1} animate={i > 0}>
-                              {routes.get(page.routeName)?.(config) ?? <NotFoundPage />}
-                            </PageHost>
-                          ))}
-                        </AppContainerContext.Provider>
-                        {/* Overlays mount here, beside the pages rather than among them, so
+                    <TextsContext.Provider value={runtime.texts}>
+                      <ThemeProvider theme={muiThemeFor(config.theme, runtime.texts.direction)}>
+                        <CssBaseline />
+                        <div className="app-stack">
+                          <AppContainerContext.Provider value={container}>
+                            {pages.map((page, i) => (
+                              <PageHost key={page.key} page={page} isTop={i === pages.length - 1} animate={i > 0}>
+                                {routes.get(page.routeName)?.(config) ?? <NotFoundPage />}
+                              </PageHost>
+                            ))}
+                          </AppContainerContext.Provider>
+                          {/* Overlays mount here, beside the pages rather than among them, so
                         a modal's bookkeeping never touches the pages' own attributes. */}
-                        <div className="app-overlays" ref={setContainer} />
-                      </div>
-                    </ThemeProvider>
+                          <div className="app-overlays" ref={setContainer} />
+                        </div>
+                      </ThemeProvider>
+                    </TextsContext.Provider>
                   </BottomBarContext.Provider>
                 </NavigatorContext.Provider>
               </RouteObserverContext.Provider>

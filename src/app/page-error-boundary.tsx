@@ -1,10 +1,8 @@
 import { Box, Button, Typography } from '@mui/material';
 import { Component, type ReactNode } from 'react';
 import { useNavigator } from '../navigation/navigation-contexts';
-
-export const PAGE_ERROR_TITLE = 'Something went wrong';
-export const PAGE_ERROR_MESSAGE = 'This page could not be shown.';
-export const PAGE_LOAD_FAILED_MESSAGE = 'This page could not be loaded.';
+import type { MessageId } from '../i18n/english-messages';
+import { useTexts } from '../i18n/texts-context';
 
 interface PageErrorBoundaryState {
   readonly failed: boolean;
@@ -29,21 +27,28 @@ export class PageErrorBoundary extends Component<{ readonly children: ReactNode 
 }
 
 /** The error page of one page: a way back and, where trying again can help, "Try again". */
-export function PageErrorPage({ message = PAGE_ERROR_MESSAGE, onRetry }: { readonly message?: string; readonly onRetry?: () => void }) {
+export function PageErrorPage({
+  message = 'pageErrorMessage',
+  onRetry,
+}: {
+  readonly message?: Extract<MessageId, 'pageErrorMessage' | 'pageLoadFailedMessage'>;
+  readonly onRetry?: () => void;
+}) {
   const navigator = useNavigator();
+  const texts = useTexts();
   return (
     <Box role="main" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
       <Typography variant="h5" component="h1">
-        {PAGE_ERROR_TITLE}
+        {texts.t('pageErrorTitle')}
       </Typography>
-      <Typography>{message}</Typography>
+      <Typography>{texts.t(message)}</Typography>
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Button variant="outlined" onClick={() => navigator.pop()}>
-          Back
+          {texts.t('back')}
         </Button>
         {onRetry && (
           <Button variant="contained" onClick={onRetry}>
-            Try again
+            {texts.t('tryAgain')}
           </Button>
         )}
       </Box>

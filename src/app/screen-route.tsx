@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { usePlatform } from '../platform/platform-context';
 import type { AppConfig } from '../config/records';
-import { PAGE_LOAD_FAILED_MESSAGE, PageErrorPage } from './page-error-boundary';
+import { PageErrorPage } from './page-error-boundary';
 import { screenView, ScreenLoading } from './screen-views';
 
 /**
@@ -38,7 +38,7 @@ export function ScreenRoute({ app, routeName }: { readonly app: AppConfig; reado
       setFailed(false);
       setAttempt((n) => n + 1);
     };
-    return <PageErrorPage message={PAGE_LOAD_FAILED_MESSAGE} onRetry={retry} />;
+    return <PageErrorPage message="pageLoadFailedMessage" onRetry={retry} />;
   }
   return <ScreenLoading />;
 }

@@ -8,6 +8,7 @@ import type { AboutConfig, AudioPlayerConfig, ScreenConfig } from '../config/rec
 import { DashboardScreen } from '../screens/dashboard/dashboard-screen';
 import { loadSearchScreens } from '../frame/search/screen-search-controller';
 import { whenIdle } from '../lib/when-idle';
+import { useTexts } from '../i18n/texts-context';
 
 // Once a chunk has arrived its screen is rendered directly: going through the
 // lazy wrapper again would hold the screen back behind the fallback for a while.
@@ -28,9 +29,10 @@ const AboutScreen = lazy(() => loadAbout().then((m) => ({ default: m.AboutScreen
 
 /** What a page shows while its code or its configuration is still on the way. */
 export function ScreenLoading() {
+  const texts = useTexts();
   return (
     <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label={texts.t('loading')} />
     </Box>
   );
 }

@@ -29,6 +29,9 @@ function oneOf<const T extends readonly [string, ...string[]]>(values: T, what: 
  */
 export type AssetCheck = (asset: string) => string | undefined;
 
+/** A BCP 47 language tag: language, then optional script, region and variants ("en", "pt-BR", "sr-Latn-RS"). */
+const LANGUAGE_TAG = /^[A-Za-z]{2,3}(-[A-Za-z]{4})?(-([A-Za-z]{2}|[0-9]{3}))?(-([A-Za-z0-9]{5,8}|[0-9][A-Za-z0-9]{3}))*$/;
+
 export interface DocumentFault {
   /** JSON path in the dotted form `screens[3].config.tracks[0].source`. */
   readonly path: string;
@@ -530,6 +533,10 @@ function createParts(assets: AssetCheck, publish: boolean) {
       builderVersion: z
         .string()
         .meta({ description: "Version of the builder that wrote the document; first on the About screen's version line." }),
+      locale: z.string().regex(LANGUAGE_TAG, 'a locale is a BCP 47 language tag, such as "en", "de" or "pt-BR"').default('en').meta({
+        description:
+          'Language of the texts the runtime itself shows (controls, notices, error cards), as a BCP 47 tag; the page takes its language and writing direction from it.',
+      }),
       initialRoute: routeRef.meta({ description: 'Route of the home dashboard.' }),
       interstitialIntervalMs: z.int().min(0).default(120000).meta({
         description: 'Minimum time between two interstitials, in ms; the first interstitial after launch does not wait for it.',

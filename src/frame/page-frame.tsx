@@ -13,6 +13,7 @@ import { FrameAppBar } from './app-bar/frame-app-bar';
 import { SearchResultsSwitchSlot } from './frame-search-slots';
 import { ScreenSearchScope } from './search/screen-search-scope';
 import { SearchModeScope } from './search/search-mode-scope';
+import { useTexts } from '../i18n/texts-context';
 
 export interface PageFrameProps {
   readonly config: ScreenConfig;
@@ -25,11 +26,12 @@ export interface PageFrameProps {
 export function PageFrame({ config, actions, children }: PageFrameProps) {
   const app = useAppConfig();
   const spec = config.theme ?? app.theme;
+  const { direction } = useTexts();
   const drawer = useDrawerControl();
   const hasDrawer = config.leading === 'drawer';
 
   return (
-    <ThemeProvider theme={muiThemeFor(spec)}>
+    <ThemeProvider theme={muiThemeFor(spec, direction)}>
       <ScreenBackground theme={spec} image={config.backgroundImage}>
         <ScreenSearchScope>
           <SearchModeScope>

@@ -2,20 +2,23 @@ import { Snackbar, SnackbarContent } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { argbToCss } from '../lib/argb';
+import type { PlainMessageId } from '../i18n/english-messages';
+import { useTexts } from '../i18n/texts-context';
 
-export type ShowErrorSnackBar = (message: string, durationMs: 2000 | 4000) => void;
+export type ShowErrorSnackBar = (message: PlainMessageId, durationMs: 2000 | 4000) => void;
 
 const ErrorSnackBarContext = createContext<ShowErrorSnackBar | null>(null);
 
 interface ShownSnack {
   readonly id: number;
-  readonly message: string;
+  readonly message: PlainMessageId;
   readonly durationMs: number;
 }
 
 /** The player's error messages: one snack bar at a time in the scheme's error colours; a new one replaces the old. */
 export function ErrorSnackBarHost({ children }: { children: ReactNode }) {
   const theme = useTheme();
+  const texts = useTexts();
   const [snack, setSnack] = useState<ShownSnack | null>(null);
   const [open, setOpen] = useState(false);
   const show = useCallback<ShowErrorSnackBar>((message, durationMs) => {
@@ -38,7 +41,7 @@ export function ErrorSnackBarHost({ children }: { children: ReactNode }) {
       >
         <SnackbarContent
           role="alert"
-          message={snack?.message}
+          message={snack ? texts.t(snack.message) : undefined}
           sx={{ bgcolor: argbToCss(scheme.error), color: argbToCss(scheme.onError) }}
         />
       </Snackbar>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakePlaybackCore } from './testing/fake-playback-core';
-import { PlayerErrorWatcher, SOURCE_ERROR_MESSAGE, type PlayerErrorState } from './player-error-watcher';
+import { PlayerErrorWatcher, type PlayerErrorState } from './player-error-watcher';
 
 describe('PlayerErrorWatcher', () => {
   it('publishes a source error for every track dropped after it was made', () => {
@@ -13,8 +13,8 @@ describe('PlayerErrorWatcher', () => {
     core.dropTrack();
     expect(published.map((s) => (s.kind === 'sourceError' ? [s.dropped, s.message, s.error.code] : s.kind))).toEqual([
       'idle',
-      [1, SOURCE_ERROR_MESSAGE, 'source'],
-      [2, SOURCE_ERROR_MESSAGE, 'source'],
+      [1, 'trackLoadFailed', 'source'],
+      [2, 'trackLoadFailed', 'source'],
     ]);
   });
 

@@ -1,9 +1,7 @@
 import { StateHolder } from '../lib/state-holder';
+import type { PlainMessageId } from '../i18n/english-messages';
 import type { TrackErrorLog } from '../platform/audio-service/custom-action';
 import type { PlaybackError } from '../platform/audio-service/playback-error';
-
-export const SOURCE_ERROR_TITLE = 'Audio Source Error';
-export const SOURCE_ERROR_MESSAGE = 'An error has occurred while trying to load audio.';
 
 export class PlayerErrorIdle {
   readonly kind = 'idle';
@@ -11,8 +9,8 @@ export class PlayerErrorIdle {
 
 export class PlayerSourceError {
   readonly kind = 'sourceError';
-  readonly title = SOURCE_ERROR_TITLE;
-  readonly message = SOURCE_ERROR_MESSAGE;
+  readonly title: PlainMessageId = 'audioSourceError';
+  readonly message: PlainMessageId = 'trackLoadFailed';
   constructor(
     readonly error: PlaybackError,
     /** How many tracks have been dropped so far: each one is a new state, so each gets its notice. */

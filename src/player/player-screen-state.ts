@@ -9,18 +9,19 @@ import { PlayerState } from '../platform/audio-service/player-state';
 import { PlayerStateStore } from '../platform/audio-service/player-state-store';
 import type { Clock } from '../platform/clock/clock';
 import type { Logger } from '../platform/logger/logger';
+import type { PlainMessageId } from '../i18n/english-messages';
 import { backgroundTaskEntry } from '../audio/background-task';
 import { PLAYER_START_OPTIONS } from './player-start-options';
-import { SOURCE_ERROR_TITLE } from './player-error-watcher';
 import { TrackListAnimation } from './track-list-animation';
 import { TrackListLoader, type QueueItemSource } from './track-list/track-list-loader';
 import type { TrackListLoaded } from './track-list/track-list-state';
 
-export const NO_PLAYABLE_TRACK_MESSAGE = 'None of the audio tracks could be loaded. Check the connection, then try again.';
+export const NO_PLAYABLE_TRACK_TITLE = 'audioSourceError';
+export const NO_PLAYABLE_TRACK_MESSAGE = 'noPlayableTrack';
 
 /** What the screen shows besides the player state: a list whose every track failed. */
 export interface PlayerScreenView {
-  readonly failure: { readonly title: string; readonly message: string } | null;
+  readonly failure: { readonly title: PlainMessageId; readonly message: PlainMessageId } | null;
 }
 
 export interface PlayerScreenDeps {
@@ -170,7 +171,7 @@ export class PlayerScreenState extends StateHolder<PlayerScreenView> {
     if (this.session && state.running === false && !this.isCovered) {
       const emptied = this.lastRunningQueue !== null && this.lastRunningQueue.length === 0;
       this.session = null;
-      if (emptied) this.emit({ failure: { title: SOURCE_ERROR_TITLE, message: NO_PLAYABLE_TRACK_MESSAGE } });
+      if (emptied) this.emit({ failure: { title: NO_PLAYABLE_TRACK_TITLE, message: NO_PLAYABLE_TRACK_MESSAGE } });
     }
     if (state.running === true) this.lastRunningQueue = state.queue;
     this.show();

@@ -16,6 +16,7 @@ import { usePlaybackCore } from '../platform/audio-service/playback-core-context
 import type { PlaybackCore } from '../platform/audio-service/playback-core';
 import { usePlayerState } from './use-player-state';
 import { setAsActionSlot } from './set-as-action-slot';
+import { useTexts } from '../i18n/texts-context';
 
 /** The screen of a configured audio player, offline or online. */
 export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
@@ -135,9 +136,10 @@ function LinkedBody() {
 }
 
 function CentredProgress() {
+  const texts = useTexts();
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label={texts.t('loading')} />
     </Box>
   );
 }

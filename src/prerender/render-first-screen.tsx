@@ -15,8 +15,11 @@ import type { AppCore } from '../config/app-core';
 import { buildAppConfigFromCore } from '../config/build-app-config';
 import { ScreenNavigator } from '../navigation/screen-navigator';
 import { STYLE_CACHE_KEY } from '../theme/style-cache-key';
+import { createRtlStyleCache } from '../theme/rtl-style-cache';
 import { MemoryHistory } from '../platform/browser-history/memory-history';
 import { createPrerenderPlatform } from './prerender-platform';
+import { Texts } from '../i18n/texts';
+import type { Catalogue } from '../i18n/english-messages';
 
 export interface FirstScreen {
   /** The markup that goes inside the page's root element. */
@@ -34,16 +37,19 @@ const LEADING_LINKS = /^(?:<link [^>]*\/?>)+/;
  * `base`, from the core the page carries, which holds every body the first
  * screen needs: no other screen's file is read.
  */
-export function renderFirstScreen(core: AppCore, base: string): FirstScreen {
+export function renderFirstScreen(core: AppCore, base: string, catalogue: Catalogue = {}): FirstScreen {
   const platform = createPrerenderPlatform(base);
   const config = buildAppConfigFromCore(core);
+  const texts = new Texts(core.locale, catalogue);
   const runtime = new AppRuntime(
     new ScreenNavigator(platform.permissions),
     new AdsRuntime(config, platform, new AdsSdkStart(platform.adsSdk, platform.logger)),
     platform.crashReporting,
     createPlaybackCore(platform),
+    texts,
   );
-  const cache = createCache({ key: STYLE_CACHE_KEY });
+  // The browser's cache mirrors a right-to-left page's rules; the build's writes them the same way.
+  const cache = texts.direction === 'rtl' ? createRtlStyleCache() : createCache({ key: STYLE_CACHE_KEY });
   const styles = createEmotionServer(cache);
   const html = renderToString(
     <StrictMode>

@@ -89,8 +89,8 @@ function recolour(roles: TextRoles, color: number): Record<TextRole, CSSProperti
   return out;
 }
 
-/** One MUI theme for one configured theme, with the derived colours of the design. */
-export function makeMuiTheme(spec: ThemeSpec): Theme {
+/** One MUI theme for one configured theme, with the derived colours of the design, laid out in the page's direction. */
+export function makeMuiTheme(spec: ThemeSpec, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
   const scheme = spec.colorScheme;
   const light = scheme.brightness === 'light';
   const primarySurface = light ? scheme.primary : scheme.surface;
@@ -150,6 +150,7 @@ export function makeMuiTheme(spec: ThemeSpec): Theme {
     boxShadow: `inset 0 0 0 4px ${argbToCss(scheme.background)}`,
   };
   return createTheme({
+    direction,
     palette: {
       mode: scheme.brightness,
       primary: { main: argbToCss(controlColor), dark: argbToCss(scheme.primaryVariant), contrastText: argbToCss(onControl) },
@@ -188,13 +189,13 @@ export function makeMuiTheme(spec: ThemeSpec): Theme {
   });
 }
 
-/** Themes are made once per configured theme object. */
-const cache = new WeakMap<ThemeSpec, Theme>();
-export function muiThemeFor(spec: ThemeSpec): Theme {
-  let theme = cache.get(spec);
+/** Themes are made once per configured theme object and direction. */
+const cache = { ltr: new WeakMap<ThemeSpec, Theme>(), rtl: new WeakMap<ThemeSpec, Theme>() };
+export function muiThemeFor(spec: ThemeSpec, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
+  let theme = cache[direction].get(spec);
   if (!theme) {
-    theme = makeMuiTheme(spec);
-    cache.set(spec, theme);
+    theme = makeMuiTheme(spec, direction);
+    cache[direction].set(spec, theme);
   }
   return theme;
 }

@@ -6,6 +6,9 @@ import { APP_DOCUMENT_ELEMENT_ID } from '../../src/config/embedded-app-document'
 import { argbToCss } from '../../src/lib/argb';
 import { APP_SCRIPT_ATTRIBUTE, PRERENDERED_ATTRIBUTE } from '../../src/app/prerendered-root';
 import type { FirstScreen } from '../../src/prerender/render-first-screen';
+import type { Catalogue } from '../../src/i18n/english-messages';
+import { CATALOGUE_ELEMENT_ID } from '../../src/i18n/embedded-catalogue';
+import { textDirectionOf } from '../../src/i18n/text-direction';
 import { buildContentSecurityPolicy, type PolicySources } from './csp';
 import { argbToRgbHex } from './manifest';
 import { APPLE_TOUCH_ICON, MANIFEST_ICONS } from './pwa-icons';
@@ -27,6 +30,8 @@ export interface AppPageOptions {
   readonly preloads: readonly string[];
   /** The initial screen drawn at build time; null leaves the page to draw it under its launch screen. */
   readonly firstScreen?: FirstScreen | null;
+  /** The runtime's texts in the app's language; English needs none in the page. */
+  readonly catalogue?: Catalogue;
 }
 
 export function appPage(runtimeHtml: string, options: AppPageOptions): string {
@@ -44,8 +49,16 @@ export function appPage(runtimeHtml: string, options: AppPageOptions): string {
     ...options.preloads.map((image) => `<link rel="preload" as="image" href="${escapeHtml(base + image)}" fetchpriority="high">`),
   ].join('');
   // A data block, not a script: the policy's script-src does not apply to it.
-  const embedded = `<script type="application/json" id="${APP_DOCUMENT_ELEMENT_ID}">${jsonForHtml(options.core)}</script>`;
-  const titled = replaceOnce(runtimeHtml, '%APP_TITLE%', escapeHtml(document.title)).replace('</head>', () => `${head}</head>`);
+  const catalogue = options.catalogue ?? {};
+  const embedded =
+    `<script type="application/json" id="${APP_DOCUMENT_ELEMENT_ID}">${jsonForHtml(options.core)}</script>` +
+    (Object.keys(catalogue).length > 0
+      ? `<script type="application/json" id="${CATALOGUE_ELEMENT_ID}">${jsonForHtml(catalogue)}</script>`
+      : '');
+  const titled = withLanguage(
+    replaceOnce(runtimeHtml, '%APP_TITLE%', escapeHtml(document.title)).replace('</head>', () => `${head}</head>`),
+    document.locale,
+  );
   const html = withFirstScreen(titled, options.firstScreen ?? null, colours.background, base).replace(
     '</body>',
     () => `${embedded}</body>`,
@@ -78,6 +91,14 @@ function withFirstScreen(html: string, firstScreen: FirstScreen | null, backgrou
       .replace('</head>', () => `${firstScreen.headTags}</head>`)
       .replace(root, () => `<div id="root" ${PRERENDERED_ATTRIBUTE}="">${firstScreen.html}</div>`)
   );
+}
+
+/** The page's language and writing direction, which screen readers, fonts and the layout's mirroring follow. */
+function withLanguage(html: string, locale: string): string {
+  const tag = /<html[^>]*>/i;
+  if (!tag.test(html)) throw new Error('The runtime page has no <html> element');
+  const lang = Intl.getCanonicalLocales(locale)[0] ?? locale;
+  return html.replace(tag, () => `<html lang="${escapeHtml(lang)}" dir="${textDirectionOf(lang)}">`);
 }
 
 function replaceOnce(text: string, search: string, replacement: string): string {

@@ -5,6 +5,7 @@ import type { AppDocument } from '../../src/config/app-document-schema';
 import { streamKindOf } from '../../src/platform/audio-engine/web/stream-kind';
 import { appPage, MANIFEST_FILE } from './app-page';
 import type { FirstScreen } from '../../src/prerender/render-first-screen';
+import type { Catalogue } from '../../src/i18n/english-messages';
 import { firstScreenImages, homePictures } from './first-screen-pictures';
 import { adsTxt, webAdLibraries } from './ads-txt';
 import { loadAppDirectory } from './load-app-directory';
@@ -19,6 +20,7 @@ import { planPrecache } from './pwa-precache-manifest';
 import { planScreenFiles, type ScreenFile, type ScreenFilesPlan } from './screen-files';
 import { ensureRuntime, INFO_FILE, PRECACHE_GLOBAL, PRERENDER_DIR, SERVICE_WORKER_FILE, type RuntimeBuild } from './runtime-build';
 import { renderFirstScreen } from './render-first-screen';
+import { appCatalogue } from './app-locale';
 
 export { PROJECT_ROOT } from './runtime-build';
 
@@ -84,7 +86,9 @@ export async function buildApp(options: BuildAppOptions): Promise<void> {
     });
     const screens = planScreenFiles(document);
     writeScreenFiles(staging, screens.files);
-    writeAppPage(staging, document, screens, base, hasIcon, await renderFirstScreen(runtime, screens.core, base));
+    const catalogue = appCatalogue(document.locale);
+    const firstScreen = await renderFirstScreen(runtime, screens.core, base, catalogue);
+    writeAppPage(staging, document, screens, base, hasIcon, firstScreen, catalogue);
     const manifest = await writeInstallFiles(
       staging,
       document,
@@ -139,6 +143,7 @@ function writeAppPage(
   base: string,
   hasIcon: boolean,
   firstScreen: FirstScreen | null,
+  catalogue: Catalogue,
 ): void {
   const page = path.join(outDir, 'index.html');
   const html = appPage(readFileSync(page, 'utf8'), {
@@ -148,6 +153,7 @@ function writeAppPage(
     hasIcon,
     preloads: firstScreenImages(document),
     firstScreen,
+    catalogue,
     policy: {
       mediaHosts: screens.core.mediaHosts,
       crashReportDsn: document.crashReport.dsn,

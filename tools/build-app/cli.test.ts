@@ -152,6 +152,12 @@ const BROKEN: [string, (doc: Doc, dir: string) => void, string | string[]][] = [
     'downloaded_assets: is a file, not a folder',
   ],
   ['a file that is no JSON', (_doc, dir) => writeFileSync(path.join(dir, 'app.json'), '{"title": '), '$: app.json is not JSON'],
+  [
+    'a language the runtime has no texts in',
+    (doc) => (doc.locale = 'sw-KE'),
+    'locale: the runtime has no texts in "sw-KE"; it speaks "ar", "de", "en", "es", "fr", "he", "hi", "ja", "pt", "tr"',
+  ],
+  ['a locale that is no language tag', (doc) => (doc.locale = 'German'), 'locale: a locale is a BCP 47 language tag'],
 ];
 
 describe('build-app', () => {

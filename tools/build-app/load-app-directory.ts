@@ -9,6 +9,7 @@ import {
 } from '../../src/config/app-document-schema';
 import { documentWarnings } from './document-warnings';
 import { iconFault } from './pwa-icons';
+import { localeFault } from './app-locale';
 
 export type LoadResult =
   | { readonly ok: true; readonly document: AppDocument; readonly warnings: readonly string[] }
@@ -41,7 +42,8 @@ export async function loadAppDirectory(appDir: string): Promise<LoadResult> {
   const folder = readable(() => scanAssetFolder(root), 'downloaded_assets');
   const validated = validateAppDocument(raw, assetCheck(root));
   const icon = publishedOutside(root, 'icon.png') ?? (await iconFault(path.join(root, 'icon.png')));
-  const faults = [...(validated.ok ? [] : validated.faults), ...folder.faults, ...(icon ? [icon] : [])];
+  const locale = validated.ok ? localeFault(validated.document.locale) : undefined;
+  const faults = [...(validated.ok ? [] : validated.faults), ...(locale ? [locale] : []), ...folder.faults, ...(icon ? [icon] : [])];
   const warnings = [...folder.warnings, ...(validated.ok ? documentWarnings(validated.document) : [])];
   if (!validated.ok || faults.length > 0) return { ok: false, faults, warnings };
   return { ok: true, document: validated.document, warnings };

@@ -85,6 +85,11 @@ describe('import boundaries', { timeout: 60_000 }, () => {
     ['navigation/ imports the composition', 'navigation', "import { AppRoot } from '../../app/app-root';\nexport const probe = AppRoot;\n"],
     ['theme/ imports the composition', 'theme', "import { AppRoot } from '../../app/app-root';\nexport const probe = AppRoot;\n"],
     [
+      'the texts import the configuration model',
+      'i18n',
+      "import { ABOUT_ROUTE } from '../../config/records';\nexport const probe = ABOUT_ROUTE;\n",
+    ],
+    [
       'the frame imports the composition',
       'frame',
       "import { AppRuntime } from '../../app/app-runtime';\nexport const probe = AppRuntime;\n",

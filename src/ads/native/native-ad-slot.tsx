@@ -2,6 +2,7 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { argbToCss } from '../../lib/argb';
 import { IconView } from '../../frame/icons/icon-view';
+import { useTexts } from '../../i18n/texts-context';
 
 export interface NativeAdSlotProps {
   readonly makeView: (onFailed: () => void, onLoaded: () => void) => ReactElement;
@@ -17,6 +18,7 @@ const fill = { position: 'absolute', inset: 0 } as const;
 
 /** The native ad with its spinner while it loads and its placeholder if it fails first. */
 export function NativeAdSlot({ makeView, onFailed, onSurface }: NativeAdSlotProps) {
+  const texts = useTexts();
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const loadedRef = useRef(false);
@@ -44,12 +46,12 @@ export function NativeAdSlot({ makeView, onFailed, onSurface }: NativeAdSlotProp
       {failed && !loaded && (
         <Box sx={{ ...fill, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '8px' }}>
           <IconView icon={FAILED_ICON} size={24} color={color} />
-          <Typography sx={{ fontSize: 16, color }}>Ad failed to load</Typography>
+          <Typography sx={{ fontSize: 16, color }}>{texts.t('adFailedToLoad')}</Typography>
         </Box>
       )}
       {!failed && !loaded && (
         <Box sx={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress thickness={4} aria-label="Loading ad" />
+          <CircularProgress thickness={4} aria-label={texts.t('loadingAd')} />
         </Box>
       )}
     </Box>

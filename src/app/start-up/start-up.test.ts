@@ -5,6 +5,7 @@ import { sampleDocument } from '../../config/testing/sample-document';
 import { createTestPlatform } from '../../platform/test-platform';
 import type { AppRuntime } from '../app-runtime';
 import { AnalyticsNavigationHook } from './analytics-navigation-hook';
+import { Texts } from '../../i18n/texts';
 import { startUp } from './start-up';
 
 function documentWith(edit?: (doc: ReturnType<typeof sampleDocument>) => void) {
@@ -21,6 +22,7 @@ describe('startUp', () => {
     await startUp({
       platform,
       errorSource: new EventTarget(),
+      texts: new Texts('en'),
       document: documentWith((doc) => {
         doc.crashReport.dsn = 'https://0123456789abcdef0123456789abcdef@crash.example.com/4507';
       }),
@@ -55,6 +57,7 @@ describe('startUp', () => {
     await startUp({
       platform,
       errorSource: new EventTarget(),
+      texts: new Texts('en'),
       document: documentWith((doc) => {
         delete doc.analyticsUserId;
       }),
@@ -66,7 +69,7 @@ describe('startUp', () => {
   it('turns every uncaught error and unhandled rejection into one crash report', async () => {
     const platform = createTestPlatform();
     const errors = new EventTarget();
-    await startUp({ platform, errorSource: errors, document: documentWith(), runRoot: () => undefined });
+    await startUp({ platform, errorSource: errors, texts: new Texts('en'), document: documentWith(), runRoot: () => undefined });
     const thrown = new Error('boom');
     errors.dispatchEvent(Object.assign(new Event('error'), { error: thrown }));
     errors.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'Could not launch x' }));

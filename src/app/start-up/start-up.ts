@@ -8,6 +8,7 @@ import { buildAppConfigFromCore } from '../../config/build-app-config';
 import type { AppConfig } from '../../config/records';
 import { ScreenNavigator } from '../../navigation/screen-navigator';
 import { whenIdle } from '../../lib/when-idle';
+import type { Texts } from '../../i18n/texts';
 import { AnalyticsNavigationHook } from './analytics-navigation-hook';
 import { createPlaybackCore } from './create-playback-core';
 import { beforeSend, releaseName } from './crash-report-options';
@@ -17,6 +18,8 @@ export interface StartUpOptions {
   readonly platform: Platform;
   /** The app as the page carries it; the other screens' files are read through the platform's assets. */
   readonly document: AppCore;
+  /** The runtime's texts in the app's language, from the catalogue the page carries. */
+  readonly texts: Texts;
   /** Attaches the root view; `report` is for the view toolkit's own error callbacks. */
   readonly runRoot: (config: AppConfig, zone: GuardedZone, runtime: AppRuntime) => void;
   /** Where uncaught errors are announced: the window, unless a test says otherwise. */
@@ -39,7 +42,7 @@ export async function startUp(options: StartUpOptions): Promise<AppConfig> {
     const playback = createPlaybackCore(platform);
     // The engine's code is fetched once the first screen is idle, so opening a player does not wait for it.
     whenIdle(() => playback.preload(), 1000);
-    const runtime = new AppRuntime(navigator, new AdsRuntime(config, platform, sdkStart), platform.crashReporting, playback);
+    const runtime = new AppRuntime(navigator, new AdsRuntime(config, platform, sdkStart), platform.crashReporting, playback, options.texts);
     try {
       await startAds(runtime.ads, config, platform, navigator);
     } catch (error) {

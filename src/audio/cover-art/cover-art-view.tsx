@@ -1,5 +1,6 @@
 import { Card } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTexts } from '../../i18n/texts-context';
 
 export const COVER_FADE_IN = 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)';
 
@@ -25,6 +26,7 @@ export function CoverArtView({ bytes }: { bytes: Uint8Array }) {
 function FadingImage({ url }: { url: string }) {
   const image = useRef<HTMLImageElement>(null);
   const [shown, setShown] = useState<'waiting' | 'fading' | 'instant'>('waiting');
+  const texts = useTexts();
   useLayoutEffect(() => {
     const element = image.current;
     if (element?.complete && element.naturalWidth > 0) setShown('instant');
@@ -33,7 +35,7 @@ function FadingImage({ url }: { url: string }) {
     <img
       ref={image}
       src={url}
-      alt="Cover art"
+      alt={texts.t('coverArt')}
       // Decoded off the page's thread, so a large picture never holds a frame or a tap.
       decoding="async"
       data-cover-state={shown}

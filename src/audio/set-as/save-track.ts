@@ -1,7 +1,8 @@
 import type { Logger } from '../../platform/logger/logger';
 import type { RingtonePlatform } from '../../platform/ringtone/ringtone';
 import { SET_AS_ERROR_NOTICE, type SetScreen } from './set';
-import type { SetAsKind } from './set-as-kind';
+import type { Texts } from '../../i18n/texts';
+import { setAsKindInfo, type SetAsKind } from './set-as-kind';
 
 export interface SaveTrackDeps {
   readonly currentItemId: () => string | null;
@@ -11,13 +12,7 @@ export interface SaveTrackDeps {
   readonly ringtone: Pick<RingtonePlatform, 'saveTrack'>;
   readonly logger: Logger;
   readonly screen: SetScreen;
-}
-
-const SOUND_NAMES: Record<SetAsKind, string> = { ringtone: 'ringtone', notification: 'notification sound', alarm: 'alarm sound' };
-
-/** What the listener is told once the file is theirs. */
-export function savedNotice(title: string, kind: SetAsKind): string {
-  return `Saved "${title}". Set it as your ${SOUND_NAMES[kind]} in your phone's sound settings.`;
+  readonly texts: Texts;
 }
 
 /**
@@ -48,14 +43,10 @@ export async function saveTrackForListener(deps: SaveTrackDeps, kind: SetAsKind)
     const title = deps.currentItemTitle() ?? id.slice(id.lastIndexOf('/') + 1);
     const url = id.startsWith('asset:///') ? deps.assetUrl(id.slice('asset:///'.length)) : id;
     const how = await deps.ringtone.saveTrack(url, fileNameFor(title, url));
-    deps.screen.showNotice(
-      how === 'saved'
-        ? savedNotice(title, kind)
-        : `Opened "${title}". Save it, then set it as your ${SOUND_NAMES[kind]} in your phone's sound settings.`,
-      false,
-    );
+    const info = setAsKindInfo(kind);
+    deps.screen.showNotice(deps.texts.t(how === 'saved' ? info.savedText : info.openedText, { title }), false);
   } catch (error) {
-    deps.screen.showNotice(SET_AS_ERROR_NOTICE, true);
+    deps.screen.showNotice(deps.texts.t(SET_AS_ERROR_NOTICE), true);
     deps.logger.print(`Saving the track failed: ${String(error)}`);
   }
 }

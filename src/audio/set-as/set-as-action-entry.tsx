@@ -26,6 +26,7 @@ import { RingtoneSetter } from './ringtone-setter';
 import { setAs } from './set-as';
 import { offeredSetAsKinds, SET_AS_KINDS, type SetAsKind, type SetAsKindInfo } from './set-as-kind';
 import { SetAsPresenter } from './set-as-presenter';
+import { useTexts } from '../../i18n/texts-context';
 
 const MENU_ICON = { codePoint: 0xee3b, fontFamily: 'MaterialIcons' } as const;
 const RINGTONE = SET_AS_KINDS[0]!;
@@ -38,6 +39,7 @@ interface SetAsParts {
 function useSetAsRunner({ presenter }: SetAsParts): (kind: SetAsKind) => void {
   const platform = usePlatform();
   const core = usePlaybackCore();
+  const texts = useTexts();
   return (kind) => {
     const setter = new RingtoneSetter({
       tempDirectory: platform.tempDirectory,
@@ -54,6 +56,7 @@ function useSetAsRunner({ presenter }: SetAsParts): (kind: SetAsKind) => void {
       setter,
       logger: platform.logger,
       screen: presenter,
+      texts,
     };
     setAs(deps, kind).catch((error: unknown) => void platform.crashReporting.captureException(error).catch(() => undefined));
   };
@@ -76,19 +79,21 @@ export function setAsActionEntry(config: AudioPlayerConfig): ActionEntry {
 
 function SetAsAppBarControl({ parts }: { parts: SetAsParts }) {
   const theme = useTheme();
+  const texts = useTexts();
   const run = useSetAsRunner(parts);
   const { presenter, kinds } = parts;
   const { entriesAt } = useHolderState(presenter);
   const color = theme.app.appBar.actionsIconColor;
   const openEntries = (event: MouseEvent<HTMLElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();
-    presenter.openEntries({ top: rect.bottom, left: rect.right });
+    // The menu hangs from the control's end corner: its right, or right to left its left.
+    presenter.openEntries({ top: rect.bottom, left: theme.direction === 'rtl' ? rect.left : rect.right });
   };
   return (
     <>
       {kinds.length > 1 ? (
         <IconButton
-          aria-label="Set as..."
+          aria-label={texts.t('setAsMenu')}
           aria-haspopup="menu"
           aria-expanded={entriesAt !== null}
           onClick={openEntries}
@@ -97,7 +102,7 @@ function SetAsAppBarControl({ parts }: { parts: SetAsParts }) {
           <IconView icon={MENU_ICON} size={24} />
         </IconButton>
       ) : (
-        <IconButton aria-label={RINGTONE.entryText} onClick={() => run('ringtone')} sx={{ p: '8px', color }}>
+        <IconButton aria-label={texts.t(RINGTONE.entryText)} onClick={() => run('ringtone')} sx={{ p: '8px', color }}>
           <IconView icon={RINGTONE.icon} size={24} />
         </IconButton>
       )}
@@ -109,16 +114,18 @@ function SetAsAppBarControl({ parts }: { parts: SetAsParts }) {
 
 function SetAsOverflowItem({ parts, close }: { parts: SetAsParts; close: () => void }) {
   const run = useSetAsRunner(parts);
+  const texts = useTexts();
+  const rtl = useTheme().direction === 'rtl';
   const several = parts.kinds.length > 1;
   const choose = (event: MouseEvent<HTMLElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();
     close();
-    if (several) parts.presenter.openEntries({ top: rect.top, left: rect.right });
+    if (several) parts.presenter.openEntries({ top: rect.top, left: rtl ? rect.left : rect.right });
     else run('ringtone');
   };
   return (
     <MenuItem sx={{ minHeight: 48 }} onClick={choose}>
-      <ListItemText primary={several ? 'Set as...' : RINGTONE.entryText} slotProps={{ primary: { noWrap: true } }} />
+      <ListItemText primary={texts.t(several ? 'setAsMenu' : RINGTONE.entryText)} slotProps={{ primary: { noWrap: true } }} />
     </MenuItem>
   );
 }
@@ -126,14 +133,16 @@ function SetAsOverflowItem({ parts, close }: { parts: SetAsParts; close: () => v
 function SetAsEntriesMenu({ parts, onChoose }: { parts: SetAsParts; onChoose: (kind: SetAsKind) => void }) {
   const { presenter, kinds } = parts;
   const { entriesAt } = useHolderState(presenter);
+  const texts = useTexts();
+  const end = useTheme().direction === 'rtl' ? 'left' : 'right';
   return (
     <Menu
       open={entriesAt !== null}
       onClose={() => presenter.closeEntries()}
       anchorReference="anchorPosition"
       anchorPosition={entriesAt ?? { top: 0, left: 0 }}
-      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      slotProps={{ list: { 'aria-label': 'Set as' } }}
+      transformOrigin={{ vertical: 'top', horizontal: end }}
+      slotProps={{ list: { 'aria-label': texts.t('setAsEntries') } }}
     >
       {kinds.map((info) => (
         <MenuItem
@@ -146,7 +155,7 @@ function SetAsEntriesMenu({ parts, onChoose }: { parts: SetAsParts; onChoose: (k
           <ListItemIcon>
             <IconView icon={info.icon} size={24} />
           </ListItemIcon>
-          <ListItemText primary={info.entryText} />
+          <ListItemText primary={texts.t(info.entryText)} />
         </MenuItem>
       ))}
     </Menu>
@@ -156,6 +165,7 @@ function SetAsEntriesMenu({ parts, onChoose }: { parts: SetAsParts; onChoose: (k
 function SetAsFeedback({ presenter }: { presenter: SetAsPresenter }) {
   const scheme = useTheme().app.scheme;
   const titleId = useId();
+  const texts = useTexts();
   const { dialog, notice } = useHolderState(presenter);
   return (
     <>
@@ -169,7 +179,7 @@ function SetAsFeedback({ presenter }: { presenter: SetAsPresenter }) {
           ))}
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => presenter.closeDialog()}>OK</Button>
+          <Button onClick={() => presenter.closeDialog()}>{texts.t('dialogOk')}</Button>
         </DialogActions>
       </Dialog>
       <Snackbar

@@ -1,15 +1,19 @@
 import type { IconRef } from '../../config/records';
+import type { MessageId, PlainMessageId } from '../../i18n/english-messages';
 import type { RingtoneMethod } from '../../platform/ringtone/ringtone';
 
 export type SetAsKind = 'ringtone' | 'notification' | 'alarm';
 
 export interface SetAsKindInfo {
   readonly kind: SetAsKind;
-  /** As the kind appears inside messages. */
-  readonly name: string;
-  /** Goes before " set" in the success notice. */
-  readonly label: string;
-  readonly entryText: string;
+  readonly entryText: PlainMessageId;
+  /** The notice once the system took the sound. */
+  readonly doneText: PlainMessageId;
+  /** The dialog's line where the system is too old for it. */
+  readonly needsAndroid10Text: PlainMessageId;
+  /** The notices once the listener has the track as a file, saved or opened. */
+  readonly savedText: Extract<MessageId, `savedAs${string}`>;
+  readonly openedText: Extract<MessageId, `openedAs${string}`>;
   readonly icon: IconRef;
   readonly method: RingtoneMethod;
 }
@@ -18,16 +22,36 @@ const material = (codePoint: number): IconRef => ({ codePoint, fontFamily: 'Mate
 
 /** In menu order. */
 export const SET_AS_KINDS: readonly SetAsKindInfo[] = [
-  { kind: 'ringtone', name: 'ringtone', label: 'Ringtone', entryText: 'Set as ringtone', icon: material(0xe4a9), method: 'setRingtone' },
+  {
+    kind: 'ringtone',
+    entryText: 'setAsRingtone',
+    doneText: 'ringtoneSet',
+    needsAndroid10Text: 'ringtoneNeedsAndroid10',
+    savedText: 'savedAsRingtone',
+    openedText: 'openedAsRingtone',
+    icon: material(0xe4a9),
+    method: 'setRingtone',
+  },
   {
     kind: 'notification',
-    name: 'notification',
-    label: 'Notification',
-    entryText: 'Set as notification',
+    entryText: 'setAsNotification',
+    doneText: 'notificationSet',
+    needsAndroid10Text: 'notificationNeedsAndroid10',
+    savedText: 'savedAsNotification',
+    openedText: 'openedAsNotification',
     icon: material(0xee78),
     method: 'setNotification',
   },
-  { kind: 'alarm', name: 'alarm', label: 'Alarm', entryText: 'Set as alarm', icon: material(0xe072), method: 'setAlarm' },
+  {
+    kind: 'alarm',
+    entryText: 'setAsAlarm',
+    doneText: 'alarmSet',
+    needsAndroid10Text: 'alarmNeedsAndroid10',
+    savedText: 'savedAsAlarm',
+    openedText: 'openedAsAlarm',
+    icon: material(0xe072),
+    method: 'setAlarm',
+  },
 ];
 
 export function setAsKindInfo(kind: SetAsKind): SetAsKindInfo {

@@ -1,3 +1,4 @@
+import { Texts } from '../../i18n/texts';
 import { describe, expect, it } from 'vitest';
 import type { AndroidVersion } from '../../platform/device-info/device-info';
 import { RingtonePlatformError } from '../../platform/ringtone/ringtone';
@@ -32,6 +33,7 @@ function harness(options: { androidVersion?: AndroidVersion | null; currentItemI
       platform: platform.ringtone,
     }),
     logger: platform.logger,
+    texts: new Texts('en'),
     screen: {
       showNotice: (text: string, error: boolean) => notices.push({ text, error }),
       showDialog: (d: IncompatibleVersionDialog) => dialogs.push(d),

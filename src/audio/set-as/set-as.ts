@@ -4,10 +4,11 @@ import type { RingtonePlatform } from '../../platform/ringtone/ringtone';
 import type { RingtoneSetter } from './ringtone-setter';
 import { saveTrackForListener } from './save-track';
 import { set, type SetScreen } from './set';
+import type { Texts } from '../../i18n/texts';
 import { setAsKindInfo, type SetAsKind } from './set-as-kind';
 
 export interface IncompatibleVersionDialog {
-  readonly title: 'Incompatible Android version';
+  readonly title: string;
   readonly lines: readonly [string, string];
 }
 
@@ -27,6 +28,7 @@ export interface SetAsDeps {
   readonly setter: RingtoneSetter;
   readonly logger: Logger;
   readonly screen: SetAsScreen;
+  readonly texts: Texts;
 }
 
 /** Android 10 is the first release whose system takes a sound file from an app this way. */
@@ -49,11 +51,12 @@ export async function setAs(deps: SetAsDeps, kind: SetAsKind): Promise<void> {
     return;
   }
   // Not Android at all is as unable as an old Android, and is said so.
+  const { texts } = deps;
   deps.screen.showDialog({
-    title: 'Incompatible Android version',
+    title: texts.t('incompatibleAndroidVersion'),
     lines: [
-      `To set audio as ${setAsKindInfo(kind).name}, Android version 10 or newer is required.`,
-      version === null ? 'This device is not running Android.' : `This device is running Android ${version.release}.`,
+      texts.t(setAsKindInfo(kind).needsAndroid10Text),
+      version === null ? texts.t('notAndroid') : texts.t('runningAndroid', { release: version.release }),
     ],
   });
 }

@@ -1,9 +1,10 @@
 import type { Logger } from '../../platform/logger/logger';
 import { RingtonePlatformError } from '../../platform/ringtone/ringtone';
 import type { RingtoneSetter } from './ringtone-setter';
+import type { Texts } from '../../i18n/texts';
 import { setAsKindInfo, type SetAsKind } from './set-as-kind';
 
-export const SET_AS_ERROR_NOTICE = 'Error. Something went wrong';
+export const SET_AS_ERROR_NOTICE = 'setAsFailed';
 const WRITE_SETTINGS_REFUSAL = 'was not granted  this permission: android.permission.WRITE_SETTINGS.';
 
 export interface SetScreen {
@@ -16,6 +17,7 @@ export interface SetDeps {
   readonly setter: RingtoneSetter;
   readonly logger: Logger;
   readonly screen: SetScreen;
+  readonly texts: Texts;
 }
 
 function isWebAddress(id: string): boolean {
@@ -41,15 +43,15 @@ export async function set(deps: SetDeps, kind: SetAsKind): Promise<void> {
     const web = isWebAddress(id);
     const result = await operationFor(deps.setter, kind, web)(web ? id : id.slice('asset:///'.length));
     if (result === 'success') {
-      deps.screen.showNotice(`${setAsKindInfo(kind).label} set`, false);
+      deps.screen.showNotice(deps.texts.t(setAsKindInfo(kind).doneText), false);
       return;
     }
-    deps.screen.showNotice(SET_AS_ERROR_NOTICE, true);
+    deps.screen.showNotice(deps.texts.t(SET_AS_ERROR_NOTICE), true);
     deps.logger.debugLog(`Ringtone not set. setRingtone() result: ${result}`);
   } catch (error) {
     // The system shows its own prompt for the write-settings right; the app adds nothing.
     if (error instanceof RingtonePlatformError && error.message.endsWith(WRITE_SETTINGS_REFUSAL)) return;
-    deps.screen.showNotice(SET_AS_ERROR_NOTICE, true);
+    deps.screen.showNotice(deps.texts.t(SET_AS_ERROR_NOTICE), true);
     deps.logger.print(`Ringtone set exception: ${error instanceof RingtonePlatformError ? error.message : String(error)}`);
   }
 }

@@ -11,6 +11,7 @@ import { useHolderState } from '../../lib/use-holder-state';
 import { useSearchModeController } from '../search/search-contexts';
 import type { ActionEntry } from './action-entry';
 import { SearchBarSlot } from '../frame-search-slots';
+import { useTexts } from '../../i18n/texts-context';
 
 export interface FrameAppBarProps {
   readonly config: ScreenConfig;
@@ -25,6 +26,7 @@ export function FrameAppBar({ config, actions, onOpenDrawer }: FrameAppBarProps)
   const theme = useTheme();
   const navigator = useNavigator();
   const page = usePage();
+  const texts = useTexts();
   const bar = theme.app.appBar;
   const leadingAllowed = config.leading !== 'none';
   const leading = !leadingAllowed ? null : onOpenDrawer ? 'drawer' : navigator.canPopBelow(page.key) ? 'back' : null;
@@ -47,16 +49,16 @@ export function FrameAppBar({ config, actions, onOpenDrawer }: FrameAppBarProps)
       >
         <Toolbar inert={searchOpen} disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: '4px' }}>
           {leading === 'back' && (
-            <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: bar.iconColor, p: '8px' }}>
-              <ArrowBackIcon sx={{ fontSize: bar.iconSize }} />
+            <IconButton aria-label={texts.t('back')} onClick={() => navigator.pop()} sx={{ color: bar.iconColor, p: '8px' }}>
+              <ArrowBackIcon sx={{ fontSize: bar.iconSize, transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
             </IconButton>
           )}
           {leading === 'drawer' && (
-            <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={{ color: bar.iconColor, p: '8px' }}>
+            <IconButton aria-label={texts.t('openNavigationMenu')} onClick={onOpenDrawer} sx={{ color: bar.iconColor, p: '8px' }}>
               <MenuIcon sx={{ fontSize: bar.iconSize }} />
             </IconButton>
           )}
-          <div style={{ flex: 1, minWidth: 0, paddingLeft: leading ? 16 : 12 }}>
+          <div style={{ flex: 1, minWidth: 0, paddingInlineStart: leading ? 16 : 12 }}>
             {config.showTitle && (
               <Typography component="h1" noWrap style={bar.titleStyle}>
                 {config.title}
@@ -74,6 +76,7 @@ export function FrameAppBar({ config, actions, onOpenDrawer }: FrameAppBarProps)
 function FrameActions({ actions, config }: { actions: readonly ActionEntry[]; config: ScreenConfig }) {
   const navigator = useNavigator();
   const theme = useTheme();
+  const texts = useTexts();
   const button = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   const removeOverlay = useRef<(() => void) | null>(null);
@@ -103,7 +106,7 @@ function FrameActions({ actions, config }: { actions: readonly ActionEntry[]; co
       ))}
       <IconButton
         ref={button}
-        aria-label="More options"
+        aria-label={texts.t('moreOptions')}
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={openMenu}
@@ -115,11 +118,12 @@ function FrameActions({ actions, config }: { actions: readonly ActionEntry[]; co
         anchorEl={button.current}
         open={open}
         onClose={close}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        // At the end of the bar, which is its left in a right-to-left page.
+        anchorOrigin={{ vertical: 'top', horizontal: theme.direction === 'rtl' ? 'left' : 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: theme.direction === 'rtl' ? 'left' : 'right' }}
         slotProps={{
           paper: { sx: { mt: '50px', bgcolor: argbToCss(theme.app.scheme.background) } },
-          list: { 'aria-label': 'More options' },
+          list: { 'aria-label': texts.t('moreOptions') },
         }}
       >
         {/* The menu's keyboard handling needs its items as direct children, not wrapped. */}

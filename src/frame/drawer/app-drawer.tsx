@@ -8,16 +8,18 @@ import { useScreenNavigator } from '../../navigation/navigation-contexts';
 import { ABOUT_ROUTE, type DrawerDivider, type DrawerEntry } from '../../config/records';
 import { argbToCss } from '../../lib/argb';
 import { IconView } from '../icons/icon-view';
-import { DRAWER_EDGE } from './drawer-edge';
+import { DRAWER_EDGE, dragIntoPage, edgeCursor } from './drawer-edge';
 import { DRAWER_DIVIDER, drawerThemeFor } from './drawer-theme';
 import type { DrawerControl } from './use-drawer-control';
+import { useTexts } from '../../i18n/texts-context';
 
 const INFO_ICON = { codePoint: 58173, fontFamily: 'MaterialIcons' } as const;
 
 /**
  * The app's navigation drawer, from the `DrawerConfig`. Touch opens it with a
- * swipe from the left edge (the toolkit's own gesture); a mouse drag from the
- * same edge strip opens it too.
+ * swipe from the start edge, left or, right to left, right (the toolkit's own
+ * gesture, which follows the theme's direction); a mouse drag from the same
+ * edge strip opens it too.
  */
 export function AppDrawer({ control }: { control: DrawerControl }) {
   const outer = useTheme();
@@ -25,6 +27,7 @@ export function AppDrawer({ control }: { control: DrawerControl }) {
   const container = useAppContainer();
   const dragStart = useRef<number | null>(null);
   const theme = drawerThemeFor(outer);
+  const texts = useTexts();
 
   const mouseDrag = {
     onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
@@ -33,7 +36,7 @@ export function AppDrawer({ control }: { control: DrawerControl }) {
       event.currentTarget.setPointerCapture(event.pointerId);
     },
     onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
-      if (dragStart.current === null || event.clientX - dragStart.current < DRAWER_EDGE.dragToOpen) return;
+      if (dragStart.current === null || dragIntoPage(dragStart.current, event.clientX, outer.direction) < DRAWER_EDGE.dragToOpen) return;
       dragStart.current = null;
       control.openDrawer();
     },
@@ -56,9 +59,9 @@ export function AppDrawer({ control }: { control: DrawerControl }) {
       {...(container ? { ModalProps: { container } } : {})}
       slotProps={{
         // No browser gesture (pan, history swipe) may start on the edge strip: the swipe there is the drawer's.
-        swipeArea: { ...mouseDrag, style: { cursor: 'e-resize', touchAction: 'none' } },
+        swipeArea: { ...mouseDrag, style: { cursor: edgeCursor(outer.direction), touchAction: 'none' } },
         // The panel is the navigation landmark; the modal already hides the page behind it.
-        paper: { component: 'nav', role: 'navigation', 'aria-modal': undefined, 'aria-label': 'Navigation menu' } as object,
+        paper: { component: 'nav', role: 'navigation', 'aria-modal': undefined, 'aria-label': texts.t('navigationMenu') } as object,
       }}
       sx={{ '& .MuiDrawer-paper': { width: 304, maxWidth: '85vw', bgcolor: argbToCss(theme.app.scheme.surface) } }}
     >
@@ -75,6 +78,7 @@ function DrawerBody({ onLineChosen }: { onLineChosen: () => void }) {
   const screenNavigator = useScreenNavigator();
   const pageKey = usePage().key;
   const theme = useTheme();
+  const texts = useTexts();
   const { scheme, primaryText, iconSize } = theme.app;
 
   const openEntry = (entry: DrawerEntry) => {
@@ -133,7 +137,7 @@ function DrawerBody({ onLineChosen }: { onLineChosen: () => void }) {
         <ListItemIcon sx={{ minWidth: iconSize + 5 + 16 }}>
           <IconView icon={INFO_ICON} size={iconSize} color={argbToCss(scheme.primaryVariant)} />
         </ListItemIcon>
-        <ListItemText primary="About" slotProps={{ primary: { style: theme.app.text.subtitle1 } }} />
+        <ListItemText primary={texts.t('about')} slotProps={{ primary: { style: theme.app.text.subtitle1 } }} />
       </ListItemButton>
     </div>
   );
@@ -142,7 +146,7 @@ function DrawerBody({ onLineChosen }: { onLineChosen: () => void }) {
 function DrawerDividerLine(_props: { line: DrawerDivider }) {
   const theme = useTheme();
   return (
-    <div role="separator" style={{ height: 10, display: 'flex', alignItems: 'center', paddingLeft: DRAWER_DIVIDER.indent }}>
+    <div role="separator" style={{ height: 10, display: 'flex', alignItems: 'center', paddingInlineStart: DRAWER_DIVIDER.indent }}>
       <div style={{ flex: 1, borderTop: `1px solid ${theme.app.dividerColor}` }} />
     </div>
   );

@@ -1,5 +1,6 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { Button } from '@mui/material';
+import { useTexts } from '../../i18n/texts-context';
 
 const VISUALLY_HIDDEN = {
   width: '1px',
@@ -21,6 +22,7 @@ export const FINE_POINTER_QUERY = '(hover: hover) and (pointer: fine)';
  * with a fine pointer and no touch it is a visible menu button in the top left.
  */
 export function DrawerOpenerButton({ onOpen }: { onOpen: () => void }) {
+  const texts = useTexts();
   return (
     <Button
       variant="contained"
@@ -52,7 +54,7 @@ export function DrawerOpenerButton({ onOpen }: { onOpen: () => void }) {
       }}
     >
       <MenuIcon className="opener-icon" aria-hidden="true" />
-      <span className="opener-label">Open navigation menu</span>
+      <span className="opener-label">{texts.t('openNavigationMenu')}</span>
     </Button>
   );
 }

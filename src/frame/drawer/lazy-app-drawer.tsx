@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { usePage } from '../../navigation/navigation-contexts';
-import { DRAWER_EDGE } from './drawer-edge';
+import { useTheme } from '@mui/material/styles';
+import { DRAWER_EDGE, dragIntoPage, edgeCursor } from './drawer-edge';
 import type { DrawerControl } from './use-drawer-control';
 
 interface LoadedDrawerProps {
@@ -27,6 +28,7 @@ const LoadedDrawer = lazy(() =>
  */
 export function LazyAppDrawer({ control }: { control: DrawerControl }) {
   const page = usePage();
+  const { direction } = useTheme();
   const [wanted, setWanted] = useState(false);
   const [mounted, setMounted] = useState(false);
   const [dragging, setDragging] = useState(false);
@@ -43,7 +45,7 @@ export function LazyAppDrawer({ control }: { control: DrawerControl }) {
         setWanted(true);
       }}
       onPointerMove={(event: PointerEvent<HTMLDivElement>) => {
-        if (dragStart.current === null || event.clientX - dragStart.current < DRAWER_EDGE.dragToOpen) return;
+        if (dragStart.current === null || dragIntoPage(dragStart.current, event.clientX, direction) < DRAWER_EDGE.dragToOpen) return;
         dragStart.current = null;
         control.openDrawer();
       }}
@@ -59,11 +61,11 @@ export function LazyAppDrawer({ control }: { control: DrawerControl }) {
         position: 'fixed',
         top: 0,
         bottom: 0,
-        left: 0,
+        insetInlineStart: 0,
         width: DRAWER_EDGE.width,
         // Just under the drawer, where the drawer's own swipe area sits.
         zIndex: 1199,
-        cursor: 'e-resize',
+        cursor: edgeCursor(direction),
         touchAction: 'none',
       }}
     />

@@ -3,6 +3,7 @@ import { IconButton, ListItemText, MenuItem, type MenuItemProps } from '@mui/mat
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import { useHolderState } from '../../lib/use-holder-state';
+import { useTexts } from '../../i18n/texts-context';
 import type { ActionEntry } from '../app-bar/action-entry';
 import { useSearchModeController } from './search-contexts';
 import { OPEN_SEARCH } from './search-mode-controller';
@@ -19,6 +20,7 @@ function SearchActionButton() {
   const open = useHolderState(controller).kind === 'SearchOpen';
   const button = useRef<HTMLButtonElement>(null);
   const wasOpen = useRef(false);
+  const texts = useTexts();
   // However the search closes (Escape, the back arrow, browser Back), the listener
   // is put back where they opened it, once the bar has given the app bar back.
   useEffect(() => {
@@ -28,7 +30,7 @@ function SearchActionButton() {
   return (
     <IconButton
       ref={button}
-      aria-label="Search"
+      aria-label={texts.t('search')}
       onClick={() => controller.add(OPEN_SEARCH)}
       sx={{ p: '8px', color: theme.app.appBar.actionsIconColor }}
     >
@@ -40,6 +42,7 @@ function SearchActionButton() {
 // The menu hands its items focus props; they go on to the item itself.
 function SearchMenuItem({ close, ...menuProps }: { close: () => void } & Omit<MenuItemProps, 'onClick'>) {
   const controller = useSearchModeController();
+  const texts = useTexts();
   return (
     <MenuItem
       {...menuProps}
@@ -49,7 +52,7 @@ function SearchMenuItem({ close, ...menuProps }: { close: () => void } & Omit<Me
         controller.add(OPEN_SEARCH);
       }}
     >
-      <ListItemText primary="Search" slotProps={{ primary: { noWrap: true } }} />
+      <ListItemText primary={texts.t('search')} slotProps={{ primary: { noWrap: true } }} />
     </MenuItem>
   );
 }

@@ -5,6 +5,7 @@ import { argbToCss } from '../../lib/argb';
 import { useHolderState } from '../../lib/use-holder-state';
 import { HorizontalReveal } from './horizontal-reveal';
 import { useSearchModeController } from './search-contexts';
+import { useTexts } from '../../i18n/texts-context';
 import { CLOSE_SEARCH } from './search-mode-controller';
 import { SearchField } from './search-field';
 
@@ -24,6 +25,7 @@ export function SearchBarOverlay({ onQuery, height }: SearchBarOverlayProps) {
   const open = useHolderState(controller).kind === 'SearchOpen';
   const navigator = useNavigator();
   const theme = useTheme();
+  const texts = useTexts();
 
   useEffect(() => {
     if (!open) return undefined;
@@ -37,11 +39,12 @@ export function SearchBarOverlay({ onQuery, height }: SearchBarOverlayProps) {
 
   return (
     <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height, containerType: 'inline-size', pointerEvents: 'none' }}>
-      <div style={{ position: 'absolute', top: 0, right: 0 }}>
+      {/* Grows from the end of the bar, where the search action sits. */}
+      <div style={{ position: 'absolute', top: 0, insetInlineEnd: 0 }}>
         <HorizontalReveal visible={open} contentWidth="100cqw" height={height}>
           <div
             role="search"
-            aria-label="Screen search"
+            aria-label={texts.t('screenSearch')}
             onKeyDown={(event) => {
               if (event.key !== 'Escape') return;
               event.stopPropagation();

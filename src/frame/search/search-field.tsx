@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, type KeyboardEvent } from 'rea
 import { filter, skip } from 'rxjs';
 import { argbToCss, withOpacity } from '../../lib/argb';
 import { useSearchModeController } from './search-contexts';
+import { useTexts } from '../../i18n/texts-context';
 import { CLOSE_SEARCH } from './search-mode-controller';
 
 export interface SearchFieldProps {
@@ -16,6 +17,7 @@ export interface SearchFieldProps {
 export function SearchField({ onQuery }: SearchFieldProps) {
   const controller = useSearchModeController();
   const theme = useTheme();
+  const texts = useTexts();
   const latestOnQuery = useRef(onQuery);
   useEffect(() => {
     latestOnQuery.current = onQuery;
@@ -72,21 +74,21 @@ export function SearchField({ onQuery }: SearchFieldProps) {
     return {
       startAdornment: (
         <InputAdornment position="start" sx={{ mr: 0 }}>
-          <IconButton aria-label="Close search" onClick={closeSearch} sx={iconButtonSx}>
+          <IconButton aria-label={texts.t('closeSearch')} onClick={closeSearch} sx={iconButtonSx}>
             <ArrowBackIcon sx={{ fontSize: 24, transform: rtl ? 'scaleX(-1)' : undefined }} />
           </IconButton>
         </InputAdornment>
       ),
       endAdornment: (
         <InputAdornment position="end" sx={{ ml: 0 }}>
-          <IconButton aria-label="Search" onClick={submit} sx={iconButtonSx}>
+          <IconButton aria-label={texts.t('search')} onClick={submit} sx={iconButtonSx}>
             <SearchIcon sx={{ fontSize: 24 }} />
           </IconButton>
         </InputAdornment>
       ),
       inputProps: {
         role: 'searchbox',
-        'aria-label': 'Search',
+        'aria-label': texts.t('search'),
         autoCapitalize: 'none',
         autoCorrect: 'on',
         autoComplete: 'on',
@@ -97,14 +99,14 @@ export function SearchField({ onQuery }: SearchFieldProps) {
         },
       },
     } as const;
-  }, [scheme, rtl, closeSearch, submit]);
+  }, [scheme, rtl, closeSearch, submit, texts]);
 
   return (
     // The bare outlined input: a search bar has no floating label, helper text or select mode to carry.
     <OutlinedInput
       fullWidth
       defaultValue=""
-      placeholder="Search"
+      placeholder={texts.t('search')}
       inputRef={attachInput}
       onChange={(event) => change(event.target.value)}
       sx={{

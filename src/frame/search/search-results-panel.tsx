@@ -8,6 +8,7 @@ import { afterNextPaint } from '../../lib/after-next-paint';
 import { argbToCss } from '../../lib/argb';
 import { FIRST_RESULTS } from './screen-search-controller';
 import { RESULT_ROW_CLASS, SearchResultRow } from './search-result-row';
+import { useTexts } from '../../i18n/texts-context';
 
 // Reading results is what a tap on the panel means, so the keyboard goes away.
 function blurFocusedField(event: PointerEvent<HTMLElement>) {
@@ -51,6 +52,7 @@ const LIST_SX: SxProps<Theme> = (theme) => ({
 
 /** The found screens, each opening through the screen navigator; or a note that none matched. */
 export function SearchResultsPanel({ results }: { results: readonly ScreenHead[] }) {
+  const texts = useTexts();
   const navigator = useNavigator();
   const screenNavigator = useScreenNavigator();
   const pageKey = usePage().key;
@@ -86,7 +88,7 @@ export function SearchResultsPanel({ results }: { results: readonly ScreenHead[]
       {results.length === 0 ? (
         <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography variant="subtitle2" component="p">
-            No matches found
+            {texts.t('noMatchesFound')}
           </Typography>
         </div>
       ) : (

@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import type { ScreenHead } from '../../config/records';
 import { useHolderState } from '../../lib/use-holder-state';
+import { useTexts } from '../../i18n/texts-context';
+import type { Texts } from '../../i18n/texts';
 import { FadeLayer } from './fade-layer';
 import { useScreenSearchController } from './search-contexts';
 import { SearchResultsPanel } from './search-results-panel';
@@ -15,9 +17,8 @@ const VISUALLY_HIDDEN = {
 } as const;
 
 /** What the live region says for `count` results. */
-export function resultCountText(count: number): string {
-  if (count === 0) return 'No matches found';
-  return count === 1 ? '1 result' : `${count} results`;
+export function resultCountText(count: number, texts: Texts): string {
+  return count === 0 ? texts.t('noMatchesFound') : texts.t('resultCount', { count });
 }
 
 /**
@@ -27,13 +28,14 @@ export function resultCountText(count: number): string {
  */
 export function SearchResultsSwitch({ children }: { children: ReactNode }) {
   const state = useHolderState(useScreenSearchController());
+  const texts = useTexts();
   const searching = state.kind === 'SearchResults';
   // The last results stay drawn while they fade out.
   const [shownResults, setShownResults] = useState<readonly ScreenHead[] | null>(null);
   if (searching && shownResults !== state.results) setShownResults(state.results);
   // Only a whole count is told; while the rest of the results are still on their way, the last one stays.
   const [told, setTold] = useState('');
-  const count = !searching ? '' : state.complete ? resultCountText(state.results.length) : told;
+  const count = !searching ? '' : state.complete ? resultCountText(state.results.length, texts) : told;
   if (count !== told) setTold(count);
 
   return (

@@ -5,6 +5,7 @@ import { createDeferredAdsSdk } from '../ads-sdk/deferred-ads-sdk';
 import { createNoneAdsSdk } from '../ads-sdk/none-ads-sdk';
 import { type LocalAdSettings } from '../ads-sdk/local-ad-settings';
 import { createBrowserAudioService } from '../audio-service/web/browser-audio-service';
+import type { LocalInterstitialLabels } from '../ads-sdk/web/local-interstitial-dialog';
 import type { Clock } from '../clock/clock';
 import { createBrowserClock } from '../clock/web/browser-clock';
 import { createTcfConsentTool } from '../consent/web/tcf-consent-tool';
@@ -34,6 +35,8 @@ export interface WebPlatformOptions {
    * a build with test switches: a shipped app has none, so a crafted link changes nothing.
    */
   readonly readLocalAdOverrides?: () => LocalAdSettings;
+  /** The local interstitial's names in the app's language. */
+  readonly interstitialLabels?: LocalInterstitialLabels;
 }
 
 /** The browser implementation of every platform interface. */
@@ -78,6 +81,7 @@ function createAdsSdk(options: WebPlatformOptions, clock: Clock, logger: Logger)
             clock: createBrowserClock(),
             settings: options.testAdUnits ?? {},
             ...(options.readLocalAdOverrides ? { readOverrides: options.readLocalAdOverrides } : {}),
+            ...(options.interstitialLabels ? { interstitialLabels: options.interstitialLabels } : {}),
           }),
         ),
       );

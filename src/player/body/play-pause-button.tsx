@@ -3,6 +3,7 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import { usePlayerControllers } from '../player-controllers';
 import { usePlayerState } from '../use-player-state';
+import { useTexts } from '../../i18n/texts-context';
 
 export interface PlayPauseButtonProps {
   readonly onPlay: () => void;
@@ -14,6 +15,7 @@ const RING_THICKNESS = (2 * 44) / 50;
 /** Play or pause, with a ring that spins while the service cannot play sound yet. */
 export function PlayPauseButton({ onPlay }: PlayPauseButtonProps) {
   const { core } = usePlayerControllers();
+  const texts = useTexts();
   const playing = usePlayerState((state) => state.playing);
   // Also while the audio stalls or a seek waits for bytes: the listener sees why nothing plays.
   const spinning = usePlayerState((state) => !state.linked || state.loading);
@@ -24,12 +26,12 @@ export function PlayPauseButton({ onPlay }: PlayPauseButtonProps) {
         size={50}
         thickness={RING_THICKNESS}
         aria-hidden={spinning ? undefined : 'true'}
-        aria-label={spinning ? 'Loading audio' : undefined}
+        aria-label={spinning ? texts.t('loadingAudio') : undefined}
         sx={{ position: 'absolute', inset: 0, color: 'primary.main' }}
         {...(spinning ? { variant: 'indeterminate' } : { variant: 'determinate', value: 100 })}
       />
       <IconButton
-        aria-label={playing ? 'Pause' : 'Play'}
+        aria-label={texts.t(playing ? 'pause' : 'play')}
         onClick={() => (playing ? void core.pause() : onPlay())}
         sx={{ p: '8px', color: 'text.primary' }}
       >

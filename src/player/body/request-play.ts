@@ -1,7 +1,7 @@
 import type { PlaybackCore } from '../../platform/audio-service/playback-core';
 import type { PlayerState } from '../../platform/audio-service/player-state';
 
-export const PLAY_FAILED_MESSAGE = 'An error has occurred while loading audio';
+export const PLAY_FAILED_MESSAGE = 'playFailed';
 
 export interface PlayRequestDeps {
   readonly core: PlaybackCore;

@@ -1,6 +1,7 @@
 import { Box, Slider, Typography } from '@mui/material';
 import { useState } from 'react';
 import { formatPositionLabel } from './format-position-label';
+import { useTexts } from '../../i18n/texts-context';
 
 export interface SeekBarProps {
   /** Milliseconds. */
@@ -20,6 +21,7 @@ interface Drag {
 /** The position slider with its elapsed and remaining labels. */
 export function SeekBar({ duration, position, onSeekEnd }: SeekBarProps) {
   const [drag, setDrag] = useState<Drag | null>(null);
+  const texts = useTexts();
   const reported = Math.round(position);
   const dragHolds = drag !== null && (drag.dragging || drag.releasedAt === reported);
   const value = Math.min(dragHolds ? drag.value : reported, duration);
@@ -28,7 +30,7 @@ export function SeekBar({ duration, position, onSeekEnd }: SeekBarProps) {
   return (
     <Box sx={{ position: 'relative', px: 2, pb: 2.5 }}>
       <Slider
-        aria-label="Seek"
+        aria-label={texts.t('seek')}
         min={0}
         max={duration}
         step={1000}

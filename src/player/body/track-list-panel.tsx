@@ -10,7 +10,9 @@ import { rovingTarget } from './roving-target';
 import { usePlayerState } from '../use-player-state';
 import { rowText, selectedRow } from './track-rows';
 
-export const SEEK_TO_TRACK_FAILED_MESSAGE = 'An error has occurred while trying to play audio';
+import { useTexts } from '../../i18n/texts-context';
+
+export const SEEK_TO_TRACK_FAILED_MESSAGE = 'seekToTrackFailed';
 const INITIAL_SCROLL_OFFSET = 56;
 const CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
@@ -19,6 +21,7 @@ export function TrackListPanel() {
   const { core, trackListAnimation } = usePlayerControllers();
   const showError = useErrorSnackBar();
   const theme = useTheme();
+  const texts = useTexts();
   const scheme = theme.app.scheme;
   const status = useHolderState(trackListAnimation);
   const open = status === 'forward' || status === 'completed';
@@ -69,7 +72,7 @@ export function TrackListPanel() {
         <List
           ref={listRef}
           role="listbox"
-          aria-label="Tracks"
+          aria-label={texts.t('tracks')}
           disablePadding
           onKeyDown={moveFocus}
           sx={{ height: '100%', overflowY: 'auto' }}

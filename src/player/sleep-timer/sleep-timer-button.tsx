@@ -11,12 +11,14 @@ import { usePlaybackCore } from '../../platform/audio-service/playback-core-cont
 import { remainingTimeLabel } from './remaining-time-label';
 import { nextSpokenRemaining } from './spoken-remaining';
 import { TimerSheet } from './timer-sheet';
+import { useTexts } from '../../i18n/texts-context';
 
 /** Starts a countdown that pauses playback, or cancels the running one. */
 export function SleepTimerButton() {
   const { sleepCountdown } = playerServicesFor(usePlaybackCore(), usePlatform());
   const countdown = useHolderState(sleepCountdown);
   const scheme = useTheme().app.scheme;
+  const texts = useTexts();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [spoken, setSpoken] = useState<number | null>(null);
   const nextSpoken = nextSpokenRemaining(spoken, countdown.active ? countdown.remaining : null);
@@ -28,12 +30,12 @@ export function SleepTimerButton() {
       {countdown.active ? (
         <Button
           variant="outlined"
-          aria-label={`Cancel sleep timer, ${remainingTimeLabel(nextSpoken ?? countdown.remaining)} left`}
+          aria-label={texts.t('cancelSleepTimer', { remaining: remainingTimeLabel(nextSpoken ?? countdown.remaining, texts) })}
           startIcon={<CancelIcon />}
           onClick={() => sleepCountdown.cancel()}
           sx={{ ...outline, color: 'text.primary', textTransform: 'none' }}
         >
-          {remainingTimeLabel(countdown.remaining)}
+          {remainingTimeLabel(countdown.remaining, texts)}
         </Button>
       ) : (
         <Button
@@ -42,7 +44,7 @@ export function SleepTimerButton() {
           onClick={() => setSheetOpen(true)}
           sx={{ ...outline, color: 'text.primary', textTransform: 'none' }}
         >
-          Sleep timer
+          {texts.t('sleepTimer')}
         </Button>
       )}
       <TimerSheet

@@ -1,5 +1,6 @@
 import { Box, Button, Drawer, TextField } from '@mui/material';
 import { useState } from 'react';
+import { useTexts } from '../../i18n/texts-context';
 
 export interface TimerSheetProps {
   readonly open: boolean;
@@ -9,19 +10,20 @@ export interface TimerSheetProps {
 }
 
 const UNITS = [
-  { label: 'Hours', max: 23, ms: 3_600_000 },
-  { label: 'Minutes', max: 59, ms: 60_000 },
-  { label: 'Seconds', max: 59, ms: 1_000 },
+  { label: 'hours', max: 23, ms: 3_600_000 },
+  { label: 'minutes', max: 59, ms: 60_000 },
+  { label: 'seconds', max: 59, ms: 1_000 },
 ] as const;
 
 /** The sheet with the hours-minutes-seconds picker; it opens at zero every time. */
 export function TimerSheet({ open, onCancel, onOk }: TimerSheetProps) {
+  const texts = useTexts();
   return (
     <Drawer
       anchor="bottom"
       open={open}
       onClose={onCancel}
-      slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-label': 'Sleep timer' } as object }}
+      slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-label': texts.t('sleepTimer') } as object }}
     >
       {open ? <TimerPicker onCancel={onCancel} onOk={onOk} /> : null}
     </Drawer>
@@ -29,6 +31,7 @@ export function TimerSheet({ open, onCancel, onOk }: TimerSheetProps) {
 }
 
 function TimerPicker({ onCancel, onOk }: Omit<TimerSheetProps, 'open'>) {
+  const texts = useTexts();
   const [values, setValues] = useState<number[]>([0, 0, 0]);
   const duration = UNITS.reduce((sum, unit, i) => sum + unit.ms * values[i]!, 0);
   return (
@@ -37,7 +40,7 @@ function TimerPicker({ onCancel, onOk }: Omit<TimerSheetProps, 'open'>) {
         {UNITS.map((unit, i) => (
           <TextField
             key={unit.label}
-            label={unit.label}
+            label={texts.t(unit.label)}
             type="number"
             value={values[i]}
             onChange={(event) => {
@@ -51,8 +54,8 @@ function TimerPicker({ onCancel, onOk }: Omit<TimerSheetProps, 'open'>) {
         ))}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', pb: 2 }}>
-        <Button onClick={onCancel}>Cancel</Button>
-        <Button onClick={() => onOk(duration)}>Ok</Button>
+        <Button onClick={onCancel}>{texts.t('cancel')}</Button>
+        <Button onClick={() => onOk(duration)}>{texts.t('ok')}</Button>
       </Box>
     </Box>
   );

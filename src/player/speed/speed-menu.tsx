@@ -5,6 +5,7 @@ import { argbToCss } from '../../lib/argb';
 import { usePlayerControllers } from '../player-controllers';
 import { usePlayerState } from '../use-player-state';
 import { speedLabel } from './speed-label';
+import { useTexts } from '../../i18n/texts-context';
 
 export const SPEED_ENTRIES: readonly { readonly value: number; readonly label: string }[] = [
   { value: 0.25, label: '0.25x' },
@@ -21,16 +22,17 @@ export const SPEED_ENTRIES: readonly { readonly value: number; readonly label: s
 export function SpeedMenu() {
   const { core } = usePlayerControllers();
   const scheme = useTheme().app.scheme;
+  const texts = useTexts();
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   const speed = usePlayerState((state) => (state.playback ? state.speed : null));
 
   return (
     <>
-      <Tooltip title="Change playback speed" describeChild>
+      <Tooltip title={texts.t('changePlaybackSpeed')} describeChild>
         <Button
           ref={anchor}
-          aria-label={`Playback speed ${speedLabel(speed)}`}
+          aria-label={texts.t('playbackSpeedNamed', { speed: speedLabel(speed) })}
           aria-haspopup="menu"
           aria-expanded={open}
           onClick={() => setOpen(true)}
@@ -45,7 +47,7 @@ export function SpeedMenu() {
         onClose={() => setOpen(false)}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-        slotProps={{ paper: { sx: { bgcolor: argbToCss(scheme.background) } }, list: { 'aria-label': 'Playback speed' } }}
+        slotProps={{ paper: { sx: { bgcolor: argbToCss(scheme.background) } }, list: { 'aria-label': texts.t('playbackSpeed') } }}
       >
         {SPEED_ENTRIES.map((entry) => (
           <MenuItem

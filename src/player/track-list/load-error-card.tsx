@@ -1,13 +1,16 @@
 import { Alert, AlertTitle, Box, Button } from '@mui/material';
+import type { PlainMessageId } from '../../i18n/english-messages';
+import { useTexts } from '../../i18n/texts-context';
 
 export interface LoadErrorCardProps {
-  readonly title: string;
-  readonly message: string;
+  readonly title: PlainMessageId;
+  readonly message: PlainMessageId;
   readonly onRetry: () => void;
 }
 
 /** The alert-style card of a failed track-list load, centred in the space it is given. */
 export function LoadErrorCard({ title, message, onRetry }: LoadErrorCardProps) {
+  const texts = useTexts();
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
       <Alert
@@ -17,10 +20,10 @@ export function LoadErrorCard({ title, message, onRetry }: LoadErrorCardProps) {
         sx={{ bgcolor: 'background.paper', boxShadow: 6, maxWidth: 360, whiteSpace: 'pre-line', px: 3, pt: 2.5, pb: 1 }}
         action={null}
       >
-        <AlertTitle>{title}</AlertTitle>
-        {message}
+        <AlertTitle>{texts.t(title)}</AlertTitle>
+        {texts.t(message)}
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
-          <Button onClick={onRetry}>Try again</Button>
+          <Button onClick={onRetry}>{texts.t('tryAgain')}</Button>
         </Box>
       </Alert>
     </Box>

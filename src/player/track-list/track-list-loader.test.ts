@@ -2,6 +2,7 @@ import { PlaybackError } from '../../platform/audio-service/playback-error';
 import { describe, expect, it } from 'vitest';
 import { RecordingLogger } from '../../platform/logger/recording-logger';
 import type { QueueItem } from '../../platform/audio-service/playback-types';
+import { Texts } from '../../i18n/texts';
 import { TrackListLoader, type QueueItemSource } from './track-list-loader';
 import { TrackListFailed, TrackListInitial, TrackListLoaded, TrackListLoading, type TrackListState } from './track-list-state';
 
@@ -86,7 +87,10 @@ describe('TrackListLoader', () => {
   ] as const)('turns %s into its card', async (_case, build, code, title, message) => {
     const { loader } = loaderOver(build as QueueItemSource['build']);
     await expect(loader.load()).resolves.toBeUndefined();
-    expect(loader.state).toEqual(new TrackListFailed(code, title, message));
+    const english = new Texts('en');
+    const state = loader.state as TrackListFailed;
+    expect(state.kind).toBe('failed');
+    expect([state.code, english.t(state.title), english.t(state.message)]).toEqual([code, title, message]);
   });
 
   it('writes an unclassified error to the debug log only', async () => {

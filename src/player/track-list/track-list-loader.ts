@@ -10,13 +10,12 @@ export interface QueueItemSource {
   build(): Promise<readonly QueueItem[]>;
 }
 
-export const NO_TRACKS_TITLE = 'No audio tracks found';
-export const NO_TRACKS_MESSAGE = 'No audio tracks have been added yet. Please, contact the developer.';
-export const NETWORK_ERROR_TITLE = 'Network error';
-export const NETWORK_ERROR_MESSAGE =
-  'Failed to download audio tracks. Is the device online?\nOnce downloaded, the audio tracks will be available offline.';
-export const GENERAL_ERROR_TITLE = 'Error';
-export const GENERAL_ERROR_MESSAGE = 'There was an error while trying to open audio tracks.';
+export const NO_TRACKS_TITLE = 'noTracksTitle';
+export const NO_TRACKS_MESSAGE = 'noTracksMessage';
+export const NETWORK_ERROR_TITLE = 'networkErrorTitle';
+export const NETWORK_ERROR_MESSAGE = 'networkErrorMessage';
+export const GENERAL_ERROR_TITLE = 'generalErrorTitle';
+export const GENERAL_ERROR_MESSAGE = 'generalErrorMessage';
 
 /** One player screen's track list as queue items, with a readable failure when that is impossible. */
 export class TrackListLoader extends StateHolder<TrackListState> {

@@ -1,5 +1,6 @@
 import type { PlaybackErrorCode } from '../../platform/audio-service/playback-error';
 import type { QueueItem } from '../../platform/audio-service/playback-types';
+import type { PlainMessageId } from '../../i18n/english-messages';
 
 // The loader's states are plain value objects: the state holder compares them
 // field by field, so a retry that fails the same way publishes nothing new.
@@ -23,8 +24,8 @@ export class TrackListFailed {
   constructor(
     /** What went wrong, as a loading error's code. */
     readonly code: PlaybackErrorCode,
-    readonly title: string,
-    readonly message: string,
+    readonly title: PlainMessageId,
+    readonly message: PlainMessageId,
   ) {}
 }
 

@@ -8,6 +8,7 @@ import { textStyleCss } from '../../theme/make-mui-theme';
 import { argbToCss } from '../../lib/argb';
 import { PageFrame } from '../../frame/page-frame';
 import { LinkLauncher } from '../link-launcher';
+import { useTexts } from '../../i18n/texts-context';
 
 const gap = (height: number) => <div aria-hidden="true" style={{ flex: 'none', height }} />;
 const flexGap = (weight: number) => <div aria-hidden="true" style={{ flex: `${weight} 1 0px` }} />;
@@ -24,6 +25,7 @@ function AboutBody({ config }: { config: AboutConfig }) {
   const app = useAppConfig();
   const platform = usePlatform();
   const theme = useTheme();
+  const texts = useTexts();
   const links = useMemo(() => new LinkLauncher(platform.urlLauncher), [platform]);
   const { roles, scheme } = theme.app;
   const onSurface = argbToCss(scheme.onSurface);
@@ -40,7 +42,7 @@ function AboutBody({ config }: { config: AboutConfig }) {
         <style>{ALWAYS_VISIBLE_SCROLLBAR(onSurface)}</style>
         <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', boxSizing: 'border-box' }}>
           {gap(32)}
-          <p style={role('overline')}>{`VERSION ${app.builderVersion} / ${app.versionName}`}</p>
+          <p style={role('overline')}>{texts.t('versionLine', { builderVersion: app.builderVersion, versionName: app.versionName })}</p>
           {gap(24)}
           <h1 style={role('headline4', centred)}>{app.title}</h1>
           {gap(4)}
@@ -64,7 +66,7 @@ function AboutBody({ config }: { config: AboutConfig }) {
               '&.Mui-focusVisible': { outline: `2px solid ${onSurface}`, outlineOffset: 2 },
             }}
           >
-            DEVELOPER&apos;S PAGE (AD)
+            {texts.t('developersPage')}
           </Button>
           {gap(16)}
           <p style={role('bodyText2', { ...centred, padding: '0 16px', whiteSpace: 'pre-line' })}>{config.aboutText}</p>

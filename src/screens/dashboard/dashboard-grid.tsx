@@ -5,6 +5,7 @@ import { adCardNames } from './ad-card-names';
 import { DashboardItemView } from './dashboard-item-view';
 import { ItemRemovalContext } from './item-removal';
 import { placeTiles } from './place-tiles';
+import { useTexts } from '../../i18n/texts-context';
 
 interface GridState {
   readonly items: readonly DashboardItem[];
@@ -45,6 +46,7 @@ export interface DashboardGridProps {
  * cards (content-visibility), which keeps scrolling cheap.
  */
 export function DashboardGrid({ items, columns }: DashboardGridProps) {
+  const texts = useTexts();
   const [state, setState] = useState(() => gridStateOf(items));
   const [width, setWidth] = useState(0);
   const [fitted, setFitted] = useState<ReadonlyMap<string, number>>(new Map());
@@ -114,7 +116,7 @@ export function DashboardGrid({ items, columns }: DashboardGridProps) {
   // Unmeasured, an item that fits its content has no height yet, so neither it
   // nor anything placed after it can be shown where it will stand.
   const firstFitting = width > 0 ? -1 : state.tiles.findIndex((tile) => tile.rows === undefined);
-  const adNames = adCardNames(state.items);
+  const adNames = adCardNames(state.items, texts);
 
   return (
     <ItemRemovalContext.Provider value={removeItem}>
@@ -133,12 +135,15 @@ export function DashboardGrid({ items, columns }: DashboardGridProps) {
               data-fit-key={fixed ? undefined : keys[i]}
               style={{
                 position: 'absolute',
-                left,
+                // From the start edge: a right-to-left app fills its rows from the right.
+                insetInlineStart: left,
                 top,
                 width: tileWidth,
                 height: tileHeight,
                 visibility: firstFitting >= 0 && i >= firstFitting ? 'hidden' : undefined,
-                transition: settled ? 'top 220ms cubic-bezier(0.4, 0, 0.2, 1), left 220ms cubic-bezier(0.4, 0, 0.2, 1)' : undefined,
+                transition: settled
+                  ? 'top 220ms cubic-bezier(0.4, 0, 0.2, 1), inset-inline-start 220ms cubic-bezier(0.4, 0, 0.2, 1)'
+                  : undefined,
                 ...(fixed && width > 0 ? { contentVisibility: 'auto', containIntrinsicSize: `${tileWidth}px ${tileHeight}px` } : {}),
               }}
             >

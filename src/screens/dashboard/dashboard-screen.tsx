@@ -11,12 +11,13 @@ import { DashboardGrid } from './dashboard-grid';
 import { resolveDashboardItems } from './resolve-dashboard-items';
 import { useNewScreenSearchController } from '../../frame/search/use-new-screen-search-controller';
 import { useNewSearchModeController } from '../../frame/search/use-new-search-mode-controller';
+import { useTexts } from '../../i18n/texts-context';
 
 /** A menu screen: the item grid over the background, no app bar; the drawer opens from the edge. */
 export function DashboardScreen({ config }: { config: DashboardConfig }) {
   const app = useAppConfig();
   const spec = config.theme ?? app.theme;
-  const theme = muiThemeFor(spec);
+  const theme = muiThemeFor(spec, useTexts().direction);
   const items = resolveDashboardItems(app, config);
   const drawer = useDrawerControl();
   const hasDrawer = config.leading === 'drawer';

@@ -9,7 +9,7 @@ export function TitleListGroupView({ item }: { item: TitleListGroup }) {
   const { left, top, right, bottom } = item.inset;
   return (
     <div style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
-      <h2 style={{ ...css, margin: 0, textAlign: 'left' }}>{item.title}</h2>
+      <h2 style={{ ...css, margin: 0, textAlign: 'start' }}>{item.title}</h2>
     </div>
   );
 }

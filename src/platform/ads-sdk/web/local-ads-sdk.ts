@@ -12,7 +12,7 @@ import type {
 } from '../ads-sdk';
 import { LoadStateController, ownController } from '../load-state-controller';
 import { drawLocalBanner } from './local-banner-creative';
-import { openLocalInterstitialDialog } from './local-interstitial-dialog';
+import { openLocalInterstitialDialog, type LocalInterstitialLabels } from './local-interstitial-dialog';
 import { drawLocalNativeAd } from './local-native-ad-creative';
 import { resolveLocalAdUnit, type ResolvedLocalAdUnit, type LocalAdSettings } from '../local-ad-settings';
 
@@ -22,7 +22,11 @@ export interface LocalAdsSdkOptions {
   readonly settings?: LocalAdSettings;
   /** Read at every request, so a test can change a unit's behaviour while the app runs. */
   readonly readOverrides?: () => LocalAdSettings;
+  /** The interstitial's names; English when not given. */
+  readonly interstitialLabels?: LocalInterstitialLabels;
 }
+
+const ENGLISH_LABELS: LocalInterstitialLabels = { dialog: 'Advertisement', close: 'Close ad' };
 
 const NO_FILL: AdError = { code: 3, message: 'No fill.' };
 const NETWORK_ERROR: AdError = { code: 2, message: 'Network error.' };
@@ -50,7 +54,7 @@ export function createLocalAdsSdk(options: LocalAdsSdkOptions): AdsSdk {
       clock.setTimeout(() => {
         const failure = failureOf(unit);
         if (failure) callback.onAdFailedToLoad(failure);
-        else callback.onAdLoaded(new TestInterstitialAd(unitId, clock, settingsOf));
+        else callback.onAdLoaded(new TestInterstitialAd(unitId, clock, settingsOf, options.interstitialLabels ?? ENGLISH_LABELS));
       }, unit.delayMs);
     },
     createNativeAdController: () => new LoadStateController(`test-${nextController++}`),
@@ -142,6 +146,7 @@ class TestInterstitialAd implements InterstitialAd {
     readonly unitId: string,
     private readonly clock: Clock,
     private readonly settingsOf: (unitId: string) => ResolvedLocalAdUnit,
+    private readonly labels: LocalInterstitialLabels,
   ) {}
 
   show(): void {
@@ -153,7 +158,7 @@ class TestInterstitialAd implements InterstitialAd {
       return;
     }
     this.used = true;
-    this.closeDialog = openLocalInterstitialDialog(document, this.unitId, () => {
+    this.closeDialog = openLocalInterstitialDialog(document, this.unitId, this.labels, () => {
       this.closeDialog = null;
       this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
     });

@@ -1,9 +1,20 @@
+/** The dialog's accessible name and its close button's, in the app's language. */
+export interface LocalInterstitialLabels {
+  readonly dialog: string;
+  readonly close: string;
+}
+
 /**
  * Puts the local ads SDK's full-screen interstitial over the page. Everything else
  * on the page is made inert while it shows, so focus stays in the dialog; the
  * element that had focus gets it back on close. Returns the close function.
  */
-export function openLocalInterstitialDialog(doc: Document, unitId: string, onClosed: () => void): () => void {
+export function openLocalInterstitialDialog(
+  doc: Document,
+  unitId: string,
+  labels: LocalInterstitialLabels,
+  onClosed: () => void,
+): () => void {
   const previousFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
   const made = new Map<Element, boolean>();
   for (const child of Array.from(doc.body.children)) {
@@ -14,7 +25,7 @@ export function openLocalInterstitialDialog(doc: Document, unitId: string, onClo
   const dialog = doc.createElement('div');
   dialog.setAttribute('role', 'dialog');
   dialog.setAttribute('aria-modal', 'true');
-  dialog.setAttribute('aria-label', 'Advertisement');
+  dialog.setAttribute('aria-label', labels.dialog);
   dialog.dataset.testAd = 'interstitial';
   Object.assign(dialog.style, {
     position: 'fixed',
@@ -35,11 +46,12 @@ export function openLocalInterstitialDialog(doc: Document, unitId: string, onClo
   const close = doc.createElement('button');
   close.type = 'button';
   close.textContent = '✕';
-  close.setAttribute('aria-label', 'Close ad');
+  close.setAttribute('aria-label', labels.close);
   Object.assign(close.style, {
     position: 'absolute',
     top: 'calc(env(safe-area-inset-top) + 12px)',
-    right: 'calc(env(safe-area-inset-right) + 12px)',
+    // At the end of the line: top right, or top left in a right-to-left page.
+    insetInlineEnd: 'calc(env(safe-area-inset-right) + 12px)',
     width: '48px',
     height: '48px',
     borderRadius: '24px',

@@ -80,7 +80,7 @@ export function drawLocalNativeAd(host: HTMLElement, options: NativeAdOptions, u
   const footer = doc.createElement('div');
   Object.assign(footer.style, { display: 'flex', gap: '8px', alignItems: 'center' });
   const cta = styledText(doc, 'span', 'Install', options.callToActionStyle, 'callToAction');
-  Object.assign(cta.style, { marginLeft: 'auto', padding: '6px 12px', borderRadius: '4px' });
+  Object.assign(cta.style, { marginInlineStart: 'auto', padding: '6px 12px', borderRadius: '4px' });
   footer.append(
     styledText(doc, 'span', 'Free', options.priceTextStyle, 'price'),
     styledText(doc, 'span', 'Test store', options.storeTextStyle, 'store'),
