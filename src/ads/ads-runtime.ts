@@ -1,6 +1,7 @@
 import type { AppConfig } from '../config/records';
 import type { Platform } from '../platform/platform';
 import { AdServiceClient } from './ad-service/ad-service-client';
+import { NO_AD_BREAK_AUDIO, type AdBreakAudio } from './ad-break-audio';
 import type { AdsSdkStart } from './ads-sdk-start';
 import { BannerRegistry } from './banner/banner-registry';
 import { InterstitialManager } from './interstitial/interstitial-manager';
@@ -25,9 +26,11 @@ export class AdsRuntime {
     config: AppConfig,
     platform: Platform,
     readonly sdkStart: AdsSdkStart,
+    /** Playback, which pauses while an interstitial is on screen. */
+    audio: AdBreakAudio = NO_AD_BREAK_AUDIO,
   ) {
     const pacing = new InterstitialPacing();
     this.adService = new AdServiceClient(pacing, config.adService, platform);
-    this.interstitials = new InterstitialManager(platform.adsSdk, platform.clock, this.adService, pacing);
+    this.interstitials = new InterstitialManager(platform.adsSdk, platform.clock, this.adService, pacing, audio);
   }
 }

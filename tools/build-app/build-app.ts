@@ -7,6 +7,9 @@ import { appPage, MANIFEST_FILE } from './app-page';
 import type { FirstScreen } from '../../src/prerender/render-first-screen';
 import { firstScreenImages, homePictures } from './first-screen-pictures';
 import { adsTxt, webAdLibraries } from './ads-txt';
+
+/** The page policy as a host sends it in a Content-Security-Policy header. */
+export const POLICY_HEADER_FILE = 'content-security-policy.txt';
 import { loadAppDirectory } from './load-app-directory';
 import { buildWebAppManifest } from './manifest';
 import { outputFolderFault, publishOutput } from './output-folder';
@@ -113,7 +116,7 @@ function writeAppPage(
   firstScreen: FirstScreen | null,
 ): void {
   const page = path.join(outDir, 'index.html');
-  const html = appPage(readFileSync(page, 'utf8'), {
+  const { html, headerPolicy } = appPage(readFileSync(page, 'utf8'), {
     document,
     core: screens.core,
     base,
@@ -128,6 +131,8 @@ function writeAppPage(
     },
   });
   writeFileSync(page, html);
+  // The header form depends on the page (the hash of its loader), so the build writes it for the host.
+  writeFileSync(path.join(outDir, POLICY_HEADER_FILE), `${headerPolicy}\n`);
 }
 
 async function writeInstallFiles(

@@ -1,16 +1,20 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { usePlatform } from '../../platform/platform-context';
-import { BANNER_SIZE } from '../../platform/ads-sdk/ads-sdk';
+import { BANNER_SIZE, NOT_RENDERED } from '../../platform/ads-sdk/ads-sdk';
 import type { BannerUnit } from './banner-unit';
 
 /**
  * A 320 × 50 box showing one banner ad of `unit`. The ad is requested when the
- * view is mounted and released when it goes; re-renders request nothing.
+ * view is mounted and released when it goes; re-renders request nothing. A
+ * banner that is never drawn (an ad blocker's stand-in answers nothing) is told
+ * through `onNotRendered`; one without fill keeps its box.
  */
-export function BannerView({ unit }: { unit: BannerUnit }) {
+export function BannerView({ unit, onNotRendered }: { unit: BannerUnit; onNotRendered?: () => void }) {
   const { adsSdk, logger } = usePlatform();
   const host = useRef<HTMLDivElement>(null);
+  const notRendered = useRef(onNotRendered);
+  notRendered.current = onNotRendered;
 
   useEffect(() => {
     const element = host.current;
@@ -20,7 +24,12 @@ export function BannerView({ unit }: { unit: BannerUnit }) {
       unit.unitId,
       BANNER_SIZE,
       { nonPersonalizedAds: !unit.personalised },
-      { onAdImpression: () => undefined },
+      {
+        onAdImpression: () => undefined,
+        onAdFailedToLoad: (error) => {
+          if (error.code === NOT_RENDERED.code) notRendered.current?.();
+        },
+      },
     );
     void ad.load();
     const unmount = ad.mount(element);

@@ -3,6 +3,7 @@ import { AdsRuntime } from '../../ads/ads-runtime';
 import { AdsSdkStart } from '../../ads/ads-sdk-start';
 import { startAds } from '../../ads/start-ads';
 import { AppRuntime } from '../app-runtime';
+import { adBreakPlayback } from './ad-break-playback';
 import type { AppCore } from '../../config/app-core';
 import { buildAppConfigFromCore } from '../../config/build-app-config';
 import type { AppConfig } from '../../config/records';
@@ -34,7 +35,11 @@ export async function startUp(options: StartUpOptions): Promise<AppConfig> {
 
   await platform.crashReporting.init({ dsn: config.crashReport.dsn, release: releaseName(config), beforeSend }, async () => {
     // Made here, not earlier: its ad-service client pings at once, and the crash reporter is to see that.
-    const runtime = new AppRuntime(navigator, new AdsRuntime(config, platform, sdkStart), platform.crashReporting);
+    const runtime = new AppRuntime(
+      navigator,
+      new AdsRuntime(config, platform, sdkStart, adBreakPlayback(platform.audioService)),
+      platform.crashReporting,
+    );
     try {
       await startAds(runtime.ads, config, platform, navigator);
     } catch (error) {

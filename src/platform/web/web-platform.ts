@@ -4,6 +4,8 @@ import type { AdsSdk, AdsSdkKind } from '../ads-sdk/ads-sdk';
 import { createDeferredAdsSdk } from '../ads-sdk/deferred-ads-sdk';
 import { createNoneAdsSdk } from '../ads-sdk/none-ads-sdk';
 import { type LocalAdSettings } from '../ads-sdk/local-ad-settings';
+import type { WebAdsSettings } from '../ads-sdk/web/web-ads-settings';
+import type { ConsentTool } from '../consent/consent-tool';
 import type { AudioService } from '../audio-service/audio-service';
 import { LazyAudioService } from '../audio-service/web/lazy-audio-service';
 import type { Clock } from '../clock/clock';
@@ -32,6 +34,8 @@ export interface WebPlatformOptions {
   readonly adsSdk: AdsSdkKind;
   /** The local ads SDK's per-unit settings from the app directory (`ads.testUnits`). */
   readonly testAdUnits?: LocalAdSettings;
+  /** How the web SDK uses its libraries (`ads.web`). */
+  readonly webAds?: WebAdsSettings;
   /**
    * The local ads SDK's run-time overrides (`?testAds=`, storage), given only in
    * a build with test switches: a shipped app has none, so a crafted link changes nothing.
@@ -44,6 +48,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   const clock = createBrowserClock();
   const logger = createConsoleLogger();
   const tempDirectory = createOpfsTempDirectory();
+  const consent = createTcfConsentTool();
   return {
     clock,
     logger,
@@ -58,8 +63,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     lifecycle: createBrowserLifecycle(),
     http: createFetchHttpClient(),
     audioService: createAudioService(options, clock, logger, tempDirectory),
-    adsSdk: createAdsSdk(options, clock, logger),
-    consent: createTcfConsentTool(),
+    adsSdk: createAdsSdk(options, clock, logger, consent),
+    consent,
     id3Reader: createWorkerId3Reader(),
     ringtone: createBrowserRingtonePlatform(),
   };
@@ -88,7 +93,7 @@ function createAudioService(options: WebPlatformOptions, clock: Clock, logger: L
  * beside the first screen rather than in its script: the home's interstitial is
  * loaded at start, so that the first tap can show it.
  */
-function createAdsSdk(options: WebPlatformOptions, clock: Clock, logger: Logger): AdsSdk {
+function createAdsSdk(options: WebPlatformOptions, clock: Clock, logger: Logger, consent: ConsentTool): AdsSdk {
   switch (options.adsSdk) {
     case 'test':
       return createDeferredAdsSdk(
@@ -105,8 +110,17 @@ function createAdsSdk(options: WebPlatformOptions, clock: Clock, logger: Logger)
       return createDeferredAdsSdk(
         'web',
         Promise.all([import('../ads-sdk/web/web-ads-sdk'), import('../ads-sdk/web/browser-web-ads-host')]).then(
-          ([{ createWebAdsSdk }, { createBrowserWebAdsHost }]) => createWebAdsSdk({ host: createBrowserWebAdsHost(), clock, logger }),
+          ([{ createWebAdsSdk }, { createBrowserWebAdsHost }]) =>
+            createWebAdsSdk({
+              host: createBrowserWebAdsHost(),
+              clock,
+              logger,
+              consent,
+              ...(options.webAds ? { settings: options.webAds } : {}),
+            }),
         ),
+        // A game's interstitials are shown on request; every other app's on the tag's own triggers.
+        options.webAds?.game !== true,
       );
     case 'none':
       return createNoneAdsSdk();

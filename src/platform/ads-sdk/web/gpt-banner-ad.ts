@@ -1,4 +1,4 @@
-import type { AdError, AdRequest, AdSize, BannerAd, BannerAdListener } from '../ads-sdk';
+import { NOT_RENDERED, type AdError, type AdRequest, type AdSize, type BannerAd, type BannerAdListener } from '../ads-sdk';
 import type { GptSlots, SlotHandle } from './gpt-slots';
 
 export const NO_FILL: AdError = { code: 3, message: 'No fill.' };
@@ -58,6 +58,7 @@ export class GptBannerAd implements BannerAd {
         listener: {
           rendered: (empty) => this.answer(() => (empty ? this.listener.onAdFailedToLoad?.(NO_FILL) : this.listener.onAdLoaded?.())),
           viewable: () => this.viewable(),
+          notRendered: () => this.answer(() => this.listener.onAdFailedToLoad?.(NOT_RENDERED)),
         },
       },
       () => this.answer(() => this.listener.onAdFailedToLoad?.(LIBRARY_UNAVAILABLE)),
