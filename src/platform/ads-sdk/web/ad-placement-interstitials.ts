@@ -60,13 +60,13 @@ export class AdPlacementInterstitials {
       queueMicrotask(() => callback.onAdFailedToLoad(error));
       return;
     }
-    void this.start(unitId, request).then((loaded) => {
+    void this.start(unitId).then((loaded) => {
       if (loaded) callback.onAdLoaded(new AdPlacementInterstitialAd(unitId, request, this.options));
       else callback.onAdFailedToLoad(LIBRARY_UNAVAILABLE);
     });
   }
 
-  private start(client: string, request: AdRequest): Promise<boolean> {
+  private start(client: string): Promise<boolean> {
     if (this.ready) return this.ready;
     this.client = client;
     const { host, clock, logger, libraryTimeoutMs, privacy } = this.options;
@@ -76,7 +76,7 @@ export class AdPlacementInterstitials {
         new Promise<boolean>((resolve) => {
           const timer = clock.setTimeout(() => resolve(false), libraryTimeoutMs);
           const queue = host.adPlacementQueue();
-          queue.requestNonPersonalizedAds = privacy.settingsFor(request.nonPersonalizedAds).nonPersonalizedAds ? 1 : 0;
+          queue.requestNonPersonalizedAds = privacy.settings().nonPersonalizedAds ? 1 : 0;
           queue.push({
             preloadAdBreaks: 'on',
             sound: 'on',
@@ -134,7 +134,7 @@ class AdPlacementInterstitialAd implements InterstitialAd {
     const watchdog = clock.setTimeout(() => finish(() => this.failed(NO_ANSWER)), this.options.showTimeoutMs);
     const queue = host.adPlacementQueue();
     // The ad tag's own switch for non-personalised requests, with the consent tool's latest answer.
-    queue.requestNonPersonalizedAds = this.options.privacy.settingsFor(this.request.nonPersonalizedAds).nonPersonalizedAds ? 1 : 0;
+    queue.requestNonPersonalizedAds = this.options.privacy.settings().nonPersonalizedAds ? 1 : 0;
     queue.push({
       type: 'next',
       name: PLACEMENT_NAME,

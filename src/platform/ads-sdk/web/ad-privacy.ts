@@ -17,8 +17,13 @@ export class AdPrivacy {
     });
   }
 
-  /** A request that asks for non-personalised ads gets them whatever the consent; one without consent gets them too. */
-  settingsFor(nonPersonalizedAds: boolean): GptPrivacySettings {
-    return { nonPersonalizedAds: nonPersonalizedAds || !this.latest.personalised, limitedAds: this.latest.limited };
+  /**
+   * The settings for a request sent now. They follow the latest answer, not the
+   * flag the request was made with: an ad asked for before the tool had answered
+   * was made non-personalised because nothing was known yet, and its unit has
+   * taken the answer by the time the request goes out.
+   */
+  settings(): GptPrivacySettings {
+    return { nonPersonalizedAds: !this.latest.personalised, limitedAds: this.latest.limited };
   }
 }

@@ -54,7 +54,6 @@ export class GptBannerAd implements BannerAd {
       {
         adUnitPath: this.unitId,
         size: [this.size.width, this.size.height],
-        nonPersonalizedAds: this.request.nonPersonalizedAds,
         listener: {
           rendered: (empty) => this.answer(() => (empty ? this.listener.onAdFailedToLoad?.(NO_FILL) : this.listener.onAdLoaded?.())),
           viewable: () => this.viewable(),

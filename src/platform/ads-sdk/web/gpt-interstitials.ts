@@ -15,12 +15,12 @@ export class GptInterstitials implements TriggeredInterstitials {
     private readonly triggers: GptInterstitialTriggers,
   ) {}
 
-  arm(unitId: string, request: AdRequest, events: TriggeredInterstitialEvents): () => void {
+  // The request's flag is not read: the slot takes the consent tool's answer when it is displayed.
+  arm(unitId: string, _request: AdRequest, events: TriggeredInterstitialEvents): () => void {
     let onScreen = false;
     let over = false;
     const handle = this.slots.defineInterstitial({
       adUnitPath: unitId,
-      nonPersonalizedAds: request.nonPersonalizedAds,
       triggers: this.triggers,
       listener: {
         failed: (why) => {

@@ -18,7 +18,6 @@ export interface SlotListener {
 export interface SlotRequest {
   readonly adUnitPath: string;
   readonly size: GptSize;
-  readonly nonPersonalizedAds: boolean;
   readonly listener: SlotListener;
 }
 
@@ -31,7 +30,6 @@ export interface InterstitialSlotListener {
 
 export interface InterstitialSlotRequest {
   readonly adUnitPath: string;
-  readonly nonPersonalizedAds: boolean;
   readonly triggers: GptInterstitialTriggers;
   readonly listener: InterstitialSlotListener;
 }
@@ -66,7 +64,7 @@ interface SlotEvents {
  * The Google Publisher Tag slots of the page: loads gpt.js on first use, sets up
  * the page once and routes the library's slot events to the slot they name.
  * No slot is requested before the consent tool has answered, and each request
- * carries the answer in the page-wide privacy settings.
+ * carries its latest answer in the page-wide privacy settings.
  */
 export class GptSlots {
   private library: Promise<boolean> | null = null;
@@ -145,7 +143,7 @@ export class GptSlots {
         },
         viewable: () => request.listener.viewable(),
       });
-      this.display(tag, request.nonPersonalizedAds, element.id);
+      this.display(tag, element.id);
       // A lazily loaded slot is not fetched before it comes near the screen, so its limit starts there.
       stopWatching = this.options.host.whenNearViewport(element, LAZY_LOAD.fetchMarginPercent, () => {
         stopWatching = null;
@@ -192,7 +190,7 @@ export class GptSlots {
           },
           visibility: (percentage) => request.listener.visibility(percentage),
         });
-        this.display(tag, request.nonPersonalizedAds, slot);
+        this.display(tag, slot);
       },
       () => request.listener.failed('the ads library could not load'),
     );
@@ -216,9 +214,9 @@ export class GptSlots {
     });
   }
 
-  private display(tag: GoogleTag, nonPersonalizedAds: boolean, target: string | GptSlot): void {
+  private display(tag: GoogleTag, target: string | GptSlot): void {
     // Privacy settings are page-wide and apply to the requests that follow, so each display sets its own.
-    tag.pubads().setPrivacySettings(this.options.privacy.settingsFor(nonPersonalizedAds));
+    tag.pubads().setPrivacySettings(this.options.privacy.settings());
     tag.display(target);
   }
 

@@ -371,10 +371,10 @@ describe('web SDK: consent first', () => {
   it.each<[string, AdConsent, boolean, { nonPersonalizedAds: boolean; limitedAds: boolean }]>([
     ['given', { personalised: true, limited: false }, false, { nonPersonalizedAds: false, limitedAds: false }],
     [
-      'given, for a request that asks for non-personalised ads',
+      'given, for a request made before the answer (the answer at display time decides)',
       { personalised: true, limited: false },
       true,
-      { nonPersonalizedAds: true, limitedAds: false },
+      { nonPersonalizedAds: false, limitedAds: false },
     ],
     ['refused', { personalised: false, limited: true }, false, { nonPersonalizedAds: true, limitedAds: true }],
     ['not applicable (no GDPR)', { personalised: true, limited: false }, false, { nonPersonalizedAds: false, limitedAds: false }],

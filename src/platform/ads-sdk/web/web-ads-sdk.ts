@@ -92,7 +92,6 @@ export function createWebAdsSdk(options: WebAdsSdkOptions): AdsSdk {
         {
           adUnitPath: request.unitId,
           size: 'fluid',
-          nonPersonalizedAds: controller?.nonPersonalized ?? true,
           listener: {
             rendered: (empty) => settle(empty ? 'loadError' : 'loadCompleted'),
             viewable: () => undefined,
