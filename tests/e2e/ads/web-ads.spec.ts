@@ -200,6 +200,8 @@ for (const [consent, settings] of CONSENT_CASES) {
     await expect(
       home.getByRole('complementary', { name: 'Banner ad' }).frameLocator('iframe').getByText('Stand-in creative'),
     ).toBeVisible();
+    // The native cards are on the second dashboard.
+    await home.getByRole('button', { name: calmSounds.title }).click();
     await expect.poll(async () => (await privacyAtDisplays(page, NATIVE)).length).toBeGreaterThan(0);
 
     const calls = await adCalls(page);
