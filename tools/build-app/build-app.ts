@@ -172,7 +172,7 @@ function writeServiceWorker(outDir: string, runtime: RuntimeBuild, document: App
   const lateScreens = screenBytes > PRECACHED_SCREEN_FILES_BYTES ? screenFiles.map((file) => file.path) : [];
   const plan = planPrecache(outDir, {
     // A stream plays only with the network, which can bring its library too.
-    skip: [SERVICE_WORKER_FILE, 'icon.png', 'ads.txt', ...runtime.streamFiles.hls, ...runtime.streamFiles.dash, ...lateScreens],
+    skip: [SERVICE_WORKER_FILE, 'icon.png', 'ads.txt', POLICY_HEADER_FILE, ...runtime.streamFiles.hls, ...runtime.streamFiles.dash, ...lateScreens],
     firstScreenPictures: homePictures(document),
   });
   // The files' names carry their content, so their list is their version.
