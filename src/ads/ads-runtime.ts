@@ -3,6 +3,7 @@ import type { Platform } from '../platform/platform';
 import { AdServiceClient } from './ad-service/ad-service-client';
 import { NO_AD_BREAK_AUDIO, type AdBreakAudio } from './ad-break-audio';
 import type { AdsSdkStart } from './ads-sdk-start';
+import { BannerKeeper } from './banner/banner-keeper';
 import { BannerRegistry } from './banner/banner-registry';
 import { InterstitialManager } from './interstitial/interstitial-manager';
 import { InterstitialPacing } from './interstitial/interstitial-pacing';
@@ -21,6 +22,8 @@ export class AdsRuntime {
   readonly personalisedAds = new PersonalisedAdsSource();
   readonly adService: AdServiceClient;
   readonly interstitials: InterstitialManager;
+  /** One banner per unit, kept across screens and refreshed at most every 30 s. */
+  readonly bannerKeeper: BannerKeeper;
 
   constructor(
     config: AppConfig,
@@ -31,6 +34,7 @@ export class AdsRuntime {
   ) {
     const pacing = new InterstitialPacing();
     this.adService = new AdServiceClient(pacing, config.adService, platform);
+    this.bannerKeeper = new BannerKeeper(platform.adsSdk, platform.clock, platform.logger);
     this.interstitials = new InterstitialManager(platform.adsSdk, platform.clock, this.adService, pacing, audio);
   }
 }

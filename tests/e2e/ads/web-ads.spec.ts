@@ -233,11 +233,30 @@ test('a consent tool still waiting for the user holds every request; the choice 
   await page.evaluate(() => (window as unknown as { standInDecide: (c: string) => void }).standInDecide('refused'));
   await home.getByRole('button', { name: calmSounds.title }).click();
   await expect(pageOf(page, calmSounds.routeName).getByRole('link', { name: 'Rate Calm Sounds' })).toBeVisible();
+  // The native cards asked for after the change of mind carry it; the banner is kept, not asked for again.
   await expect
-    .poll(async () => (await privacyAtDisplays(page, BANNER)).slice(1))
-    .toEqual(['{"nonPersonalizedAds":true,"limitedAds":true}']);
+    .poll(async () => new Set(await privacyAtDisplays(page, NATIVE)))
+    .toEqual(new Set(['{"nonPersonalizedAds":true,"limitedAds":true}']));
   const calls = await adCalls(page);
-  expect(calls.indexOf('cmp user chose refused')).toBeLessThan(calls.lastIndexOf(`googletag.display ${BANNER}`));
+  expect(calls.indexOf('cmp user chose refused')).toBeLessThan(calls.indexOf(`googletag.display ${NATIVE}`));
+});
+
+test('the banner is kept across screens that show the same unit: one request, and its creative moves along still drawn', async ({
+  page,
+}) => {
+  await withStandIns(page);
+  await page.goto(APP);
+  const creativeOf = (route: string) =>
+    pageOf(page, route)
+      .getByRole('complementary', { name: 'Banner ad' })
+      .frameLocator('iframe[title="Stand-in creative"]')
+      .getByText('Stand-in creative');
+  await expect(creativeOf(doc.initialRoute)).toBeVisible();
+  await pageOf(page, doc.initialRoute).getByRole('button', { name: calmSounds.title }).click();
+  await expect(creativeOf(calmSounds.routeName)).toBeVisible();
+  await page.goBack();
+  await expect(creativeOf(doc.initialRoute)).toBeVisible();
+  expect((await adCalls(page)).filter((call) => call === `googletag.defineSlot ${BANNER}`)).toHaveLength(1);
 });
 
 test("a web interstitial is armed for the opened screen, shows on the tag's trigger, pauses playback and resumes it when closed", async ({
