@@ -40,6 +40,7 @@ const platform = createWebPlatform({
   assetBase: import.meta.env.BASE_URL,
   adsSdk: appDocument.ads.sdk,
   ...(appDocument.ads.testUnits ? { testAdUnits: appDocument.ads.testUnits } : {}),
+  webAds: appDocument.ads.web,
   // A constant of the build: without test switches the reader is left out of the bundle.
   ...(import.meta.env.APP_TEST_SWITCHES ? { readLocalAdOverrides: readBrowserLocalAdOverrides } : {}),
   interstitialLabels: { dialog: texts.t('advertisement'), close: texts.t('closeAd') },

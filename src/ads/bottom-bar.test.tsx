@@ -83,7 +83,7 @@ describe('BottomBar', () => {
     expect(platform.adsSdk.banners[0]!.disposed).toBe(true);
   });
 
-  it('requests a banner per mount of the bar, not per render', () => {
+  it('keeps one banner across renders and screens of the same unit, and requests it again only 30 s after', async () => {
     register('b1');
     const config = screenWith(true, ['adMobBanner']);
     const view = render(bar(config));
@@ -91,11 +91,15 @@ describe('BottomBar', () => {
     view.rerender(bar({ ...config }));
     expect(platform.adsSdk.banners).toHaveLength(1);
 
+    await act(() => platform.clock.advance(29_999));
     view.rerender(bar(screenWith(true, ['adMobBanner'], '/dashboard_1700000000_0000000001')));
+    expect(platform.adsSdk.banners).toHaveLength(1);
+    expect(platform.adsSdk.banners[0]).toMatchObject({ disposed: false, mounted: 1 });
+
+    await act(() => platform.clock.advance(1));
+    view.rerender(bar(screenWith(true, ['adMobBanner'], '/dashboard_1700000000_0000000002')));
     expect(platform.adsSdk.banners).toHaveLength(2);
     expect(platform.adsSdk.banners[0]!.disposed).toBe(true);
-    view.unmount();
-    expect(platform.adsSdk.banners[1]!.disposed).toBe(true);
   });
 
   it('picks the unit at random', () => {

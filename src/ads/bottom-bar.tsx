@@ -49,24 +49,35 @@ function BannerBar({ config }: { config: ScreenConfig }) {
 function PickedBannerBar({ config }: { config: ScreenConfig }) {
   const { clock, adsSdk } = usePlatform();
   const ads = useAdsRuntime();
-  const [banner] = useState(() => pickBanner(config, () => clock.random(), ads.banners));
-  // An SDK whose library could not load serves no banner at all: the bar then takes no space.
+  const [notRendered, setNotRendered] = useState(false);
+  const [banner] = useState(() =>
+    pickBanner(
+      config,
+      () => clock.random(),
+      ads.banners,
+      () => setNotRendered(true),
+    ),
+  );
+  // An SDK whose library could not load serves no banner at all, and a banner never drawn is
+  // none either: the bar then takes no space. The view stays mounted so that its slot is released with it.
   const canShowBanners = useSyncExternalStore(
     (changed) => adsSdk.onBannersUnavailable(changed),
     () => adsSdk.canShowBanners,
   );
   if (!banner || !canShowBanners) return NO_BANNER;
-  return <BannerFrame>{banner}</BannerFrame>;
+  return <BannerFrame hidden={notRendered}>{banner}</BannerFrame>;
 }
 
-function BannerFrame({ children }: { children: ReactNode }) {
+function BannerFrame({ children, hidden = false }: { children: ReactNode; hidden?: boolean }) {
   const texts = useTexts();
   return (
     <Box
       component="aside"
       aria-label={texts.t('bannerAd')}
+      hidden={hidden}
       sx={{
         flex: 'none',
+        '&[hidden]': { display: 'none' },
         // The top line is one device pixel. Neither a border nor a box that thin: a
         // browser may round either up to a whole CSS pixel, two or three device
         // pixels on a dense screen. An inset shadow is drawn as thin as it is given.

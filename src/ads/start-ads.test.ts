@@ -102,6 +102,15 @@ describe('startAds', () => {
     },
   );
 
+  it('follows a later answer of the consent tool for every unit', async () => {
+    const { platform, ads } = await startWith({ interstitial: 1, banner: 1, native: 1 }, { personalisedAdsAllowed: false });
+    const units = [...ads.interstitials.units, ...ads.banners.units, ...ads.natives.units];
+    platform.consent.answer({ personalised: true, limited: false });
+    expect(units.map((u) => u.personalised)).toEqual([true, true, true]);
+    platform.consent.answer({ personalised: false, limited: true });
+    expect(units.map((u) => u.personalised)).toEqual([false, false, false]);
+  });
+
   it('takes the configured minimum interval', async () => {
     const { navigator } = await startWith({ interstitial: 1 });
     expect((navigator.hooks[0] as InterstitialManager).minimumInterval).toBe(120_000);

@@ -21,12 +21,11 @@ export async function startAds(ads: AdsRuntime, config: AppConfig, platform: Pla
 
   const source = ads.personalisedAds;
   source.start(platform.consent);
-  const decision = source.decision ?? Promise.resolve(false);
 
   const natives = ads.natives;
   for (const { unitId } of config.nativeUnits) natives.units.push(new NativeUnit(unitId));
   for (const unit of natives.units) {
-    void decision.then((personalised) => (unit.personalised = personalised));
+    source.follow((personalised) => (unit.personalised = personalised));
   }
 
   if (config.interstitialUnits.length > 0) {
@@ -35,7 +34,7 @@ export async function startAds(ads: AdsRuntime, config: AppConfig, platform: Pla
     navigator.addHook(manager);
     manager.minimumInterval = config.interstitialIntervalMs;
     for (const unit of manager.units) {
-      void decision.then((personalised) => (unit.personalised = personalised));
+      source.follow((personalised) => (unit.personalised = personalised));
       // The first load therefore still uses the configured value.
       manager.load(unit);
     }
@@ -47,7 +46,7 @@ export async function startAds(ads: AdsRuntime, config: AppConfig, platform: Pla
     for (const { unitId } of config.bannerUnits) banners.units.push(new BannerUnit(unitId, banners));
     navigator.addHook(banners);
     for (const unit of banners.units) {
-      void decision.then((personalised) => (unit.personalised = personalised));
+      source.follow((personalised) => (unit.personalised = personalised));
     }
   }
 }

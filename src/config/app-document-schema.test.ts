@@ -221,11 +221,19 @@ describe('web SDK unit ids', () => {
       interstitialUnits: [{ unitId: 'inter-1', webUnitId: 'ca-pub-1234567890123456' }],
       bannerUnits: [{ unitId: 'banner-1', webUnitId: '/1234567/app_banner' }],
       nativeUnits: [{ unitId: 'native-1', webUnitId: '/1234567,7654321/app/native' }],
+      web: { game: true },
     };
   };
 
   it('accepts web ids beside the mobile ids, and needs none with another SDK', () => {
     expect(faultsOf(web)).toEqual([]);
+    expect(
+      faultsOf((doc) => {
+        web(doc);
+        doc.ads!.web = { cmp: { script: 'https://cmp.example.com/stub.js', origins: ['https://api.cmp.example.com'] } };
+        doc.ads!.interstitialUnits = [{ unitId: 'inter-1', webUnitId: '/1234567/app_interstitial' }];
+      }),
+    ).toEqual([]);
     expect(faultsOf(() => undefined)).toEqual([]);
   });
 
@@ -261,6 +269,18 @@ describe('web SDK unit ids', () => {
       'same publisher id',
     ],
     ['banners without the publisher id for ads.txt', (doc) => delete doc.ads!.webPublisherId, 'ads.webPublisherId', 'ads.txt'],
+    [
+      "an app that is not a game, whose interstitials are the Publisher Tag's, with a publisher id for one",
+      (doc) => (doc.ads!.web = {}),
+      'ads.interstitialUnits[0].webUnitId',
+      'ad unit path',
+    ],
+    [
+      'a consent tool script over plain http',
+      (doc) => (doc.ads!.web = { game: true, cmp: { script: 'http://cmp.example.com/stub.js' } }),
+      'ads.web.cmp.script',
+      'https',
+    ],
   ])('names %s', (_name, edit, path, message) => {
     const faults = faultsOf((doc) => {
       web(doc);

@@ -579,6 +579,43 @@ function createParts(assets: AssetCheck, publish: boolean) {
           interstitialUnits: z.array(adUnit).default([]).meta({ description: 'Interstitial ad units.' }),
           bannerUnits: z.array(adUnit).default([]).meta({ description: 'Banner ad units.' }),
           nativeUnits: z.array(adUnit).default([]).meta({ description: 'Native ad units.' }),
+          web: z
+            .strictObject({
+              game: z.boolean().default(false).meta({
+                description:
+                  'The app is a game: its interstitials go through the Ad Placement API (offered for games only) and their unit ids are publisher ids ("ca-pub-…"). Otherwise they are the Publisher Tag\'s web interstitials; see docs/ads.md.',
+              }),
+              testMode: z
+                .boolean()
+                .default(false)
+                .meta({ description: "The ad libraries' test switches: test ads that count on no account; see docs/ads.md." }),
+              interstitialTriggers: z
+                .strictObject({
+                  navBar: z
+                    .boolean()
+                    .default(true)
+                    .meta({ description: "A click on the browser's navigation bar (desktop) may show one." }),
+                  unhideWindow: z.boolean().default(true).meta({ description: 'Returning to the app after it was hidden may show one.' }),
+                })
+                .prefault({})
+                .meta({ description: "The Publisher Tag's optional triggers of a web interstitial." }),
+              cmp: z
+                .strictObject({
+                  script: z
+                    .url({ protocol: /^https$/, error: 'a consent tool script is an https address' })
+                    .meta({ description: "Address of the consent tool's script, loaded before everything else in the page." }),
+                  origins: z
+                    .array(z.url({ protocol: /^https$/, error: 'a consent tool origin is an https address' }))
+                    .default([])
+                    .meta({
+                      description: "Further origins the consent tool loads frames, images or data from (its script's own is added).",
+                    }),
+                })
+                .optional()
+                .meta({ description: 'A certified TCF v2.2 consent tool (CMP); see docs/ads.md.' }),
+            })
+            .prefault({})
+            .meta({ description: 'Settings of the web SDK.' }),
           testUnits: z
             .record(
               z.string(),
@@ -701,6 +738,7 @@ interface AdsInput {
   readonly interstitialUnits: readonly { readonly webUnitId?: string | undefined }[];
   readonly bannerUnits: readonly { readonly webUnitId?: string | undefined }[];
   readonly nativeUnits: readonly { readonly webUnitId?: string | undefined }[];
+  readonly web?: { readonly game?: boolean | undefined } | undefined;
 }
 
 /** With the web SDK every unit needs its web id, of the form its library takes. */
@@ -710,6 +748,7 @@ function checkWebUnits(ads: AdsInput, ctx: z.core.$RefinementCtx<AdsInput>): voi
   const slotLists = [
     ['bannerUnits', ads.bannerUnits],
     ['nativeUnits', ads.nativeUnits],
+    ...(ads.web?.game === true ? [] : ([['interstitialUnits', ads.interstitialUnits]] as const)),
   ] as const;
   for (const [name, units] of slotLists) {
     units.forEach((unit, i) => {
@@ -718,7 +757,7 @@ function checkWebUnits(ads: AdsInput, ctx: z.core.$RefinementCtx<AdsInput>): voi
     });
   }
   const clients = new Set<string>();
-  ads.interstitialUnits.forEach((unit, i) => {
+  (ads.web?.game === true ? ads.interstitialUnits : []).forEach((unit, i) => {
     if (unit.webUnitId === undefined)
       fault(['interstitialUnits', i, 'webUnitId'], `the web SDK needs a web unit id: ${WEB_INTERSTITIAL_ID}`);
     else if (!PUBLISHER_CLIENT.test(unit.webUnitId))
@@ -730,7 +769,8 @@ function checkWebUnits(ads: AdsInput, ctx: z.core.$RefinementCtx<AdsInput>): voi
       );
     }
   });
-  if (ads.webPublisherId === undefined && ads.bannerUnits.length + ads.nativeUnits.length > 0) {
+  const gptUnits = ads.bannerUnits.length + ads.nativeUnits.length + (ads.web?.game === true ? 0 : ads.interstitialUnits.length);
+  if (ads.webPublisherId === undefined && gptUnits > 0) {
     fault(['webPublisherId'], 'the web SDK needs the Ad Manager publisher id for ads.txt, such as "pub-1234567890123456"');
   }
 }

@@ -59,6 +59,7 @@ describe('buildAppConfig', () => {
         interstitialUnits: [{ unitId: 'inter-1', webUnitId: 'ca-pub-1234567890123456' }],
         bannerUnits: [{ unitId: 'banner-1', webUnitId: '/1/banner' }],
         nativeUnits: [{ unitId: 'native-1', webUnitId: '/1/native' }],
+        web: { game: true },
       };
     });
     expect([app.interstitialUnits, app.bannerUnits, app.nativeUnits].map((units) => units.map((u) => u.unitId))).toEqual(

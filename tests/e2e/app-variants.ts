@@ -5,7 +5,7 @@ import type { AppDocumentInput } from '../../src/config/app-document-schema';
 import { addGeneratedScreens } from '../../tools/generated-app/add-generated-screens';
 import { DARK_EXAMPLE_APP } from './accessibility/dark-variant';
 import { LARGE_PICTURE_APP } from './cover-art/large-picture-variant';
-import { WEB_ADS_VARIANT } from './ads/web-ads-variant';
+import { WEB_ADS_GAME_VARIANT, WEB_ADS_VARIANT } from './ads/web-ads-variant';
 import { PLAYER_VARIANTS } from './player/player-variants';
 import { LOCALE_VARIANTS } from './i18n/locale-variants';
 
@@ -33,6 +33,7 @@ export const APP_VARIANTS: readonly AppVariant[] = [
   SHIPPED_APP,
   ...PLAYER_VARIANTS,
   WEB_ADS_VARIANT,
+  WEB_ADS_GAME_VARIANT,
   DARK_EXAMPLE_APP,
   LARGE_APP,
   LARGE_PICTURE_APP,

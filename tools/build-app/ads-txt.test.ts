@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { AppDocument } from '../../src/config/app-document-schema';
 import { adsTxt, webAdLibraries } from './ads-txt';
 
+const WEB: AppDocument['ads']['web'] = { game: false, testMode: false, interstitialTriggers: { navBar: true, unhideWindow: true } };
+const GAME: AppDocument['ads']['web'] = { ...WEB, game: true };
+
 const withAds = (ads: Partial<AppDocument['ads']>): AppDocument =>
-  ({ ads: { sdk: 'web', interstitialUnits: [], bannerUnits: [], nativeUnits: [], ...ads } }) as AppDocument;
+  ({ ads: { sdk: 'web', interstitialUnits: [], bannerUnits: [], nativeUnits: [], web: WEB, ...ads } }) as AppDocument;
 
 describe('ads.txt', () => {
   it.each<[string, Partial<AppDocument['ads']>, string | null]>([
@@ -14,9 +17,15 @@ describe('ads.txt', () => {
       'google.com, pub-1234567890123456, DIRECT, f08c47fec0942fa0\n',
     ],
     [
-      'a line per distinct publisher, the interstitials’ client without its "ca-"',
+      'the web interstitials of an app that is not a game are the Ad Manager publisher’s',
+      { webPublisherId: 'pub-1234567890123456', interstitialUnits: [{ unitId: 'i', webUnitId: '/1/i' }] },
+      'google.com, pub-1234567890123456, DIRECT, f08c47fec0942fa0\n',
+    ],
+    [
+      'a line per distinct publisher, a game’s interstitials’ client without its "ca-"',
       {
         webPublisherId: 'pub-1234567890123456',
+        web: GAME,
         interstitialUnits: [
           { unitId: 'i', webUnitId: 'ca-pub-6543210987654321' },
           { unitId: 'j', webUnitId: 'ca-pub-6543210987654321' },
@@ -28,12 +37,28 @@ describe('ads.txt', () => {
     expect(adsTxt(withAds(ads))).toBe(expected);
   });
 
-  it('names the libraries by the unit kinds the web SDK has, none for other SDKs', () => {
-    expect(webAdLibraries(withAds({ bannerUnits: [{ unitId: 'b', webUnitId: '/1/b' }] }))).toEqual({ gpt: true, adPlacement: false });
-    expect(webAdLibraries(withAds({ interstitialUnits: [{ unitId: 'i', webUnitId: 'ca-pub-6543210987654321' }] }))).toEqual({
-      gpt: false,
-      adPlacement: true,
+  it.each<[string, Partial<AppDocument['ads']>, { gpt: boolean; adPlacement: boolean }]>([
+    ['banners: the Publisher Tag', { bannerUnits: [{ unitId: 'b', webUnitId: '/1/b' }] }, { gpt: true, adPlacement: false }],
+    [
+      'web interstitials: the Publisher Tag',
+      { interstitialUnits: [{ unitId: 'i', webUnitId: '/1/i' }] },
+      { gpt: true, adPlacement: false },
+    ],
+    [
+      "a game's interstitials: the Ad Placement API",
+      { web: GAME, interstitialUnits: [{ unitId: 'i', webUnitId: 'ca-pub-6543210987654321' }] },
+      { gpt: false, adPlacement: true },
+    ],
+    ['another SDK: none', { sdk: 'none', bannerUnits: [{ unitId: 'b' }] }, { gpt: false, adPlacement: false }],
+  ])('names the libraries by the units: %s', (_name, ads, expected) => {
+    expect(webAdLibraries(withAds(ads))).toMatchObject(expected);
+  });
+
+  it("names the consent tool's script and every origin of it once", () => {
+    const cmp = { script: 'https://cmp.example.com/stub.js', origins: ['https://cmp.example.com', 'https://api.cmp.example.com/v2'] };
+    expect(webAdLibraries(withAds({ bannerUnits: [{ unitId: 'b', webUnitId: '/1/b' }], web: { ...WEB, cmp } }))).toMatchObject({
+      cmpScript: cmp.script,
+      cmpOrigins: ['https://cmp.example.com', 'https://api.cmp.example.com'],
     });
-    expect(webAdLibraries(withAds({ sdk: 'none', bannerUnits: [{ unitId: 'b' }] }))).toEqual({ gpt: false, adPlacement: false });
   });
 });

@@ -10,6 +10,8 @@ import type { Catalogue } from '../../src/i18n/english-messages';
 import { CATALOGUE_ELEMENT_ID } from '../../src/i18n/embedded-catalogue';
 import { textDirectionOf } from '../../src/i18n/text-direction';
 import { buildContentSecurityPolicy, type PolicySources } from './csp';
+import { withPageLoader } from './page-loader';
+import { usesWebAds } from './web-ads-origins';
 import { argbToRgbHex } from './manifest';
 import { APPLE_TOUCH_ICON, MANIFEST_ICONS } from './pwa-icons';
 import { FIRST_SCREEN_LOADER } from './runtime-build';
@@ -34,7 +36,13 @@ export interface AppPageOptions {
   readonly catalogue?: Catalogue;
 }
 
-export function appPage(runtimeHtml: string, options: AppPageOptions): string {
+export interface AppPageResult {
+  readonly html: string;
+  /** The same policy as the page's meta tag, in the form a host sends as a header. */
+  readonly headerPolicy: string;
+}
+
+export function appPage(runtimeHtml: string, options: AppPageOptions): AppPageResult {
   const { document, base } = options;
   const colours = document.theme.colorScheme;
   const head = [
@@ -63,7 +71,12 @@ export function appPage(runtimeHtml: string, options: AppPageOptions): string {
     '</body>',
     () => `${embedded}</body>`,
   );
-  return withPolicy(html, buildContentSecurityPolicy(options.policy, 'meta'));
+  const loaded = usesWebAds(options.policy.webAds) ? withPageLoader(html, options.policy.webAds.cmpScript) : null;
+  const policy: PolicySources = loaded ? { ...options.policy, scriptHashes: [loaded.hash] } : options.policy;
+  return {
+    html: withPolicy(loaded?.html ?? html, buildContentSecurityPolicy(policy, 'meta')),
+    headerPolicy: buildContentSecurityPolicy(policy, 'header'),
+  };
 }
 
 /**

@@ -8,6 +8,9 @@ import type { FirstScreen } from '../../src/prerender/render-first-screen';
 import type { Catalogue } from '../../src/i18n/english-messages';
 import { firstScreenImages, homePictures } from './first-screen-pictures';
 import { adsTxt, webAdLibraries } from './ads-txt';
+
+/** The page policy as a host sends it in a Content-Security-Policy header. */
+export const POLICY_HEADER_FILE = 'content-security-policy.txt';
 import { loadAppDirectory } from './load-app-directory';
 import { buildWebAppManifest, type WebAppManifest } from './manifest';
 import { checkAndroidOptions, type AndroidOptionsInput } from './android-options';
@@ -146,7 +149,7 @@ function writeAppPage(
   catalogue: Catalogue,
 ): void {
   const page = path.join(outDir, 'index.html');
-  const html = appPage(readFileSync(page, 'utf8'), {
+  const { html, headerPolicy } = appPage(readFileSync(page, 'utf8'), {
     document,
     core: screens.core,
     base,
@@ -162,6 +165,8 @@ function writeAppPage(
     },
   });
   writeFileSync(page, html);
+  // The header form depends on the page (the hash of its loader), so the build writes it for the host.
+  writeFileSync(path.join(outDir, POLICY_HEADER_FILE), `${headerPolicy}\n`);
 }
 
 async function writeInstallFiles(
@@ -218,6 +223,7 @@ function writeServiceWorker(
       ...runtime.streamFiles.dash,
       ...lateScreens,
       ...storeFiles,
+      POLICY_HEADER_FILE,
     ],
     firstScreenPictures: homePictures(document),
   });

@@ -62,40 +62,44 @@ describe('the policy per ads SDK', () => {
   const GPT = 'https://securepubads.g.doubleclick.net';
   const PLACEMENT = 'https://pagead2.googlesyndication.com';
   const SAFEFRAME = 'https://*.safeframe.googlesyndication.com';
-  const policyFor = (gpt: boolean, adPlacement: boolean) =>
-    directives(buildContentSecurityPolicy({ ...demo, webAds: { gpt, adPlacement } }, 'meta'));
+  const QUALITY = ['https://ep1.adtrafficquality.google', 'https://ep2.adtrafficquality.google'];
+  const CMP = 'https://cmp.example.com';
+  const policyFor = (gpt: boolean, adPlacement: boolean, cmpOrigins: string[] = []) =>
+    directives(
+      buildContentSecurityPolicy(
+        { ...demo, webAds: { gpt, adPlacement, cmpScript: null, cmpOrigins }, scriptHashes: ['sha256-loader'] },
+        'meta',
+      ),
+    );
 
-  it('keeps the strict policy, with no frame-src of its own, for the none and test SDKs', () => {
+  it('keeps scripts to the app and no frame-src of its own for the none and test SDKs', () => {
     const strict = policyFor(false, false);
     expect(strict.get('script-src')).toEqual(["'self'"]);
     expect(strict.has('frame-src')).toBe(false);
     expect(strict.get('img-src')).toEqual(["'self'", 'data:', 'blob:']);
   });
 
-  it.each<[string, boolean, boolean, Record<string, string[]>]>([
-    [
-      'banners and native cards add the Publisher Tag origin and its SafeFrames',
-      true,
-      false,
-      { 'script-src': ["'self'", GPT], 'frame-src': [GPT, SAFEFRAME], 'img-src': ["'self'", 'data:', 'blob:', GPT] },
-    ],
-    [
-      'interstitials add the Ad Placement origin only',
-      false,
-      true,
-      { 'script-src': ["'self'", PLACEMENT], 'frame-src': [PLACEMENT], 'img-src': ["'self'", 'data:', 'blob:', PLACEMENT] },
-    ],
-    ['all three kinds add both', true, true, { 'script-src': ["'self'", GPT, PLACEMENT], 'frame-src': [GPT, PLACEMENT, SAFEFRAME] }],
-  ])('%s', (_name, gpt, adPlacement, expected) => {
-    const policy = policyFor(gpt, adPlacement);
-    for (const [directive, values] of Object.entries(expected)) expect(policy.get(directive)).toEqual(values);
-    expect(policy.get('connect-src')).toEqual(expect.arrayContaining(expected['script-src']!.slice(1)));
-    // Nothing broader than named origins: no scheme-wide source, no wildcard host, still no inline or eval;
-    // media alone may come from any https: host, since a web track can be redirected to a CDN.
-    for (const [directive, values] of policy) {
-      if (directive === 'media-src') continue;
-      expect(values.filter((v) => v === 'https:' || v === '*' || v === "'unsafe-eval'" || v === "'strict-dynamic'")).toEqual([]);
-    }
-    expect(policy.get('script-src')).not.toContain("'unsafe-inline'");
-  });
+  it.each<[string, boolean, boolean]>([
+    ['banners, native cards and web interstitials (the Publisher Tag)', true, false],
+    ["a game's interstitials (the Ad Placement API)", false, true],
+    ['both', true, true],
+  ])(
+    "%s: scripts by the loader's hash and strict-dynamic, no host list; frames, images and connections of the guides",
+    (_name, gpt, adPlacement) => {
+      const policy = policyFor(gpt, adPlacement, [CMP]);
+      expect(policy.get('script-src')).toEqual(["'strict-dynamic'", "'sha256-loader'", "'self'", 'https:']);
+      expect(policy.get('object-src')).toEqual(["'none'"]);
+      expect(policy.get('base-uri')).toEqual(["'none'"]);
+      const libraries = [...(gpt ? [GPT] : []), ...(adPlacement ? [PLACEMENT] : [])];
+      for (const directive of ['frame-src', 'img-src', 'connect-src']) {
+        expect(policy.get(directive)).toEqual(expect.arrayContaining([...libraries, ...QUALITY, CMP]));
+      }
+      expect(policy.get('frame-src')!.includes(SAFEFRAME)).toBe(gpt);
+      for (const [directive, values] of policy) {
+        if (directive === 'media-src' || directive === 'script-src' || directive === 'style-src') continue;
+        expect(values.filter((v) => v === 'https:' || v === '*' || v.includes("'unsafe-"))).toEqual([]);
+      }
+      expect(policy.get('script-src')!.filter((v) => v.includes("'unsafe-"))).toEqual([]);
+    },
+  );
 });

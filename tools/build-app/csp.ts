@@ -9,8 +9,13 @@ export interface PolicySources {
   readonly crashReportDsn: string;
   /** The ad-service endpoint; its requests always go to "https://" + its host name. */
   readonly adServiceEndpoint: string;
-  /** The web SDK's libraries; none for the none and test SDKs, which keep the strict policy. */
+  /** The web SDK's libraries; none for the none and test SDKs, which keep scripts to the app's own. */
   readonly webAds: WebAdLibraries;
+  /**
+   * Hashes ("sha256-…") of the page's inline loader, which with the web SDK is
+   * the only script the page itself names.
+   */
+  readonly scriptHashes?: readonly string[];
 }
 
 /**
@@ -29,7 +34,11 @@ export function buildContentSecurityPolicy(sources: PolicySources, delivery: Pol
   );
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", ...ads.scripts],
+    ads.strictScripts
+      ? // The loader's hash admits it, and 'strict-dynamic' whatever it and the ad libraries add. A browser
+        // that knows 'strict-dynamic' ignores 'self' and https:; they only keep older browsers working.
+        ['script-src', "'strict-dynamic'", ...(sources.scriptHashes ?? []).map((hash) => `'${hash}'`), "'self'", 'https:']
+      : ['script-src', "'self'"],
     // MUI's styling engine inserts style elements and style attributes at run time.
     ['style-src', "'self'", "'unsafe-inline'"],
     // Cover art read from the tracks is shown through blob: and data: addresses.

@@ -1,34 +1,31 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef } from 'react';
-import { usePlatform } from '../../platform/platform-context';
+import { useContext, useEffect, useRef } from 'react';
+import { PageContext } from '../../navigation/navigation-contexts';
 import { BANNER_SIZE } from '../../platform/ads-sdk/ads-sdk';
+import { useAdsRuntime } from '../ads-runtime-context';
 import type { BannerUnit } from './banner-unit';
 
 /**
- * A 320 × 50 box showing one banner ad of `unit`. The ad is requested when the
- * view is mounted and released when it goes; re-renders request nothing.
+ * A 320 × 50 box showing the banner of `unit`, which is kept across the screens
+ * that show the unit (see `BannerKeeper`): it is put in when the view is mounted
+ * and again when its page is on top once more. Re-renders request nothing. A
+ * banner that is never drawn (an ad blocker's stand-in answers nothing) is told
+ * through `onNotRendered`; one without fill keeps its box.
  */
-export function BannerView({ unit }: { unit: BannerUnit }) {
-  const { adsSdk, logger } = usePlatform();
+export function BannerView({ unit, onNotRendered }: { unit: BannerUnit; onNotRendered?: () => void }) {
+  const { bannerKeeper } = useAdsRuntime();
+  const page = useContext(PageContext);
+  // A covered page leaves the banner to the page on top; it takes it back when it is on top again.
+  const onTop = page?.isTop ?? true;
   const host = useRef<HTMLDivElement>(null);
+  const notRendered = useRef(onNotRendered);
+  notRendered.current = onNotRendered;
 
   useEffect(() => {
     const element = host.current;
-    if (!element) return;
-    logger.debugLog(`AdmobBanner _personalizedAds is ${unit.personalised ? 'true' : 'false'}`);
-    const ad = adsSdk.createBannerAd(
-      unit.unitId,
-      BANNER_SIZE,
-      { nonPersonalizedAds: !unit.personalised },
-      { onAdImpression: () => undefined },
-    );
-    void ad.load();
-    const unmount = ad.mount(element);
-    return () => {
-      unmount();
-      ad.dispose();
-    };
-  }, [adsSdk, logger, unit]);
+    if (!element || !onTop) return;
+    return bannerKeeper.place(unit, element, { onNotRendered: () => notRendered.current?.() });
+  }, [bannerKeeper, onTop, unit]);
 
   return <Box ref={host} sx={BANNER_BOX} />;
 }

@@ -8,6 +8,7 @@ import { sampleAppConfig } from '../../config/testing/sample-app-config';
 import { GoogleAdApisStandIn } from '../../platform/ads-sdk/web/google-ad-apis-stand-in';
 import { AD_PLACEMENT_SCRIPT_URL } from '../../platform/ads-sdk/web/google-ad-apis';
 import { createWebAdsSdk, DEFAULT_SHOW_TIMEOUT_MS } from '../../platform/ads-sdk/web/web-ads-sdk';
+import { DEFAULT_WEB_ADS_SETTINGS } from '../../platform/ads-sdk/web/web-ads-settings';
 import { jsonResponse } from '../../platform/http-client/scripted-http-client';
 import { createTestPlatform } from '../../platform/test-platform';
 import { AdServiceClient } from '../ad-service/ad-service-client';
@@ -23,7 +24,8 @@ async function harness(library: 'ready' | 'blocked') {
   const platform = createTestPlatform();
   platform.http.handler = () => jsonResponse({});
   const host = new GoogleAdApisStandIn();
-  const sdk = createWebAdsSdk({ host, clock: platform.clock, logger: platform.logger });
+  const settings = { ...DEFAULT_WEB_ADS_SETTINGS, game: true };
+  const sdk = createWebAdsSdk({ host, clock: platform.clock, logger: platform.logger, consent: platform.consent, settings });
   const pacing = new InterstitialPacing();
   const client = new AdServiceClient(pacing, CONFIG.adService, platform);
   const manager = new InterstitialManager(sdk, platform.clock, client, pacing);
@@ -31,9 +33,14 @@ async function harness(library: 'ready' | 'blocked') {
   manager.units.push(unit);
   manager.load(unit);
   if (library === 'ready') {
+    await platform.clock.advance(0);
     host.script(AD_PLACEMENT_SCRIPT_URL).resolve();
+    await platform.clock.advance(0);
     host.adPlacement.becomeReady();
-  } else host.script(AD_PLACEMENT_SCRIPT_URL).reject(new Error('blocked by client'));
+  } else {
+    await platform.clock.advance(0);
+    host.script(AD_PLACEMENT_SCRIPT_URL).reject(new Error('blocked by client'));
+  }
   await platform.clock.advance(0);
   const opened: string[] = [];
   const reports = vi.spyOn(client, 'reportImpression');

@@ -3,7 +3,7 @@ import type { ScreenHead } from '../../config/records';
 import { sampleAppConfig } from '../../config/testing/sample-app-config';
 import { jsonResponse } from '../../platform/http-client/scripted-http-client';
 import { createTestPlatform, type TestPlatform } from '../../platform/test-platform';
-import type { ScriptedInterstitialAd } from '../../platform/ads-sdk/scripted-ads-sdk';
+import { ScriptedTriggeredInterstitials, type ScriptedInterstitialAd } from '../../platform/ads-sdk/scripted-ads-sdk';
 import { AdServiceClient } from '../ad-service/ad-service-client';
 import { HELD_OPENING_LIMIT_MS, InterstitialManager } from './interstitial-manager';
 import { InterstitialPacing } from './interstitial-pacing';
@@ -236,5 +236,110 @@ describe('InterstitialManager.intercept', () => {
     h.platform.adsSdk.failInterstitial('A');
     h.tap();
     expect(h.platform.adsSdk.interstitialLoads.map((load) => load.request.nonPersonalizedAds)).toEqual([true, false]);
+  });
+});
+
+describe('InterstitialManager pauses playback while an ad shows', () => {
+  it('pauses at the impression and resumes once the ad is gone', async () => {
+    const platform = createTestPlatform();
+    platform.http.handler = () => jsonResponse({});
+    const pacing = new InterstitialPacing();
+    const client = new AdServiceClient(pacing, CONFIG.adService, platform);
+    const audio: string[] = [];
+    const manager = new InterstitialManager(platform.adsSdk, platform.clock, client, pacing, {
+      pauseForAd: () => {
+        audio.push('pause');
+        return () => audio.push('resume');
+      },
+    });
+    const unit = new InterstitialUnit('inter-1', manager);
+    manager.units.push(unit);
+    manager.load(unit);
+    const ad = platform.adsSdk.fillInterstitial('inter-1');
+    expect(manager.intercept(WITH_AD, () => audio.push('opened'))).toBe(true);
+    expect(audio).toEqual([]);
+    ad.impression();
+    expect(audio).toEqual(['pause']);
+    ad.dismiss();
+    expect(audio).toEqual(['pause', 'resume', 'opened']);
+  });
+});
+
+describe('InterstitialManager with interstitials on the library’s own triggers', () => {
+  function triggeredHarness(unitIds = ['inter-1']) {
+    const platform = createTestPlatform();
+    platform.http.handler = () => jsonResponse({});
+    const triggered = new ScriptedTriggeredInterstitials();
+    platform.adsSdk.triggeredInterstitials = triggered;
+    const pacing = new InterstitialPacing();
+    const client = new AdServiceClient(pacing, CONFIG.adService, platform);
+    const reports = vi.spyOn(client, 'reportImpression');
+    const audio: string[] = [];
+    const manager = new InterstitialManager(platform.adsSdk, platform.clock, client, pacing, {
+      pauseForAd: () => {
+        audio.push('pause');
+        return () => audio.push('resume');
+      },
+    });
+    for (const id of unitIds) {
+      const unit = new InterstitialUnit(id, manager);
+      manager.units.push(unit);
+      manager.load(unit);
+    }
+    /** The navigator opens `screen`: hooks are asked, then told. */
+    const open = (screen: ScreenHead) => {
+      const held = manager.intercept(screen, () => undefined);
+      manager.notify(screen);
+      return held;
+    };
+    return { platform, triggered, manager, reports, audio, open };
+  }
+
+  it('never holds an opening nor loads on its own; arms a unit for a screen that allows one and withdraws it on the next opening', () => {
+    const h = triggeredHarness();
+    expect(h.platform.adsSdk.interstitialLoads).toEqual([]);
+    expect(h.open(WITH_AD)).toBe(false);
+    expect(h.triggered.current()).toMatchObject({ unitId: 'inter-1', request: { nonPersonalizedAds: true } });
+    h.open(target([]));
+    expect(h.triggered.armed.map((a) => a.withdrawn)).toEqual([true]);
+  });
+
+  it('counts a show as an impression, pauses playback while it lasts and arms again only after the minimum interval', async () => {
+    const h = triggeredHarness(['inter-1', 'inter-2']);
+    h.open(WITH_AD);
+    const first = h.triggered.current();
+    first.events.onShown();
+    expect(h.reports).toHaveBeenCalledOnce();
+    expect(h.audio).toEqual(['pause']);
+    await h.platform.clock.advance(5_000);
+    first.events.onDismissed();
+    expect(h.audio).toEqual(['pause', 'resume']);
+    expect(first.withdrawn).toBe(true);
+    await h.platform.clock.advance(120_000 - 5_000 - 1);
+    expect(h.triggered.armed).toHaveLength(1);
+    await h.platform.clock.advance(1);
+    // The other unit comes next.
+    expect(h.triggered.current().unitId).toBe('inter-2');
+  });
+
+  it('waits out the interval for a screen opened inside it, and arms nothing once another screen has opened', async () => {
+    const h = triggeredHarness();
+    h.open(WITH_AD);
+    h.triggered.current().events.onShown();
+    h.triggered.current().events.onDismissed();
+    await h.platform.clock.advance(60_000);
+    h.open(WITH_AD);
+    expect(h.triggered.armed).toHaveLength(1);
+    h.open(target([]));
+    await h.platform.clock.advance(60_000);
+    expect(h.triggered.armed).toHaveLength(1);
+  });
+
+  it('resumes playback when the screen changes while the ad is still on screen', () => {
+    const h = triggeredHarness();
+    h.open(WITH_AD);
+    h.triggered.current().events.onShown();
+    h.open(target([]));
+    expect(h.audio).toEqual(['pause', 'resume']);
   });
 });

@@ -3,6 +3,7 @@ import { AdsRuntime } from '../../ads/ads-runtime';
 import { AdsSdkStart } from '../../ads/ads-sdk-start';
 import { startAds } from '../../ads/start-ads';
 import { AppRuntime } from '../app-runtime';
+import { adBreakPlayback } from './ad-break-playback';
 import type { AppCore } from '../../config/app-core';
 import { buildAppConfigFromCore } from '../../config/build-app-config';
 import type { AppConfig } from '../../config/records';
@@ -42,7 +43,13 @@ export async function startUp(options: StartUpOptions): Promise<AppConfig> {
     const playback = createPlaybackCore(platform);
     // The engine's code is fetched once the first screen is idle, so opening a player does not wait for it.
     whenIdle(() => playback.preload(), 1000);
-    const runtime = new AppRuntime(navigator, new AdsRuntime(config, platform, sdkStart), platform.crashReporting, playback, options.texts);
+    const runtime = new AppRuntime(
+      navigator,
+      new AdsRuntime(config, platform, sdkStart, adBreakPlayback(playback)),
+      platform.crashReporting,
+      playback,
+      options.texts,
+    );
     try {
       await startAds(runtime.ads, config, platform, navigator);
     } catch (error) {

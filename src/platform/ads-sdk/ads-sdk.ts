@@ -34,6 +34,12 @@ export interface AdError {
   readonly message: string;
 }
 
+/**
+ * A slot that has not drawn anything 10 s after it was asked to (an ad blocker's
+ * stand-in that accepts every call and never answers): its space is given back.
+ */
+export const NOT_RENDERED: AdError = { code: 4, message: 'The ad was not drawn in time.' };
+
 export interface BannerAdListener {
   /** Called once when a creative has filled the banner. */
   readonly onAdLoaded?: () => void;
@@ -85,6 +91,28 @@ export interface InterstitialAd {
   close?(): void;
   /** Releases the ad; it can no longer be shown and calls no callback. */
   dispose(): void;
+}
+
+export interface TriggeredInterstitialEvents {
+  /** The library has put the ad on screen; it counts as an impression. */
+  readonly onShown: () => void;
+  /** The ad has left the screen again. */
+  readonly onDismissed: () => void;
+  /** No ad will show for this request (no fill, a page that does not support the format). */
+  readonly onFailed: (error: AdError) => void;
+}
+
+/**
+ * Interstitials that the ad library shows by itself on the user actions it
+ * chooses (its triggers), never on request.
+ */
+export interface TriggeredInterstitials {
+  /**
+   * Requests an interstitial that the library may show at its next trigger;
+   * the returned function withdraws it, so no trigger shows it afterwards.
+   * Requesting says only that one may show, not that one will.
+   */
+  arm(unitId: string, request: AdRequest, events: TriggeredInterstitialEvents): () => void;
 }
 
 export type NativeAdLoadState = 'loading' | 'loadError' | 'loadCompleted';
@@ -139,6 +167,11 @@ export interface AdsSdk {
   createBannerAd(unitId: string, size: AdSize, request: AdRequest, listener: BannerAdListener): BannerAd;
   /** Starts one interstitial load; exactly one of the two callbacks follows, later. */
   loadInterstitial(unitId: string, request: AdRequest, callback: InterstitialLoadCallback): void;
+  /**
+   * Set when this SDK's interstitials show only on the library's own triggers:
+   * then `loadInterstitial` is not used and no opening can be held for an ad.
+   */
+  readonly triggeredInterstitials: TriggeredInterstitials | null;
   /** Makes a controller through which native views report their load state. */
   createNativeAdController(): NativeAdController;
   /**

@@ -10,6 +10,7 @@ import type {
   InterstitialLoadCallback,
   NativeAdController,
   NativeAdViewRequest,
+  TriggeredInterstitials,
 } from './ads-sdk';
 import { LoadStateController } from './load-state-controller';
 
@@ -20,9 +21,11 @@ export const SDK_UNAVAILABLE: AdError = { code: 0, message: 'The ads SDK could n
  * An SDK whose code arrives later, in a chunk of its own, so the first screen
  * does not wait for it: everything asked of it before then is held and handed
  * on in order once `sdk` settles. If it never arrives, every ad fails and
- * banners are reported unavailable, so no view waits for it.
+ * banners are reported unavailable, so no view waits for it. Whether its
+ * interstitials show on the library's own triggers has to be known up front
+ * (`triggered`): the ads code chooses its way of showing them at start.
  */
-export function createDeferredAdsSdk(kind: AdsSdkKind, sdk: Promise<AdsSdk>): AdsSdk {
+export function createDeferredAdsSdk(kind: AdsSdkKind, sdk: Promise<AdsSdk>, triggered = false): AdsSdk {
   let loaded: AdsSdk | null = null;
   let failed = false;
   const unavailableListeners = new Set<() => void>();
@@ -64,6 +67,7 @@ export function createDeferredAdsSdk(kind: AdsSdkKind, sdk: Promise<AdsSdk>): Ad
         () => callback.onAdFailedToLoad(SDK_UNAVAILABLE),
       );
     },
+    triggeredInterstitials: triggered ? deferredTriggeredInterstitials(arrived) : null,
     // The SDKs here drive controllers of this one class, so one made before the SDK arrives works with it.
     createNativeAdController: (): NativeAdController => new LoadStateController(`${kind}-${nextController++}`),
     mountNativeAdView: (element: HTMLElement, request: NativeAdViewRequest) => {
@@ -94,6 +98,29 @@ export function createDeferredAdsSdk(kind: AdsSdkKind, sdk: Promise<AdsSdk>): Ad
         unavailableListeners.delete(listener);
         forwarded.get(listener)?.();
         forwarded.delete(listener);
+      };
+    },
+  };
+}
+
+function deferredTriggeredInterstitials(sdk: Promise<AdsSdk>): TriggeredInterstitials {
+  return {
+    arm: (unitId, request, events) => {
+      let withdrawn = false;
+      let withdraw: (() => void) | null = null;
+      sdk.then(
+        (real) => {
+          if (withdrawn) return;
+          if (real.triggeredInterstitials) withdraw = real.triggeredInterstitials.arm(unitId, request, events);
+          else events.onFailed(SDK_UNAVAILABLE);
+        },
+        () => {
+          if (!withdrawn) events.onFailed(SDK_UNAVAILABLE);
+        },
+      );
+      return () => {
+        withdrawn = true;
+        withdraw?.();
       };
     },
   };

@@ -20,6 +20,7 @@ export function createNoneAdsSdk(): AdsSdk {
       dispose: () => undefined,
     }),
     loadInterstitial: () => undefined,
+    triggeredInterstitials: null,
     createNativeAdController: () => new LoadStateController(`none-${nextController++}`),
     mountNativeAdView: (_element, request) => {
       ownController(request.controller)?.report('loadError');

@@ -10,6 +10,8 @@ import type {
   InterstitialAd,
   InterstitialLoadCallback,
   NativeAdViewRequest,
+  TriggeredInterstitialEvents,
+  TriggeredInterstitials,
 } from './ads-sdk';
 import { LoadStateController } from './load-state-controller';
 
@@ -77,8 +79,37 @@ export interface ScriptedNativeView {
 }
 
 /** The test double: records every request and lets a test decide how each one ends. */
+export interface ScriptedArmedInterstitial {
+  readonly unitId: string;
+  readonly request: AdRequest;
+  readonly events: TriggeredInterstitialEvents;
+  withdrawn: boolean;
+}
+
+/** Triggered interstitials that a test shows and dismisses through the recorded events. */
+export class ScriptedTriggeredInterstitials implements TriggeredInterstitials {
+  readonly armed: ScriptedArmedInterstitial[] = [];
+
+  arm(unitId: string, request: AdRequest, events: TriggeredInterstitialEvents): () => void {
+    const entry: ScriptedArmedInterstitial = { unitId, request, events, withdrawn: false };
+    this.armed.push(entry);
+    return () => {
+      entry.withdrawn = true;
+    };
+  }
+
+  /** The one request still armed; fails when there is none or more than one. */
+  current(): ScriptedArmedInterstitial {
+    const live = this.armed.filter((a) => !a.withdrawn);
+    if (live.length !== 1) throw new Error(`${live.length} interstitials armed`);
+    return live[0]!;
+  }
+}
+
 export class ScriptedAdsSdk implements AdsSdk {
   readonly kind = 'test' as const;
+  /** Given when the test plays an SDK whose library shows interstitials on its own triggers. */
+  triggeredInterstitials: ScriptedTriggeredInterstitials | null = null;
   initializeCalls = 0;
   status: InitializationStatus = { adapters: [] };
   readonly banners: ScriptedBannerAd[] = [];

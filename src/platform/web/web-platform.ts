@@ -6,6 +6,8 @@ import { createNoneAdsSdk } from '../ads-sdk/none-ads-sdk';
 import { type LocalAdSettings } from '../ads-sdk/local-ad-settings';
 import { createBrowserAudioService } from '../audio-service/web/browser-audio-service';
 import type { LocalInterstitialLabels } from '../ads-sdk/web/local-interstitial-dialog';
+import type { WebAdsSettings } from '../ads-sdk/web/web-ads-settings';
+import type { ConsentTool } from '../consent/consent-tool';
 import type { Clock } from '../clock/clock';
 import { createBrowserClock } from '../clock/web/browser-clock';
 import { createTcfConsentTool } from '../consent/web/tcf-consent-tool';
@@ -30,6 +32,8 @@ export interface WebPlatformOptions {
   readonly adsSdk: AdsSdkKind;
   /** The local ads SDK's per-unit settings from the app directory (`ads.testUnits`). */
   readonly testAdUnits?: LocalAdSettings;
+  /** How the web SDK uses its libraries (`ads.web`). */
+  readonly webAds?: WebAdsSettings;
   /**
    * The local ads SDK's run-time overrides (`?testAds=`, storage), given only in
    * a build with test switches: a shipped app has none, so a crafted link changes nothing.
@@ -44,6 +48,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   const clock = createBrowserClock();
   const logger = createConsoleLogger();
   const tempDirectory = createOpfsTempDirectory();
+  const consent = createTcfConsentTool();
   return {
     clock,
     logger,
@@ -58,8 +63,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     lifecycle: createBrowserLifecycle(),
     http: createFetchHttpClient(),
     audioService: createBrowserAudioService({ assetBase: options.assetBase, logger }),
-    adsSdk: createAdsSdk(options, clock, logger),
-    consent: createTcfConsentTool(),
+    adsSdk: createAdsSdk(options, clock, logger, consent),
+    consent,
     id3Reader: createWorkerId3Reader(),
     ringtone: createBrowserRingtonePlatform(),
   };
@@ -71,7 +76,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
  * beside the first screen rather than in its script: the home's interstitial is
  * loaded at start, so that the first tap can show it.
  */
-function createAdsSdk(options: WebPlatformOptions, clock: Clock, logger: Logger): AdsSdk {
+function createAdsSdk(options: WebPlatformOptions, clock: Clock, logger: Logger, consent: ConsentTool): AdsSdk {
   switch (options.adsSdk) {
     case 'test':
       return createDeferredAdsSdk(
@@ -89,8 +94,17 @@ function createAdsSdk(options: WebPlatformOptions, clock: Clock, logger: Logger)
       return createDeferredAdsSdk(
         'web',
         Promise.all([import('../ads-sdk/web/web-ads-sdk'), import('../ads-sdk/web/browser-web-ads-host')]).then(
-          ([{ createWebAdsSdk }, { createBrowserWebAdsHost }]) => createWebAdsSdk({ host: createBrowserWebAdsHost(), clock, logger }),
+          ([{ createWebAdsSdk }, { createBrowserWebAdsHost }]) =>
+            createWebAdsSdk({
+              host: createBrowserWebAdsHost(),
+              clock,
+              logger,
+              consent,
+              ...(options.webAds ? { settings: options.webAds } : {}),
+            }),
         ),
+        // A game's interstitials are shown on request; every other app's on the tag's own triggers.
+        options.webAds?.game !== true,
       );
     case 'none':
       return createNoneAdsSdk();

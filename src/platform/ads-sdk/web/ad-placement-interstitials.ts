@@ -2,6 +2,7 @@ import type { Clock } from '../../clock/clock';
 import type { Logger } from '../../logger/logger';
 import type { AdError, AdRequest, FullScreenContentCallback, InterstitialAd, InterstitialLoadCallback } from '../ads-sdk';
 import { AD_PLACEMENT_SCRIPT_URL, type AdBreakPlacementInfo } from './google-ad-apis';
+import type { AdPrivacy } from './ad-privacy';
 import { loadLibrary } from './library-loader';
 import type { WebAdsHost } from './web-ads-host';
 
@@ -33,6 +34,9 @@ export interface AdPlacementOptions {
   readonly host: WebAdsHost;
   readonly clock: Clock;
   readonly logger: Logger;
+  readonly privacy: AdPrivacy;
+  /** The library's documented test mode: mock ads, no request to its servers. */
+  readonly testMode: boolean;
   readonly libraryTimeoutMs: number;
   /** Longest wait from `adBreak()` to its first answer before the show counts as failed. */
   readonly showTimeoutMs: number;
@@ -65,23 +69,30 @@ export class AdPlacementInterstitials {
   private start(client: string): Promise<boolean> {
     if (this.ready) return this.ready;
     this.client = client;
-    const { host, clock, logger, libraryTimeoutMs } = this.options;
-    const initialised = new Promise<boolean>((resolve) => {
-      const timer = clock.setTimeout(() => resolve(false), libraryTimeoutMs);
-      host.adPlacementQueue().push({
-        preloadAdBreaks: 'on',
-        sound: 'on',
-        onReady: () => {
-          clock.clearTimeout(timer);
-          resolve(true);
-        },
-      });
-    });
-    const attributes = {
+    const { host, clock, logger, libraryTimeoutMs, privacy } = this.options;
+    // The preloaded ad is a request: it waits for the consent tool and carries its answer.
+    const initialised = privacy.answered.then(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const timer = clock.setTimeout(() => resolve(false), libraryTimeoutMs);
+          const queue = host.adPlacementQueue();
+          queue.requestNonPersonalizedAds = privacy.settings().nonPersonalizedAds ? 1 : 0;
+          queue.push({
+            preloadAdBreaks: 'on',
+            sound: 'on',
+            onReady: () => {
+              clock.clearTimeout(timer);
+              resolve(true);
+            },
+          });
+        }),
+    );
+    const attributes: Record<string, string> = {
       crossorigin: 'anonymous',
       // Our own pacing decides when a show is asked for; the hint only keeps the library's cap out of its way.
       'data-ad-frequency-hint': '30s',
     };
+    if (this.options.testMode) attributes['data-adbreak-test'] = 'on';
     const script = loadLibrary(host, clock, logger, `${AD_PLACEMENT_SCRIPT_URL}?client=${client}`, attributes, libraryTimeoutMs);
     this.ready = script.then(async (loaded) => {
       if (!loaded) return false;
@@ -122,8 +133,8 @@ class AdPlacementInterstitialAd implements InterstitialAd {
     // A placement that never answers must not hold the screen opening for good.
     const watchdog = clock.setTimeout(() => finish(() => this.failed(NO_ANSWER)), this.options.showTimeoutMs);
     const queue = host.adPlacementQueue();
-    // The ad tag's own switch for non-personalised requests.
-    queue.requestNonPersonalizedAds = this.request.nonPersonalizedAds ? 1 : 0;
+    // The ad tag's own switch for non-personalised requests, with the consent tool's latest answer.
+    queue.requestNonPersonalizedAds = this.options.privacy.settings().nonPersonalizedAds ? 1 : 0;
     queue.push({
       type: 'next',
       name: PLACEMENT_NAME,

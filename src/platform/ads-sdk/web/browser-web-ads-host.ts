@@ -30,6 +30,22 @@ export function createBrowserWebAdsHost(): WebAdsHost {
       return globals.googletag.cmd;
     },
     googletag: () => (isGoogleTag(globals.googletag) ? globals.googletag : null),
+    whenNearViewport: (element, marginPercent, callback) => {
+      if (typeof IntersectionObserver !== 'function') {
+        callback();
+        return () => undefined;
+      }
+      const observer = new IntersectionObserver(
+        (entries) => {
+          if (!entries.some((entry) => entry.isIntersecting)) return;
+          observer.disconnect();
+          callback();
+        },
+        { rootMargin: `${marginPercent}% 0px` },
+      );
+      observer.observe(element);
+      return () => observer.disconnect();
+    },
     adPlacementQueue: () => {
       globals.adsbygoogle ??= [];
       return globals.adsbygoogle;

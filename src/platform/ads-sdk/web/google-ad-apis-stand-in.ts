@@ -9,10 +9,15 @@ import type {
   GoogleTag,
   GptCommandQueue,
   GptImpressionViewableEvent,
+  GptInterstitialTriggers,
+  GptLazyLoadConfig,
+  GptPrivacySettings,
   GptPubAdsService,
   GptSize,
   GptSlot,
+  GptSlotConfig,
   GptSlotRenderEndedEvent,
+  GptSlotVisibilityChangedEvent,
 } from './google-ad-apis';
 import type { WebAdsHost } from './web-ads-host';
 
@@ -21,11 +26,27 @@ export interface StandInSlot extends GptSlot {
   readonly size: GptSize;
   readonly divId: string;
   readonly forceSafeFrame: boolean;
+  /** Set for a web interstitial: the triggers it was given. */
+  readonly interstitialTriggers: GptInterstitialTriggers | undefined;
+  readonly outOfPage: boolean;
   readonly displayed: boolean;
   readonly destroyed: boolean;
   /** The page-wide `nonPersonalizedAds` setting when the slot was displayed. */
   readonly nonPersonalizedAds: boolean | undefined;
+  /** The page-wide `limitedAds` setting when the slot was displayed. */
+  readonly limitedAds: boolean | undefined;
 }
+
+type MutableSlot = StandInSlot & {
+  displayed: boolean;
+  destroyed: boolean;
+  forceSafeFrame: boolean;
+  interstitialTriggers: GptInterstitialTriggers | undefined;
+  nonPersonalizedAds: boolean | undefined;
+  limitedAds: boolean | undefined;
+};
+
+const INTERSTITIAL_FORMAT = 5;
 
 interface ScriptLoad {
   readonly src: string;
@@ -36,32 +57,46 @@ interface ScriptLoad {
 
 class StandInGoogleTag implements GoogleTag {
   readonly cmd: GptCommandQueue;
-  readonly slots: (StandInSlot & {
-    displayed: boolean;
-    destroyed: boolean;
-    forceSafeFrame: boolean;
-    nonPersonalizedAds: boolean | undefined;
-  })[] = [];
+  readonly slots: MutableSlot[] = [];
   readonly privacySettings: boolean[] = [];
+  /** Every call the app made of the library, in order. */
+  readonly calls: string[] = [];
+  readonly enums = { OutOfPageFormat: { INTERSTITIAL: INTERSTITIAL_FORMAT } };
+  lazyLoad: GptLazyLoadConfig | null = null;
   servicesEnabled = false;
-  private nonPersonalized: boolean | undefined;
+  /** False plays a page where the format is not supported: `defineOutOfPageSlot` answers null. */
+  supportsInterstitials = true;
+  private privacy: GptPrivacySettings = {};
   private renderEnded: ((event: GptSlotRenderEndedEvent) => void)[] = [];
   private impressions: ((event: GptImpressionViewableEvent) => void)[] = [];
+  private visibility: ((event: GptSlotVisibilityChangedEvent) => void)[] = [];
   private readonly service: GptPubAdsService;
 
   constructor() {
     this.cmd = { push: (...commands) => commands.map((command) => command()).length };
     const service: GptPubAdsService = {
       addEventListener: ((type: string, listener: (event: never) => void) => {
+        this.calls.push(`addEventListener ${type}`);
         if (type === 'slotRenderEnded') this.renderEnded.push(listener as (event: GptSlotRenderEndedEvent) => void);
         if (type === 'impressionViewable') this.impressions.push(listener as (event: GptImpressionViewableEvent) => void);
+        if (type === 'slotVisibilityChanged') this.visibility.push(listener as (event: GptSlotVisibilityChangedEvent) => void);
         return service;
       }) as GptPubAdsService['addEventListener'],
       setPrivacySettings: (settings) => {
-        if (settings.nonPersonalizedAds !== undefined) {
-          this.nonPersonalized = settings.nonPersonalizedAds;
-          this.privacySettings.push(settings.nonPersonalizedAds);
-        }
+        this.calls.push(`setPrivacySettings ${JSON.stringify(settings)}`);
+        this.privacy = { ...this.privacy, ...settings };
+        if (settings.nonPersonalizedAds !== undefined) this.privacySettings.push(settings.nonPersonalizedAds);
+        return service;
+      },
+      enableLazyLoad: (config) => {
+        this.calls.push('enableLazyLoad');
+        this.lazyLoad = config;
+      },
+      refresh: (slots) => {
+        this.calls.push(`refresh ${(slots ?? this.slots).map((slot) => slot.getSlotElementId()).join(' ')}`);
+      },
+      setTargeting: (key, value) => {
+        this.calls.push(`setTargeting ${key}=${value}`);
         return service;
       },
     };
@@ -69,22 +104,42 @@ class StandInGoogleTag implements GoogleTag {
   }
 
   defineSlot(adUnitPath: string, size: GptSize, divId: string): GptSlot {
-    const slot = {
+    this.calls.push(`defineSlot ${adUnitPath}`);
+    return this.makeSlot(adUnitPath, size, divId, false);
+  }
+
+  defineOutOfPageSlot(adUnitPath: string, format: number): GptSlot | null {
+    this.calls.push(`defineOutOfPageSlot ${adUnitPath} ${format === INTERSTITIAL_FORMAT ? 'INTERSTITIAL' : format}`);
+    if (!this.supportsInterstitials) return null;
+    return this.makeSlot(adUnitPath, [1, 1], `interstitial-${this.slots.length + 1}`, true);
+  }
+
+  private makeSlot(adUnitPath: string, size: GptSize, divId: string, outOfPage: boolean): GptSlot {
+    const slot: MutableSlot = {
       adUnitPath,
       size,
       divId,
+      outOfPage,
       forceSafeFrame: false,
+      interstitialTriggers: undefined,
       displayed: false,
       destroyed: false,
-      nonPersonalizedAds: undefined as boolean | undefined,
+      nonPersonalizedAds: undefined,
+      limitedAds: undefined,
       addService: () => slot,
-      setConfig: (config: { safeFrame?: { forceSafeFrame?: boolean } }) => {
+      setConfig: (config: GptSlotConfig) => {
         if (config.safeFrame?.forceSafeFrame !== undefined) slot.forceSafeFrame = config.safeFrame.forceSafeFrame;
+        if (config.interstitial) slot.interstitialTriggers = config.interstitial.triggers;
       },
       getSlotElementId: () => divId,
     };
     this.slots.push(slot);
     return slot;
+  }
+
+  /** The interstitial slots the app has defined, the live one last. */
+  get interstitials(): MutableSlot[] {
+    return this.slots.filter((slot) => slot.outOfPage);
   }
 
   pubads(): GptPubAdsService {
@@ -95,15 +150,18 @@ class StandInGoogleTag implements GoogleTag {
     this.servicesEnabled = true;
   }
 
-  display(divId: string): void {
-    const slot = this.slots.find((s) => s.divId === divId && !s.destroyed);
-    if (!slot) throw new Error(`display: no slot for ${divId}`);
-    if (!document.getElementById(divId)) throw new Error(`display: no element #${divId} in the page`);
+  display(target: string | GptSlot): void {
+    const slot = this.slots.find((s) => (typeof target === 'string' ? s.divId === target : s === target) && !s.destroyed);
+    if (!slot) throw new Error(`display: no slot for ${String(target)}`);
+    this.calls.push(`display ${slot.divId}`);
+    if (!slot.outOfPage && !document.getElementById(slot.divId)) throw new Error(`display: no element #${slot.divId} in the page`);
     slot.displayed = true;
-    slot.nonPersonalizedAds = this.nonPersonalized;
+    slot.nonPersonalizedAds = this.privacy.nonPersonalizedAds;
+    slot.limitedAds = this.privacy.limitedAds;
   }
 
   destroySlots(slots?: readonly GptSlot[]): boolean {
+    this.calls.push(`destroySlots ${(slots ?? this.slots).map((slot) => slot.getSlotElementId()).join(' ')}`);
     for (const slot of this.slots) if (!slots || slots.includes(slot)) slot.destroyed = true;
     return true;
   }
@@ -115,6 +173,11 @@ class StandInGoogleTag implements GoogleTag {
 
   makeViewable(slot: StandInSlot): void {
     for (const listener of this.impressions) listener({ slot });
+  }
+
+  /** The tag shows (100) or hides (0) an interstitial. */
+  changeVisibility(slot: StandInSlot, inViewPercentage: number): void {
+    for (const listener of this.visibility) listener({ slot, inViewPercentage });
   }
 }
 
@@ -172,6 +235,26 @@ export class GoogleAdApisStandIn implements WebAdsHost {
 
   adPlacementQueue(): AdPlacementQueue {
     return this.adPlacement;
+  }
+
+  /** False: elements wait until `bringNearViewport` (a card below the fold). */
+  nearViewportAtOnce = true;
+  private readonly watchers = new Map<HTMLElement, () => void>();
+
+  whenNearViewport(element: HTMLElement, _marginPercent: number, callback: () => void): () => void {
+    if (this.nearViewportAtOnce) {
+      callback();
+      return () => undefined;
+    }
+    this.watchers.set(element, callback);
+    return () => this.watchers.delete(element);
+  }
+
+  /** Scrolls every watched element near the screen. */
+  bringNearViewport(): void {
+    const callbacks = [...this.watchers.values()];
+    this.watchers.clear();
+    for (const callback of callbacks) callback();
   }
 
   /** The script whose address starts with `prefix`. */

@@ -8,10 +8,50 @@ export const AD_PLACEMENT_SCRIPT_URL = 'https://pagead2.googlesyndication.com/pa
 /** `[width, height]`, or "fluid": the slot takes its container's width and the creative's height (native styles). */
 export type GptSize = readonly [number, number] | 'fluid';
 
+/** The user actions the tag may show a web interstitial on, besides a click on an anchor element (always on). */
+export interface GptInterstitialTriggers {
+  /** A click on the browser's navigation bar (desktop only). */
+  readonly navBar?: boolean;
+  /** Returning to the page after it was hidden (another tab, another app). */
+  readonly unhideWindow?: boolean;
+}
+
+export interface GptSlotConfig {
+  readonly safeFrame?: { readonly forceSafeFrame?: boolean };
+  readonly interstitial?: { readonly triggers?: GptInterstitialTriggers };
+}
+
 export interface GptSlot {
   addService(service: GptPubAdsService): GptSlot;
-  setConfig(config: { readonly safeFrame?: { readonly forceSafeFrame?: boolean } }): void;
+  setConfig(config: GptSlotConfig): void;
   getSlotElementId(): string;
+}
+
+export interface GptSlotOnloadEvent {
+  readonly slot: GptSlot;
+}
+
+export interface GptSlotVisibilityChangedEvent {
+  readonly slot: GptSlot;
+  /** How much of the slot is on screen, 0 to 100. */
+  readonly inViewPercentage: number;
+}
+
+/** The page-wide privacy settings; each applies to the requests made after it. */
+export interface GptPrivacySettings {
+  /** npa=1: no personalised ads. */
+  readonly nonPersonalizedAds?: boolean;
+  /** Limited ads: nothing stored on or read from the device. */
+  readonly limitedAds?: boolean;
+}
+
+export interface GptLazyLoadConfig {
+  /** Fetch a slot once it is this many viewports away from the screen. */
+  readonly fetchMarginPercent: number;
+  /** Render it once it is this many viewports away. */
+  readonly renderMarginPercent: number;
+  /** Both margins are multiplied by this on mobile devices. */
+  readonly mobileScaling: number;
 }
 
 export interface GptSlotRenderEndedEvent {
@@ -27,17 +67,31 @@ export interface GptImpressionViewableEvent {
 export interface GptPubAdsService {
   addEventListener(type: 'slotRenderEnded', listener: (event: GptSlotRenderEndedEvent) => void): GptPubAdsService;
   addEventListener(type: 'impressionViewable', listener: (event: GptImpressionViewableEvent) => void): GptPubAdsService;
-  /** `nonPersonalizedAds: true` sends the following requests with npa=1. */
-  setPrivacySettings(settings: { readonly nonPersonalizedAds?: boolean }): GptPubAdsService;
+  addEventListener(type: 'slotOnload', listener: (event: GptSlotOnloadEvent) => void): GptPubAdsService;
+  addEventListener(type: 'slotVisibilityChanged', listener: (event: GptSlotVisibilityChangedEvent) => void): GptPubAdsService;
+  setPrivacySettings(settings: GptPrivacySettings): GptPubAdsService;
+  /** Slots are fetched and drawn only as they come near the screen. */
+  enableLazyLoad(config: GptLazyLoadConfig): void;
+  /** A new request for slots already displayed: a refresh, which the inventory must be declared for. */
+  refresh(slots?: readonly GptSlot[]): void;
+  setTargeting(key: string, value: string): GptPubAdsService;
+}
+
+/** The tag's out-of-page formats; only the web interstitial is used. */
+export interface GptOutOfPageFormats {
+  readonly INTERSTITIAL: number;
 }
 
 /** `googletag` once gpt.js has loaded. */
 export interface GoogleTag {
   readonly cmd: GptCommandQueue;
   defineSlot(adUnitPath: string, size: GptSize, divId: string): GptSlot | null;
+  /** Null where the page does not support the format (not the top window, an unsupported browser). */
+  defineOutOfPageSlot(adUnitPath: string, format: number): GptSlot | null;
+  readonly enums: { readonly OutOfPageFormat: GptOutOfPageFormats };
   pubads(): GptPubAdsService;
   enableServices(): void;
-  display(divId: string): void;
+  display(divIdOrSlot: string | GptSlot): void;
   destroySlots(slots?: readonly GptSlot[]): boolean;
 }
 

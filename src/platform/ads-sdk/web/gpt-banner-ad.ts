@@ -1,4 +1,4 @@
-import type { AdError, AdRequest, AdSize, BannerAd, BannerAdListener } from '../ads-sdk';
+import { NOT_RENDERED, type AdError, type AdRequest, type AdSize, type BannerAd, type BannerAdListener } from '../ads-sdk';
 import type { GptSlots, SlotHandle } from './gpt-slots';
 
 export const NO_FILL: AdError = { code: 3, message: 'No fill.' };
@@ -54,10 +54,10 @@ export class GptBannerAd implements BannerAd {
       {
         adUnitPath: this.unitId,
         size: [this.size.width, this.size.height],
-        nonPersonalizedAds: this.request.nonPersonalizedAds,
         listener: {
           rendered: (empty) => this.answer(() => (empty ? this.listener.onAdFailedToLoad?.(NO_FILL) : this.listener.onAdLoaded?.())),
           viewable: () => this.viewable(),
+          notRendered: () => this.answer(() => this.listener.onAdFailedToLoad?.(NOT_RENDERED)),
         },
       },
       () => this.answer(() => this.listener.onAdFailedToLoad?.(LIBRARY_UNAVAILABLE)),

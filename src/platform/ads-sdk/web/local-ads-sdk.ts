@@ -49,6 +49,7 @@ export function createLocalAdsSdk(options: LocalAdsSdkOptions): AdsSdk {
     kind: 'test',
     initialize: async () => ({ adapters: [{ name: 'test.LocalCreatives', description: 'Local test creatives, no network' }] }),
     createBannerAd: (unitId, size, request, listener) => new TestBannerAd(unitId, size, request, listener, clock, settingsOf),
+    triggeredInterstitials: null,
     loadInterstitial: (unitId, _request, callback) => {
       const unit = settingsOf(unitId);
       clock.setTimeout(() => {

@@ -12,6 +12,12 @@ export interface WebAdsHost {
   gptQueue(): GptCommandQueue;
   /** `googletag` with its API, or null while the library has not loaded. */
   googletag(): GoogleTag | null;
+  /**
+   * Calls `callback` once, when `element` first comes within `marginPercent` of
+   * a viewport's height of the screen (at once if it is already there); the
+   * returned function stops watching.
+   */
+  whenNearViewport(element: HTMLElement, marginPercent: number, callback: () => void): () => void;
   /** `adsbygoogle`, created as a plain queue when the library has not made it yet. */
   adPlacementQueue(): AdPlacementQueue;
 }

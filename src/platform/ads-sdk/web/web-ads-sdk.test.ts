@@ -3,10 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../clock/fake-clock';
 import { RecordingLogger } from '../../logger/recording-logger';
 import { breakOutcome, PLACEMENT_NAME } from './ad-placement-interstitials';
-import { BANNER_SIZE, type AdError, type InterstitialAd, type NativeAdOptions, type NativeAdTextStyle } from '../ads-sdk';
+import { BANNER_SIZE, NOT_RENDERED, type AdError, type InterstitialAd, type NativeAdOptions, type NativeAdTextStyle } from '../ads-sdk';
+import type { AdConsent } from '../../consent/consent-tool';
+import { FixedConsentTool } from '../../consent/fixed-consent-tool';
 import { GoogleAdApisStandIn } from './google-ad-apis-stand-in';
 import { AD_PLACEMENT_SCRIPT_URL, GPT_SCRIPT_URL } from './google-ad-apis';
-import { createWebAdsSdk, DEFAULT_LIBRARY_TIMEOUT_MS, DEFAULT_SHOW_TIMEOUT_MS } from './web-ads-sdk';
+import { createWebAdsSdk, DEFAULT_LIBRARY_TIMEOUT_MS, DEFAULT_RENDER_TIMEOUT_MS, DEFAULT_SHOW_TIMEOUT_MS } from './web-ads-sdk';
+import { DEFAULT_WEB_ADS_SETTINGS, TEST_AD_UNIT_PATH, type WebAdsSettings } from './web-ads-settings';
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -16,14 +19,17 @@ const BANNER_PATH = '/1234567/app_banner';
 const NATIVE_PATH = '/1234567/app_native';
 const CLIENT = 'ca-pub-1234567890123456';
 
-function setUp() {
+const setUpPage = setUp;
+
+function setUp(options: { consent?: boolean | AdConsent | null; settings?: Partial<WebAdsSettings> } = {}) {
   const clock = new FakeClock();
   const host = new GoogleAdApisStandIn();
   const logger = new RecordingLogger();
-  const sdk = createWebAdsSdk({ host, clock, logger });
+  const consent = new FixedConsentTool(options.consent === undefined ? false : options.consent);
+  const sdk = createWebAdsSdk({ host, clock, logger, consent, settings: { ...DEFAULT_WEB_ADS_SETTINGS, ...options.settings } });
   const host$ = document.createElement('div');
   document.body.append(host$);
-  return { clock, host, logger, sdk, element: host$ };
+  return { clock, host, logger, sdk, consent, element: host$ };
 }
 
 const flush = (clock: FakeClock) => clock.advance(0);
@@ -82,19 +88,6 @@ describe('web SDK banner (Google Publisher Tag)', () => {
     expect(listener.onAdLoaded).not.toHaveBeenCalled();
     expect(h.element.firstElementChild).not.toBeNull();
   });
-
-  it.each([true, false])(
-    'sets the page privacy settings to nonPersonalizedAds %s right before its own display',
-    async (nonPersonalizedAds) => {
-      const h = setUp();
-      banner(h, nonPersonalizedAds);
-      const gpt = h.host.runGpt();
-      await flush(h.clock);
-      expect(gpt.slots[0]!.nonPersonalizedAds).toBe(nonPersonalizedAds);
-      // The page starts non-personalised, whatever a request asks later.
-      expect(gpt.privacySettings[0]).toBe(true);
-    },
-  );
 
   it('displays only once both load and mount have happened, in either order', async () => {
     const h = setUp();
@@ -190,11 +183,14 @@ describe('web SDK native ad (fluid GPT slot with an Ad Manager native style)', (
   });
 });
 
-describe('web SDK interstitial (Ad Placement API)', () => {
+describe('web SDK interstitial of a game (Ad Placement API)', () => {
+  const setUp = (options: Parameters<typeof setUpPage>[0] = {}) => setUpPage({ ...options, settings: { game: true, ...options.settings } });
+
   async function loaded(h: ReturnType<typeof setUp>, nonPersonalizedAds = true): Promise<InterstitialAd> {
     let ad: InterstitialAd | null = null;
     h.sdk.loadInterstitial(CLIENT, { nonPersonalizedAds }, { onAdLoaded: (a) => (ad = a), onAdFailedToLoad: () => undefined });
     h.host.script(AD_PLACEMENT_SCRIPT_URL).resolve();
+    await flush(h.clock);
     h.host.adPlacement.becomeReady();
     await flush(h.clock);
     if (!ad) throw new Error('not loaded');
@@ -215,6 +211,7 @@ describe('web SDK interstitial (Ad Placement API)', () => {
     const h = setUp();
     const onAdLoaded = vi.fn();
     h.sdk.loadInterstitial(CLIENT, { nonPersonalizedAds: true }, { onAdLoaded, onAdFailedToLoad: vi.fn() });
+    await flush(h.clock);
     const script = h.host.script(AD_PLACEMENT_SCRIPT_URL);
     expect(script.src).toBe(`${AD_PLACEMENT_SCRIPT_URL}?client=${CLIENT}`);
     expect(script.attributes).toMatchObject({ crossorigin: 'anonymous', 'data-ad-frequency-hint': '30s' });
@@ -229,7 +226,7 @@ describe('web SDK interstitial (Ad Placement API)', () => {
   });
 
   it('shows as an adBreak of type "next": beforeAd is the impression, "viewed" the dismissal', async () => {
-    const h = setUp();
+    const h = setUp({ consent: true });
     const ad = await loaded(h, false);
     const events = callbacks(ad);
     ad.show();
@@ -348,5 +345,174 @@ describe('breakOutcome', () => {
     ['a status added later', 'failed'],
   ])('%j is %s', (status, outcome) => {
     expect(breakOutcome(status)).toBe(outcome);
+  });
+});
+
+describe('web SDK: consent first', () => {
+  it('loads gpt.js without a crossorigin attribute, turns lazy loading on, and requests nothing before the consent tool answers', async () => {
+    const h = setUp({ consent: null });
+    banner(h);
+    await flush(h.clock);
+    expect(h.host.script(GPT_SCRIPT_URL).attributes).toEqual({});
+    const gpt = h.host.runGpt();
+    await flush(h.clock);
+    expect(gpt.lazyLoad).toEqual({ fetchMarginPercent: 100, renderMarginPercent: 50, mobileScaling: 2 });
+    expect(gpt.calls.filter((call) => call.startsWith('display') || call.startsWith('defineSlot'))).toEqual([]);
+
+    h.consent.answer({ personalised: false, limited: true });
+    await flush(h.clock);
+    expect(gpt.calls.slice(-3)).toEqual([
+      `defineSlot ${BANNER_PATH}`,
+      'setPrivacySettings {"nonPersonalizedAds":true,"limitedAds":true}',
+      `display ${gpt.slots[0]!.divId}`,
+    ]);
+  });
+
+  it.each<[string, AdConsent, boolean, { nonPersonalizedAds: boolean; limitedAds: boolean }]>([
+    ['given', { personalised: true, limited: false }, false, { nonPersonalizedAds: false, limitedAds: false }],
+    [
+      'given, for a request made before the answer (the answer at display time decides)',
+      { personalised: true, limited: false },
+      true,
+      { nonPersonalizedAds: false, limitedAds: false },
+    ],
+    ['refused', { personalised: false, limited: true }, false, { nonPersonalizedAds: true, limitedAds: true }],
+    ['not applicable (no GDPR)', { personalised: true, limited: false }, false, { nonPersonalizedAds: false, limitedAds: false }],
+  ])('consent %s: the display carries it', async (_name, consent, nonPersonalizedAds, expected) => {
+    const h = setUp({ consent });
+    banner(h, nonPersonalizedAds);
+    const gpt = h.host.runGpt();
+    await flush(h.clock);
+    expect(gpt.slots[0]).toMatchObject(expected);
+  });
+
+  it('follows a later answer for the requests after it', async () => {
+    const h = setUp({ consent: { personalised: true, limited: false } });
+    banner(h, false);
+    const gpt = h.host.runGpt();
+    await flush(h.clock);
+    h.consent.answer({ personalised: false, limited: true });
+    banner(h, false);
+    await flush(h.clock);
+    expect(gpt.slots.map((slot) => [slot.nonPersonalizedAds, slot.limitedAds])).toEqual([
+      [false, false],
+      [true, true],
+    ]);
+  });
+
+  it('pushes the preloading adConfig of a game only after the consent tool has answered, with its answer', async () => {
+    const h = setUp({ consent: null, settings: { game: true } });
+    h.sdk.loadInterstitial(CLIENT, { nonPersonalizedAds: false }, { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn() });
+    await flush(h.clock);
+    expect(h.host.adPlacement.configs).toEqual([]);
+    h.consent.answer({ personalised: false, limited: false });
+    await flush(h.clock);
+    expect(h.host.adPlacement.configs).toHaveLength(1);
+    expect(h.host.adPlacement.requestNonPersonalizedAds).toBe(1);
+  });
+});
+
+describe('web SDK: slots that are never drawn', () => {
+  it('fails a banner not drawn 10 s after display as not rendered', async () => {
+    const h = setUp();
+    const { listener } = banner(h);
+    h.host.runGpt();
+    await flush(h.clock);
+    await h.clock.advance(DEFAULT_RENDER_TIMEOUT_MS - 1);
+    expect(listener.onAdFailedToLoad).not.toHaveBeenCalled();
+    await h.clock.advance(1);
+    expect(listener.onAdFailedToLoad).toHaveBeenCalledWith(NOT_RENDERED);
+  });
+
+  it('starts the limit of a native card below the fold only when it comes near the screen, and a render stops it', async () => {
+    const h = setUp();
+    h.host.nearViewportAtOnce = false;
+    const controller = h.sdk.createNativeAdController();
+    const states: string[] = [];
+    controller.onLoadStateChanged((state) => states.push(state));
+    h.sdk.mountNativeAdView(h.element, { unitId: NATIVE_PATH, options: OPTIONS, layout: 'full', numberAds: 1, controller });
+    const gpt = h.host.runGpt();
+    await flush(h.clock);
+    await h.clock.advance(DEFAULT_RENDER_TIMEOUT_MS * 2);
+    expect(states).toEqual(['loading']);
+    h.host.bringNearViewport();
+    await h.clock.advance(DEFAULT_RENDER_TIMEOUT_MS);
+    expect(states).toEqual(['loading', 'loadError']);
+    gpt.endRender(gpt.slots[0]!, false);
+    expect(states).toEqual(['loading', 'loadError']);
+  });
+});
+
+describe('web SDK test mode', () => {
+  it("asks the tag's sample unit instead of the app's, and switches the Ad Placement API's test mode on", async () => {
+    const h = setUp({ settings: { testMode: true } });
+    banner(h);
+    const gpt = h.host.runGpt();
+    await flush(h.clock);
+    expect(gpt.slots[0]!.adUnitPath).toBe(TEST_AD_UNIT_PATH);
+
+    const game = setUp({ settings: { testMode: true, game: true } });
+    game.sdk.loadInterstitial(CLIENT, { nonPersonalizedAds: true }, { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn() });
+    await flush(game.clock);
+    expect(game.host.script(AD_PLACEMENT_SCRIPT_URL).attributes).toMatchObject({ 'data-adbreak-test': 'on' });
+  });
+});
+
+describe('web SDK interstitial (Publisher Tag web interstitial)', () => {
+  const INTERSTITIAL_PATH = '/1234567/app_interstitial';
+
+  function arm(h: ReturnType<typeof setUp>) {
+    const events: string[] = [];
+    const withdraw = h.sdk.triggeredInterstitials!.arm(
+      INTERSTITIAL_PATH,
+      { nonPersonalizedAds: true },
+      {
+        onShown: () => events.push('shown'),
+        onDismissed: () => events.push('dismissed'),
+        onFailed: (error) => events.push(`failed: ${error.message}`),
+      },
+    );
+    return { events, withdraw };
+  }
+
+  it('defines an out-of-page interstitial slot with the triggers, displays it, and maps its visibility to show and close', async () => {
+    const h = setUp();
+    expect(h.sdk.triggeredInterstitials).not.toBeNull();
+    const { events, withdraw } = arm(h);
+    const gpt = h.host.runGpt();
+    await flush(h.clock);
+    const [slot] = gpt.interstitials;
+    expect(slot).toMatchObject({
+      adUnitPath: INTERSTITIAL_PATH,
+      interstitialTriggers: { navBar: true, unhideWindow: true },
+      displayed: true,
+    });
+    expect(gpt.calls).toContain(`defineOutOfPageSlot ${INTERSTITIAL_PATH} INTERSTITIAL`);
+    gpt.changeVisibility(slot!, 100);
+    gpt.changeVisibility(slot!, 100);
+    gpt.changeVisibility(slot!, 0);
+    expect(events).toEqual(['shown', 'dismissed']);
+    withdraw();
+    await flush(h.clock);
+    expect(slot!.destroyed).toBe(true);
+  });
+
+  it.each<[string, (gpt: ReturnType<GoogleAdApisStandIn['runGpt']>) => void]>([
+    ['the page does not support the format', (gpt) => (gpt.supportsInterstitials = false)],
+    ['no creative comes back', () => undefined],
+  ])('fails when %s', async (name, prepare) => {
+    const h = setUp();
+    const { events } = arm(h);
+    await flush(h.clock);
+    const gpt = h.host.runGpt();
+    prepare(gpt);
+    await flush(h.clock);
+    if (name === 'no creative comes back') gpt.endRender(gpt.interstitials[0]!, true);
+    expect(events).toHaveLength(1);
+    expect(events[0]).toMatch(/^failed: /);
+  });
+
+  it('gives a game no triggered interstitials: they are shown on request', () => {
+    expect(setUp({ settings: { game: true } }).sdk.triggeredInterstitials).toBeNull();
   });
 });

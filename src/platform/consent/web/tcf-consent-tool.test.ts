@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { allowsPersonalisedAds, createTcfConsentTool, GOOGLE_VENDOR_ID, type TcData, type TcfApi } from './tcf-consent-tool';
+import { NON_PERSONALISED, type AdConsent } from '../consent-tool';
+import { adConsentOf, createTcfConsentTool, GOOGLE_VENDOR_ID, type TcData, type TcfApi } from './tcf-consent-tool';
 
 const consented: TcData = {
   gdprApplies: true,
@@ -19,56 +20,66 @@ function scriptedTcfApi() {
 }
 
 describe('TCF consent tool', () => {
-  it('answers false at once when no consent tool is on the page', async () => {
-    await expect(createTcfConsentTool(() => undefined).personalisedAdsAllowed()).resolves.toBe(false);
+  it('answers non-personalised at once when no consent tool is on the page', async () => {
+    await expect(createTcfConsentTool(() => undefined).firstAnswer()).resolves.toEqual(NON_PERSONALISED);
   });
 
-  it('waits past "cmpuishown" for the user, answers once and removes its listener', async () => {
+  it('waits past "cmpuishown" for the user, asks the tool once and follows a later change of mind', async () => {
     const tcf = scriptedTcfApi();
     const tool = createTcfConsentTool(() => tcf.api);
-    let answer: boolean | null = null;
-    void tool.personalisedAdsAllowed().then((a) => (answer = a));
+    let first: AdConsent | null = null;
+    void tool.firstAnswer().then((a) => (first = a));
+    const seen: AdConsent[] = [];
+    tool.onAnswer((a) => seen.push(a));
     tcf.send({ eventStatus: 'cmpuishown' });
     await Promise.resolve();
-    expect(answer).toBeNull();
+    expect(first).toBeNull();
     tcf.send({ ...consented, eventStatus: 'useractioncomplete', listenerId: 7 });
     await Promise.resolve();
-    expect(answer).toBe(true);
-    expect(tcf.commands).toEqual([
-      ['addEventListener', 2, undefined],
-      ['removeEventListener', 2, 7],
+    expect(first).toEqual({ personalised: true, limited: false });
+    tcf.send({ gdprApplies: true, eventStatus: 'useractioncomplete', listenerId: 7 });
+    expect(seen).toEqual([
+      { personalised: true, limited: false },
+      { personalised: false, limited: true },
     ]);
-    // Asked again, it gives the same answer without asking the tool again.
-    await expect(tool.personalisedAdsAllowed()).resolves.toBe(true);
-    expect(tcf.commands).toHaveLength(2);
+    // A listener added later gets the latest answer at once.
+    const late: AdConsent[] = [];
+    tool.onAnswer((a) => late.push(a));
+    expect(late).toEqual([{ personalised: false, limited: true }]);
+    expect(tcf.commands).toEqual([['addEventListener', 2, undefined]]);
   });
 
-  it.each<[string, (api: ReturnType<typeof scriptedTcfApi>) => void]>([
-    ['the tool reports no success', (t) => t.send({ eventStatus: 'tcloaded' }, false)],
-    ['the user refuses', (t) => t.send({ ...consented, eventStatus: 'useractioncomplete', purpose: { consents: { 1: true } } })],
-  ])('answers false when %s', async (_name, act) => {
+  it.each<[string, (api: ReturnType<typeof scriptedTcfApi>) => void, AdConsent]>([
+    ['the tool reports no success', (t) => t.send({ eventStatus: 'tcloaded' }, false), NON_PERSONALISED],
+    [
+      'the user refuses personalisation',
+      (t) => t.send({ ...consented, eventStatus: 'useractioncomplete', purpose: { consents: { 1: true } } }),
+      { personalised: false, limited: false },
+    ],
+  ])('answers when %s', async (_name, act, expected) => {
     const tcf = scriptedTcfApi();
-    const answer = createTcfConsentTool(() => tcf.api).personalisedAdsAllowed();
+    const answer = createTcfConsentTool(() => tcf.api).firstAnswer();
     act(tcf);
-    await expect(answer).resolves.toBe(false);
+    await expect(answer).resolves.toEqual(expected);
   });
 
-  it('answers false when the tool throws', async () => {
+  it('answers non-personalised when the tool throws', async () => {
     const throwing: TcfApi = () => {
       throw new Error('broken stub');
     };
-    await expect(createTcfConsentTool(() => throwing).personalisedAdsAllowed()).resolves.toBe(false);
+    await expect(createTcfConsentTool(() => throwing).firstAnswer()).resolves.toEqual(NON_PERSONALISED);
   });
 });
 
-describe('allowsPersonalisedAds', () => {
-  it.each<[string, TcData, boolean]>([
-    ['every purpose and the vendor consented', consented, true],
-    ['GDPR does not apply', { gdprApplies: false }, true],
-    ['purpose 4 missing', { ...consented, purpose: { consents: { 1: true, 3: true } } }, false],
-    ['the vendor refused', { ...consented, vendor: { consents: { [GOOGLE_VENDOR_ID]: false } } }, false],
-    ['nothing known', {}, false],
-  ])('%s → %s', (_name, data, expected) => {
-    expect(allowsPersonalisedAds(data)).toBe(expected);
+describe('adConsentOf', () => {
+  it.each<[string, TcData, AdConsent]>([
+    ['every purpose and the vendor consented', consented, { personalised: true, limited: false }],
+    ['GDPR does not apply', { gdprApplies: false }, { personalised: true, limited: false }],
+    ['purpose 4 missing', { ...consented, purpose: { consents: { 1: true, 3: true } } }, { personalised: false, limited: false }],
+    ['purpose 1 missing', { ...consented, purpose: { consents: { 3: true, 4: true } } }, { personalised: false, limited: true }],
+    ['the vendor refused', { ...consented, vendor: { consents: { [GOOGLE_VENDOR_ID]: false } } }, { personalised: false, limited: true }],
+    ['nothing known', {}, { personalised: false, limited: true }],
+  ])('%s', (_name, data, expected) => {
+    expect(adConsentOf(data)).toEqual(expected);
   });
 });
