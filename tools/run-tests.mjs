@@ -51,8 +51,8 @@ let quarantined = 0;
 if (run('npx', ['tsc', '-b']) === 0) passed += 1;
 else failed += 1;
 
-// The import boundaries and the rest of the lint rules count as one test.
-if (run('npx', ['eslint', '.']) === 0) passed += 1;
+// The import boundaries, the rest of the lint rules and the formatting count as one test.
+if (run('npx', ['eslint', '.']) === 0 && run('npx', ['prettier', '--check', '.']) === 0) passed += 1;
 else failed += 1;
 
 // Unit tests.

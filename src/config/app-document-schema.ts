@@ -408,14 +408,10 @@ function createParts(assets: AssetCheck, publish: boolean) {
   const adUnit = named(
     z.strictObject({
       unitId: z.string().min(1).meta({ description: 'Ad-unit id of the mobile SDK.' }),
-      webUnitId: z
-        .string()
-        .min(1)
-        .optional()
-        .meta({
-          description:
-            'Ad-unit id of the web SDK: an ad unit path ("/1234567/app_banner") for banner and native units, a publisher id ("ca-pub-…") for interstitials; see docs/ads.md.',
-        }),
+      webUnitId: z.string().min(1).optional().meta({
+        description:
+          'Ad-unit id of the web SDK: an ad unit path ("/1234567/app_banner") for banner and native units, a publisher id ("ca-pub-…") for interstitials; see docs/ads.md.',
+      }),
     }),
     'AdUnit',
     'An ad unit.',

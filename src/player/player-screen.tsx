@@ -96,6 +96,8 @@ function PlayerSubtree({
   const [errorWatcher, setErrorWatcher] = useState<PlayerErrorWatcher | null>(null);
   useEffect(() => {
     const watcher = new PlayerErrorWatcher(client.customEvents$);
+    // The watcher subscribes, so it is made with the mount it belongs to and closed with it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setErrorWatcher(watcher);
     return () => watcher.close();
   }, [client]);

@@ -11,6 +11,8 @@ import { usePlayerControllers } from './player-controllers';
 export function usePlayerState<T>(select: (state: PlayerState) => T): T {
   const { player } = usePlayerControllers();
   const selectRef = useRef(select);
+  // The store's snapshot reads the newest selector; it renders nothing from the ref itself.
+  // eslint-disable-next-line react-hooks/refs
   selectRef.current = select;
   const cache = useRef<{ state: PlayerState; value: T } | null>(null);
   const subscribe = useCallback(
@@ -43,6 +45,8 @@ export function usePlayerPosition(): number {
   const state = usePlayerState((s) => s);
   const [now, setNow] = useState(() => clock.now());
   useEffect(() => {
+    // The displayed time starts from the clock each time the state changes.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setNow(clock.now());
     if (!state.advancing) return;
     const ticker = clock.setInterval(() => setNow(clock.now()), POSITION_TICK_MS);

@@ -112,7 +112,8 @@ function FrameActions({ actions, config }: { actions: readonly ActionEntry[]; co
         <MoreVertIcon />
       </IconButton>
       <Menu
-        anchorEl={button.current}
+        // Read when the menu opens, not while the bar renders.
+        anchorEl={() => button.current!}
         open={open}
         onClose={close}
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
@@ -123,6 +124,8 @@ function FrameActions({ actions, config }: { actions: readonly ActionEntry[]; co
         }}
       >
         {/* The menu's keyboard handling needs its items as direct children, not wrapped. */}
+        {/* `close` reads its ref when an item is chosen, not while the menu renders. */}
+        {/* eslint-disable-next-line react-hooks/refs */}
         {actions.slice(2).map((entry) => cloneElement(entry.menuItem(close, context), { key: entry.key }))}
       </Menu>
     </>
