@@ -48,16 +48,7 @@ const serviceWorkerBridges = ['src/platform/audio-engine/web/service-worker-trac
 
 export default defineConfig(
   {
-    ignores: [
-      'dist/**',
-      'node_modules/**',
-      '.build-tmp/**',
-      '.build-cache/**',
-      'test-results/**',
-      'examples/**',
-      'coverage/**',
-      'src/**/lint-probe-*/**',
-    ],
+    ignores: ['dist/**', 'node_modules/**', '.build-tmp/**', '.build-cache/**', 'test-results/**', 'examples/**', 'coverage/**'],
   },
   js.configs.recommended,
   tseslint.configs.recommended,
@@ -66,8 +57,7 @@ export default defineConfig(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs.flat.recommended.rules,
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
@@ -79,7 +69,12 @@ export default defineConfig(
     // Deprecated APIs of the libraries we upgrade are caught here, before they are removed.
     files: ['**/*.{ts,tsx}'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
-    rules: { '@typescript-eslint/no-deprecated': 'error' },
+    rules: {
+      '@typescript-eslint/no-deprecated': 'error',
+      // A promise nobody awaits or hands on loses its failure.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

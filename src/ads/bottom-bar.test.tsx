@@ -62,7 +62,7 @@ describe('BottomBar', () => {
   it('shows a 320 × 50 non-personalised banner in a bar', () => {
     register('b1');
     render(bar(screenWith(true, ['adMobBanner'])));
-    expect(screen.getByRole('complementary', { name: 'Banner ad' })).toBeTruthy();
+    expect(screen.queryByRole('complementary', { name: 'Banner ad' })).not.toBeNull();
     const [ad] = platform.adsSdk.banners;
     expect(ad).toMatchObject({
       unitId: 'b1',
@@ -77,7 +77,7 @@ describe('BottomBar', () => {
   it('takes no space, and releases its banner, once the SDK can serve no banner', () => {
     register('b1');
     render(bar(screenWith(true, ['adMobBanner'])));
-    expect(screen.getByRole('complementary', { name: 'Banner ad' })).toBeTruthy();
+    expect(screen.queryByRole('complementary', { name: 'Banner ad' })).not.toBeNull();
     act(() => platform.adsSdk.loseBanners());
     expect(screen.queryByRole('complementary')).toBeNull();
     expect(platform.adsSdk.banners[0]!.disposed).toBe(true);

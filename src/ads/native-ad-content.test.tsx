@@ -71,9 +71,9 @@ describe('NativeAdContent', () => {
   it('shows a spinner until the ad loads, then only the ad', () => {
     const onFailed = vi.fn();
     render(content(dashboardWith(['adMobNative']), onFailed));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).not.toBeNull();
     report('loading');
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).not.toBeNull();
     report('loadCompleted');
     expect(screen.queryByRole('progressbar')).toBeNull();
     report('loadError');
@@ -85,7 +85,7 @@ describe('NativeAdContent', () => {
     const onFailed = vi.fn();
     render(content(dashboardWith(['adMobNative']), onFailed));
     report('loadError');
-    expect(screen.getByText('Ad failed to load')).toBeTruthy();
+    expect(screen.queryByText('Ad failed to load')).not.toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(onFailed).toHaveBeenCalledOnce();
   });

@@ -30,6 +30,8 @@ function PickedNativeAd({ dashboard, onFailed }: NativeAdContentProps) {
   useEffect(() => {
     latestOnFailed.current = onFailed;
   }, [onFailed]);
+  // The ref is read when the ad fails, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
   const [slot] = useState(() =>
     pickNativeAd(
       dashboard,

@@ -1,8 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { sampleAppConfig } from '../config/testing/sample-app-config';
 import { ScreenNavigator } from '../navigation/screen-navigator';
 import { AnalyticsNavigationHook } from '../app/start-up/analytics-navigation-hook';
-import { flushMicrotasks } from '../platform/clock/fake-clock';
 import { createTestPlatform, type TestPlatformOptions } from '../platform/test-platform';
 import { AdsRuntime } from './ads-runtime';
 import { AdsSdkStart } from './ads-sdk-start';
@@ -34,7 +33,6 @@ async function startWith(units: Units, options: TestPlatformOptions = {}) {
   const ads = new AdsRuntime(config, platform, sdkStart);
   await startAds(ads, config, platform, navigator);
   navigator.addHook(new AnalyticsNavigationHook(platform.preferences, platform.logger));
-  await flushMicrotasks();
   return { platform, navigator, ads };
 }
 
@@ -66,8 +64,8 @@ describe('startAds', () => {
       ],
     };
     new AdsSdkStart(platform.adsSdk, platform.logger).startForUnits(configWith({ banner: 1 }));
-    await flushMicrotasks();
-    expect(platform.logger.printed).toEqual(['Admob adapters:', 'one::first', 'Admob adapters:', 'two::second']);
+    // The adapters are logged when the SDK reports its status.
+    await vi.waitFor(() => expect(platform.logger.printed).toEqual(['Admob adapters:', 'one::first', 'Admob adapters:', 'two::second']));
   });
 
   it('registers every unit, loads the interstitials at once, and asks only for non-personalised ads', async () => {

@@ -30,8 +30,8 @@ describe('PageErrorBoundary', () => {
       </NavigatorContext.Provider>,
       { onCaughtError: (error) => caught.push(error) },
     );
-    expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeTruthy();
-    expect(screen.getByText('Home page')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Something went wrong' })).not.toBeNull();
+    expect(screen.queryByText('Home page')).not.toBeNull();
     expect(caught).toHaveLength(1);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.pageStack.map((p) => p.routeName)).toEqual(['/home']);

@@ -1,21 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { flushMicrotasks } from '../platform/clock/fake-clock';
 import { ROUTES } from '../config/testing/sample-document';
 import { splitSampleApp } from '../config/testing/split-sample-app';
 import { preloadScreenConfigs } from './preload-screen-configs';
 
 /** Idle steps the test runs one at a time. */
 function idleQueue() {
-  const waiting: (() => void)[] = [];
+  const waiting: (() => unknown)[] = [];
   return {
-    whenIdle: (run: () => void) => void waiting.push(run),
+    whenIdle: (run: () => unknown) => void waiting.push(run),
     get waiting() {
       return waiting.length;
     },
     async runOne() {
-      waiting.shift()!();
-      // Lets the step's reads and the scheduling of the next step settle.
-      await flushMicrotasks(50);
+      await waiting.shift()!();
     },
   };
 }

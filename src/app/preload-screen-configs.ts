@@ -1,8 +1,8 @@
 import type { AppConfig } from '../config/records';
 
 export interface PreloadOptions {
-  /** Runs a step when the page is idle. */
-  readonly whenIdle: (run: () => void) => void;
+  /** Runs a step when the page is idle; the step's promise settles once it has read its files and queued the next. */
+  readonly whenIdle: (run: () => unknown) => void;
   /** Files read in one idle step; a phone should not be asked for hundreds at once. */
   readonly batchSize?: number;
 }
@@ -26,8 +26,8 @@ export function preloadScreenConfigs(app: AppConfig, { whenIdle, batchSize = 4 }
   const next = (from: number) => {
     if (stopped || from >= steps.length) return;
     whenIdle(() => {
-      if (stopped) return;
-      void Promise.all(steps.slice(from, from + batchSize).map((step) => step())).then(() => next(from + batchSize));
+      if (stopped) return undefined;
+      return Promise.all(steps.slice(from, from + batchSize).map((step) => step())).then(() => next(from + batchSize));
     });
   };
   next(0);

@@ -38,7 +38,7 @@ describe('ScreenRoute', () => {
     const answer = files.answer;
     files.answer = (file) => held.promise.then(() => answer(file));
     await user.click(screen.getByRole('button', { name: 'Open second' }));
-    expect(topPage().getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(topPage().queryByRole('progressbar', { name: 'Loading' })).not.toBeNull();
     await act(async () => held.resolve());
     expect(await topPage().findByRole('link', { name: 'Rate us' })).toBeTruthy();
   });
@@ -55,7 +55,7 @@ describe('ScreenRoute', () => {
     files.answer = () => Promise.reject(new Error('Unable to load asset: "screens/x.json" (HTTP 503)'));
     await user.click(screen.getByRole('button', { name: 'Open second' }));
     expect(await topPage().findByRole('heading', { name: 'Something went wrong' })).toBeTruthy();
-    expect(topPage().getByText('This page could not be loaded.')).toBeTruthy();
+    expect(topPage().queryByText('This page could not be loaded.')).not.toBeNull();
     expect(platform.logger.printed.at(-1)).toContain(`The configuration of "${ROUTES.second}" could not be loaded`);
 
     files.answer = answer;

@@ -23,6 +23,15 @@ export function usePageFocus(
   const wasTop = useRef<boolean | null>(null);
 
   useEffect(() => {
+    // A prerendered page can be given the focus before the scripts have taken it over,
+    // and that focus never reached the handler below: without it, Back would not know
+    // which card opened the page above.
+    const page = pageRef.current;
+    const active = page?.ownerDocument.activeElement;
+    if (active instanceof HTMLElement && page?.contains(active)) lastFocused.current ??= active;
+  }, [pageRef]);
+
+  useEffect(() => {
     const page = pageRef.current;
     const before = wasTop.current;
     wasTop.current = isTop;

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { valueEqual } from '../lib/value-equal';
 import { buildRouteTable } from '../app/route-table';
 import { findScreenEntry, resolveItemRef } from './build-app-config';
 import { sampleAppConfig } from './testing/sample-app-config';
@@ -13,7 +12,6 @@ describe('buildAppConfig', () => {
     const drawerLine = app.drawer.entries.find((line) => line.kind === 'entry' && line.screen.routeName === ROUTES.second);
     expect(button?.kind === 'dashboardButton' && button.target).toBe(entry.config);
     expect(drawerLine?.kind === 'entry' && drawerLine.screen).toBe(entry.config);
-    expect(valueEqual(entry.config, entry.config)).toBe(true);
     const full = app.screenConfigs.known(ROUTES.second)!;
     expect(full).toMatchObject(entry.config);
     expect(app.screenConfigs.known(ROUTES.second)).toBe(full);

@@ -14,5 +14,7 @@ export const BottomBarContext = createContext<BottomBarView>(NoBottomBar);
 /** The banner slot at the bottom of a frame's scaffold. */
 export function BannerSlot({ config }: { readonly config: ScreenConfig }) {
   const BottomBar = useContext(BottomBarContext);
+  // The composition provides the component once; it is the same one on every render.
+  // eslint-disable-next-line react-hooks/static-components
   return <BottomBar config={config} />;
 }

@@ -88,6 +88,8 @@ function PlayerSubtree({ screen, coverArt, core }: { screen: PlayerScreenState; 
   const [errorWatcher, setErrorWatcher] = useState<PlayerErrorWatcher | null>(null);
   useEffect(() => {
     const watcher = new PlayerErrorWatcher(core.trackErrors);
+    // The watcher subscribes, so it is made with the mount it belongs to and closed with it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setErrorWatcher(watcher);
     return () => watcher.close();
   }, [core]);

@@ -24,6 +24,8 @@ export function usePlayerPosition(): number {
   const state = usePlayerState((s) => s);
   const [now, setNow] = useState(() => clock.now());
   useEffect(() => {
+    // The displayed time starts from the clock each time the state changes.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setNow(clock.now());
     if (!state.advancing) return;
     const ticker = clock.setInterval(() => setNow(clock.now()), POSITION_TICK_MS);

@@ -29,9 +29,18 @@ describe('buildWebAppManifest', () => {
     expect(buildWebAppManifest({ ...source, title: 'The "Calm" Hour' }).name).toBe('The "Calm" Hour');
   });
 
-  it('shortens a long name at a word boundary, or cuts a single long word', () => {
-    expect(buildWebAppManifest({ ...source, title: '"Sleep Sounds For Babies"' }).short_name).toBe('Sleep Sounds');
-    expect(buildWebAppManifest({ ...source, title: 'Supercalifragilistic' }).short_name).toBe('Supercalifra');
+  const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
+  const flag = '\u{1F1EB}\u{1F1F7}';
+  it.each([
+    ['"Sleep Sounds For Babies"', 'Sleep Sounds'],
+    ['Supercalifragilistic', 'Supercalifra'],
+    // Emoji sequences count as one character each and are never cut inside.
+    [`Calm ${family} Family Time`, `Calm ${family}`],
+    [`${family.repeat(13)}`, family.repeat(12)],
+    [`Rain${flag}${flag}${flag}${flag}${flag}${flag}${flag}${flag}${flag}`, `Rain${flag.repeat(8)}`],
+    [`Cafe\u0301 Sounds Extra`, 'Cafe\u0301 Sounds'],
+  ])('shortens %j to %j, at a word boundary or a whole character', (title, short) => {
+    expect(buildWebAppManifest({ ...source, title }).short_name).toBe(short);
   });
 
   it('offers 192 and 512 icons and a maskable 512, addressed under the base', () => {

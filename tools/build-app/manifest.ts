@@ -74,14 +74,19 @@ export function appName(title: string): string {
 }
 
 function shortName(name: string): string {
-  if (name.length <= SHORT_NAME_LENGTH) return name;
+  if (graphemes(name).length <= SHORT_NAME_LENGTH) return name;
   let short = '';
   for (const word of name.split(/\s+/)) {
     const next = short === '' ? word : `${short} ${word}`;
-    if (next.length > SHORT_NAME_LENGTH) break;
+    if (graphemes(next).length > SHORT_NAME_LENGTH) break;
     short = next;
   }
-  return short === '' ? name.slice(0, SHORT_NAME_LENGTH) : short;
+  // Counted and cut in what a reader sees as one character, so an emoji sequence stays whole.
+  return short === '' ? graphemes(name).slice(0, SHORT_NAME_LENGTH).join('') : short;
+}
+
+function graphemes(text: string): string[] {
+  return Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (part) => part.segment);
 }
 
 /** Manifest colours are opaque, so the alpha of the ARGB value is dropped. */

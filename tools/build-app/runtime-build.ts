@@ -103,13 +103,9 @@ export function runtimeKey(options: RuntimeOptions): string {
 function filesUnder(entry: string): string[] {
   if (!existsSync(entry)) return [];
   if (!statSync(entry).isDirectory()) return [entry];
-  return (
-    readdirSync(entry, { withFileTypes: true })
-      // The lint tests' probe folders come and go under src/ and are never part of the runtime.
-      .filter((child) => !child.name.startsWith('lint-probe-'))
-      .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
-      .flatMap((child) => filesUnder(path.join(entry, child.name)))
-  );
+  return readdirSync(entry, { withFileTypes: true })
+    .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
+    .flatMap((child) => filesUnder(path.join(entry, child.name)));
 }
 
 interface ManifestChunk {

@@ -1,44 +1,67 @@
-// Runs the project's own lint configuration on small probe files placed inside
-// src/, so a change to eslint.config.js that lets a forbidden import through
-// fails here. The probes live in lint-probe-* folders, which `npx eslint .`
-// skips, so a lint run at the same time never sees them.
+// Runs the project's own lint configuration on small probes, so a change to
+// eslint.config.js that lets a forbidden import through fails here. A probe is
+// linted as text under a path of src/ that no file has; only the cycle rule needs
+// files it can resolve, and those are written to a folder outside src/ that the
+// project's own cycle rule is pointed at.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { ESLint, type Linter } from 'eslint';
 import { afterAll, describe, expect, it } from 'vitest';
+import { importX } from 'eslint-plugin-import-x';
 
 const root = path.resolve(import.meta.dirname, '../..');
+const cycleRoot = path.join(root, '.build-tmp');
 const probeDirs: string[] = [];
 
 // Type-aware rules need a program that knows the probes; the import rules do not.
-const eslint = new ESLint({
-  cwd: root,
-  ignore: false,
-  overrideConfig: [
-    {
-      files: ['**/*.{ts,tsx}'],
-      languageOptions: { parserOptions: { projectService: false } },
-      rules: { '@typescript-eslint/no-deprecated': 'off' },
-    },
-  ],
-});
+const withoutTypes: Linter.Config = {
+  files: ['**/*.{ts,tsx}'],
+  languageOptions: { parserOptions: { projectService: false } },
+  rules: {
+    '@typescript-eslint/no-deprecated': 'off',
+    '@typescript-eslint/no-floating-promises': 'off',
+    '@typescript-eslint/no-misused-promises': 'off',
+  },
+};
 
-/** Writes `files` (name → text) into a fresh probe folder under `src/<room>/`; returns their paths. */
-function probe(room: string, files: Record<string, string>): string[] {
-  const parent = path.join(root, 'src', room);
-  mkdirSync(parent, { recursive: true });
-  const dir = mkdtempSync(path.join(parent, 'lint-probe-'));
+const eslint = new ESLint({ cwd: root, overrideConfig: [withoutTypes] });
+
+/** The cycle rule as the project sets it for src/, aimed at the probe folder instead. */
+async function cycleLint(): Promise<ESLint> {
+  const forSrc = await eslint.calculateConfigForFile(path.join(root, 'src/lib/probe.ts'));
+  const rule = forSrc?.rules?.['import-x/no-cycle'];
+  expect(rule, 'the cycle rule is on for src/').toBeDefined();
+  return new ESLint({
+    cwd: root,
+    ignore: false,
+    overrideConfig: [
+      {
+        files: ['.build-tmp/lint-probe-*/**/*.ts'],
+        plugins: { 'import-x': importX },
+        settings: forSrc?.settings ?? {},
+        rules: { 'import-x/no-cycle': rule! },
+      },
+      withoutTypes,
+    ],
+  });
+}
+
+/** Lints `text` as if it were a file of `src/<room>/`. */
+async function messagesOf(room: string, text: string): Promise<Linter.LintMessage[]> {
+  const results = await eslint.lintText(text, { filePath: path.join(root, 'src', room, 'lint-probe', 'probe.ts') });
+  return results.flatMap((result) => result.messages);
+}
+
+/** Writes `files` (name → text) into a fresh probe folder outside src/; returns their paths. */
+function cycleProbe(files: Record<string, string>): string[] {
+  mkdirSync(cycleRoot, { recursive: true });
+  const dir = mkdtempSync(path.join(cycleRoot, 'lint-probe-'));
   probeDirs.push(dir);
   return Object.entries(files).map(([name, text]) => {
     const file = path.join(dir, name);
     writeFileSync(file, text);
     return file;
   });
-}
-
-async function messagesOf(files: string[]): Promise<Linter.LintMessage[]> {
-  const results = await eslint.lintFiles(files);
-  return results.flatMap((result) => result.messages);
 }
 
 const ruleIds = (messages: Linter.LintMessage[]) => [...new Set(messages.map((m) => m.ruleId))];
@@ -122,8 +145,7 @@ describe('import boundaries', { timeout: 60_000 }, () => {
       "import { createBrowserClock } from '../clock/web/browser-clock';\nexport const probe = createBrowserClock;\n",
     ],
   ])('refuses: %s', async (_name, room, text) => {
-    const messages = await messagesOf(probe(room, { 'probe.ts': text }));
-    expect(ruleIds(messages)).toEqual(['no-restricted-imports']);
+    expect(ruleIds(await messagesOf(room, text))).toEqual(['no-restricted-imports']);
   });
 
   it.each([
@@ -141,21 +163,22 @@ describe('import boundaries', { timeout: 60_000 }, () => {
       'no-restricted-properties',
     ],
   ])("refuses a message port in the page's playback code: %s", async (_name, room, text, rule) => {
-    const messages = await messagesOf(probe(room, { 'probe.ts': text }));
+    const messages = await messagesOf(room, text);
     expect(ruleIds(messages)).toContain(rule);
   });
 
   it('refuses an import cycle, also one made only of type imports', async () => {
-    const runtime = probe('lib', {
+    const lint = await cycleLint();
+    const runtime = cycleProbe({
       'a.ts': "import { b } from './b';\nexport const a = (): number => b() + 1;\n",
       'b.ts': "import { a } from './a';\nexport const b = (): number => a() - 1;\n",
     });
-    const typesOnly = probe('audio', {
+    const typesOnly = cycleProbe({
       'owner.ts': "import type { Unit } from './unit';\nexport interface Owner { readonly units: readonly Unit[] }\n",
       'unit.ts': "import type { Owner } from './owner';\nexport interface Unit { readonly owner: Owner | null }\n",
     });
     for (const files of [runtime, typesOnly]) {
-      const results = await eslint.lintFiles(files);
+      const results = await lint.lintFiles(files);
       for (const result of results) expect(ruleIds(result.messages), result.filePath).toEqual(['import-x/no-cycle']);
     }
   });
@@ -163,9 +186,7 @@ describe('import boundaries', { timeout: 60_000 }, () => {
   it('lets the composition root wire browser implementations, and a view take a port', async () => {
     const [main] = await eslint.lintFiles([path.join(root, 'src/main.tsx')]);
     expect(main!.messages).toEqual([]);
-    const messages = await messagesOf(
-      probe('player', { 'probe.ts': "import type { Clock } from '../../platform/clock/clock';\nexport type Probe = Clock;\n" }),
-    );
+    const messages = await messagesOf('player', "import type { Clock } from '../../platform/clock/clock';\nexport type Probe = Clock;\n");
     expect(messages).toEqual([]);
   });
 });

@@ -19,7 +19,9 @@ export function BannerView({ unit, onNotRendered }: { unit: BannerUnit; onNotRen
   const onTop = page?.isTop ?? true;
   const host = useRef<HTMLDivElement>(null);
   const notRendered = useRef(onNotRendered);
-  notRendered.current = onNotRendered;
+  useEffect(() => {
+    notRendered.current = onNotRendered;
+  });
 
   useEffect(() => {
     const element = host.current;

@@ -37,6 +37,8 @@ export function NativeAdSlot({ makeView, onFailed, onSurface }: NativeAdSlotProp
     if (!loadedRef.current) onFailedRef.current();
   }, []);
 
+  // The handlers read their refs when the ad reports, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
   const [view] = useState(() => makeView(handleFailed, handleLoaded));
   const color = argbToCss(onSurface);
 

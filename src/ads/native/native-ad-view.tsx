@@ -19,7 +19,9 @@ export function NativeAdView({ unitId, personalised, options, onFailed, onLoaded
   const { adsSdk } = usePlatform();
   const host = useRef<HTMLDivElement>(null);
   const callbacks = useRef({ onFailed, onLoaded });
-  callbacks.current = { onFailed, onLoaded };
+  useEffect(() => {
+    callbacks.current = { onFailed, onLoaded };
+  }, [onFailed, onLoaded]);
 
   useEffect(() => {
     const element = host.current;

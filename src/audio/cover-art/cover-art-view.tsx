@@ -12,6 +12,8 @@ export function CoverArtView({ bytes }: { bytes: Uint8Array }) {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     const objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    // The address lives as long as the bytes are shown and is revoked with them, so it is made here and not while rendering.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setUrl(objectUrl);
     return () => URL.revokeObjectURL(objectUrl);
   }, [bytes]);

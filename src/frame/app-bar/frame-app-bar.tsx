@@ -115,7 +115,8 @@ function FrameActions({ actions, config }: { actions: readonly ActionEntry[]; co
         <MoreVertIcon />
       </IconButton>
       <Menu
-        anchorEl={button.current}
+        // Read when the menu opens, not while the bar renders.
+        anchorEl={() => button.current!}
         open={open}
         onClose={close}
         // At the end of the bar, which is its left in a right-to-left page.
@@ -127,6 +128,8 @@ function FrameActions({ actions, config }: { actions: readonly ActionEntry[]; co
         }}
       >
         {/* The menu's keyboard handling needs its items as direct children, not wrapped. */}
+        {/* `close` reads its ref when an item is chosen, not while the menu renders. */}
+        {/* eslint-disable-next-line react-hooks/refs */}
         {actions.slice(2).map((entry) => cloneElement(entry.menuItem(close, context), { key: entry.key }))}
       </Menu>
     </>

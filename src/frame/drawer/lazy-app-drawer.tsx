@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { usePage } from '../../navigation/navigation-contexts';
 import { useTheme } from '@mui/material/styles';
 import { DRAWER_EDGE, dragIntoPage, edgeCursor } from './drawer-edge';
@@ -33,7 +33,7 @@ export function LazyAppDrawer({ control }: { control: DrawerControl }) {
   const [mounted, setMounted] = useState(false);
   const [dragging, setDragging] = useState(false);
   const dragStart = useRef<number | null>(null);
-  const onMounted = useRef(() => setMounted(true)).current;
+  const onMounted = useCallback(() => setMounted(true), []);
 
   const strip = (
     <div

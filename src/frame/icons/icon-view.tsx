@@ -25,6 +25,8 @@ export function IconView({ icon, size, color }: IconViewProps) {
   }, [known, icon.fontFamily, icon.codePoint, platform]);
 
   if (Material) {
+    // A component of the fixed icon table, looked up, not made: the same one for the same code point.
+    // eslint-disable-next-line react-hooks/static-components
     return <Material aria-hidden="true" sx={{ fontSize: size, width: size, height: size, color: color ?? 'inherit', display: 'block' }} />;
   }
   if (!known) return null;

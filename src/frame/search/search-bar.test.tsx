@@ -130,7 +130,7 @@ describe('screen search bar', () => {
     const { user, routes } = renderPlayerPage();
     await openSearch(user);
     await user.type(field()!, 'Gentle Rain');
-    expect(screen.getByRole('button', { name: 'Morning Calm' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Morning Calm' })).not.toBeNull();
     expect(pageContent()!.closest('[aria-hidden="true"]')).not.toBeNull();
     await user.click(screen.getByRole('button', { name: 'Morning Calm' }));
     await waitFor(() => expect(routes()).toEqual([ROUTES.home, ROUTES.onlinePlayer, ROUTES.assetPlayer]));
@@ -150,14 +150,14 @@ describe('screen search bar', () => {
     expect(first).toBeLessThan(100);
     fireEvent.scroll(screen.getByRole('list').parentElement!);
     await waitFor(() => expect(rows()).toBeGreaterThan(first));
-    expect(screen.getByRole('button', { name: 'Generated player 1' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Generated player 1' })).not.toBeNull();
   });
 
   it('shows "No matches found" instead of the page for a query that matches nothing', async () => {
     const { user } = renderPlayerPage();
     await openSearch(user);
     await user.type(field()!, '%%%%%%%%');
-    expect(screen.getByText('No matches found', { selector: 'p' })).toBeTruthy();
+    expect(screen.queryByText('No matches found', { selector: 'p' })).not.toBeNull();
     expect(pageContent()!.closest('[aria-hidden="true"]')).not.toBeNull();
   });
 
@@ -178,7 +178,7 @@ describe('screen search bar', () => {
     await user.click(searchButtons[searchButtons.length - 1]!);
     expect(field()).not.toBeNull();
     expect(document.activeElement).not.toBe(field());
-    expect(screen.getByRole('button', { name: 'Morning Calm' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Morning Calm' })).not.toBeNull();
   });
 
   it('clears and closes with the back arrow, and opens empty next time', async () => {

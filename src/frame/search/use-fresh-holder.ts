@@ -14,6 +14,8 @@ export function useFreshHolder<H extends Closable>(make: () => H): H {
   const [holder, setHolder] = useState(make);
   useEffect(() => {
     if (holder.isClosed) {
+      // A holder closed by an unmount that was then undone has to be replaced before it is used again.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setHolder(make);
       return undefined;
     }

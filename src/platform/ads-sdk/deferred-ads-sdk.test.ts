@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { BANNER_SIZE, type AdError, type AdsSdk, type InterstitialAd } from './ads-sdk';
 import { createDeferredAdsSdk, SDK_UNAVAILABLE } from './deferred-ads-sdk';
 import { ScriptedAdsSdk, type ScriptedBannerAd } from './scripted-ads-sdk';
-import { flushMicrotasks } from '../clock/fake-clock';
 
 const REQUEST = { nonPersonalizedAds: false };
 
@@ -50,7 +49,8 @@ describe('an ads SDK whose code arrives later', () => {
     });
     remove();
     arrive(real);
-    await flushMicrotasks();
+    // Answered once everything asked before the arrival has been handed on.
+    await sdk.initialize();
     expect(real.banners).toHaveLength(0);
     expect(real.nativeViews).toHaveLength(0);
   });
@@ -61,7 +61,7 @@ describe('an ads SDK whose code arrives later', () => {
     sdk.onBannersUnavailable(() => told++);
     expect(sdk.canShowBanners).toBe(true);
     arrive(real);
-    await flushMicrotasks();
+    await sdk.initialize();
     real.loseBanners();
     expect(told).toBe(1);
     expect(sdk.canShowBanners).toBe(false);
@@ -82,11 +82,10 @@ describe('an ads SDK whose code arrives later', () => {
 
     fail(new Error('offline'));
     await loading;
-    await flushMicrotasks();
+    expect(await sdk.initialize()).toEqual({ adapters: [] });
     expect(errors).toEqual([SDK_UNAVAILABLE, SDK_UNAVAILABLE]);
     expect(states).toEqual(['loadError']);
     expect(told).toBe(1);
     expect(sdk.canShowBanners).toBe(false);
-    expect(await sdk.initialize()).toEqual({ adapters: [] });
   });
 });

@@ -63,7 +63,7 @@ export class FakeClock implements Clock {
    */
   async advance(ms: number): Promise<void> {
     const end = this.time + ms;
-    await flushMicrotasks();
+    await settled();
     for (;;) {
       const next = this.timers.filter((t) => t.due <= end).sort((a, b) => a.due - b.due || a.id - b.id)[0];
       if (!next) break;
@@ -71,11 +71,19 @@ export class FakeClock implements Clock {
       if (next.every === null) this.timers = this.timers.filter((t) => t !== next);
       else next.due += next.every;
       next.callback();
-      await flushMicrotasks();
+      await settled();
     }
     this.time = end;
-    await flushMicrotasks();
+    await settled();
   }
+}
+
+/**
+ * Resolves once every promise callback queued so far, and every one those queue in
+ * turn, has run: the host runs the next task only when no microtask is left.
+ */
+function settled(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
 }
 
 /** Lets every queued promise callback run (several rounds, for chained awaits). */

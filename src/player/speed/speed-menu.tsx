@@ -42,7 +42,8 @@ export function SpeedMenu() {
         </Button>
       </Tooltip>
       <Menu
-        anchorEl={anchor.current}
+        // Read when the menu opens, not while the button renders.
+        anchorEl={() => anchor.current!}
         open={open}
         onClose={() => setOpen(false)}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}

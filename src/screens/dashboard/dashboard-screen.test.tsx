@@ -113,10 +113,10 @@ describe('DashboardScreen', () => {
     const { user } = renderApp();
     await openSecond(user);
     const page = topPage();
-    expect(page.getByRole('button', { name: 'Morning Calm' })).toBeTruthy();
-    expect(page.getByRole('complementary', { name: 'Advertisement' })).toBeTruthy();
-    expect(page.getByRole('heading', { name: 'More' })).toBeTruthy();
-    expect(page.getByRole('link', { name: 'Rate us' })).toBeTruthy();
+    expect(page.queryByRole('button', { name: 'Morning Calm' })).not.toBeNull();
+    expect(page.queryByRole('complementary', { name: 'Advertisement' })).not.toBeNull();
+    expect(page.queryByRole('heading', { name: 'More' })).not.toBeNull();
+    expect(page.queryByRole('link', { name: 'Rate us' })).not.toBeNull();
     // No title style configured: the theme's headline6 role in onSurface.
     const title = page.getByText('Morning Calm');
     expect([title.style.fontSize, title.style.color]).toEqual(['20px', 'rgb(33, 33, 33)']);
@@ -141,7 +141,7 @@ describe('DashboardScreen', () => {
 
     await user.click(topPage().getByRole('button', { name: 'Fail ad' }));
     expect(topPage().queryByRole('complementary', { name: 'Advertisement' })).toBeNull();
-    expect(topPage().getByRole('link', { name: 'Rate us' })).toBeTruthy();
+    expect(topPage().queryByRole('link', { name: 'Rate us' })).not.toBeNull();
     expect(second.itemCache).toBe(cached);
     expect(second.itemCache).toHaveLength(4);
 
@@ -224,7 +224,7 @@ describe('navigation drawer', () => {
     await openSecond(user);
     await user.click(topPage().getByRole('button', { name: 'Open navigation menu' }));
     const nav = screen.getByRole('navigation', { name: 'Navigation menu' });
-    expect(within(nav).getByText('Sample Sounds')).toBeTruthy();
+    expect(within(nav).queryByText('Sample Sounds')).not.toBeNull();
     expect(
       within(nav)
         .getAllByRole('button')

@@ -4,6 +4,7 @@ import { ASSET_DASHBOARD, controls, openPlayer, openTrackList } from '../player/
 import { FIRST_PLAYER_TITLE } from '../player/player-variants';
 import { variantUrl } from '../app-variants';
 import { answerAdService, demo, pageOf, screensOfKind } from '../support/demo-app';
+import { holdStartUp } from '../support/held-start-up';
 
 const player = screensOfKind('audioPlayer').find((s) => s.config.title === FIRST_PLAYER_TITLE)!.config;
 const topPage = (page: Page) => page.locator('.app-page:not([aria-hidden])').last();
@@ -68,21 +69,28 @@ test.describe('focus across screens', () => {
     await expect(card).toBeFocused();
   });
 
-  test('a page opened from the keyboard takes the focus on its heading or main region', async ({ page }) => {
-    await answerAdService(page, { isEnabled: false });
-    await page.goto('/');
-    const card = page.getByRole('button', { name: second.config.title, exact: true });
-    await card.focus();
-    await page.keyboard.press('Enter');
-    const secondPage = pageOf(page, second.config.routeName);
-    await expect
-      .poll(() =>
-        secondPage.evaluate((el) => el.contains(document.activeElement) && document.activeElement!.matches('h1, main, [role="main"]')),
-      )
-      .toBe(true);
-    await page.goBack();
-    await expect(pageOf(page, demo.initialRoute).getByRole('button', { name: second.config.title, exact: true })).toBeFocused();
-  });
+  for (const when of ['after start-up', 'before start-up has taken the prerendered page over'] as const) {
+    test(`a page opened from the keyboard ${when} takes the focus on its heading or main region, and Back gives it back`, async ({
+      page,
+    }) => {
+      await answerAdService(page, { isEnabled: false });
+      const startUp = when === 'after start-up' ? null : await holdStartUp(page);
+      await page.goto('/');
+      await startUp?.reached();
+      const card = pageOf(page, demo.initialRoute).getByRole('button', { name: second.config.title, exact: true });
+      await card.focus();
+      await page.keyboard.press('Enter');
+      await startUp?.release();
+      const secondPage = pageOf(page, second.config.routeName);
+      await expect
+        .poll(() =>
+          secondPage.evaluate((el) => el.contains(document.activeElement) && document.activeElement!.matches('h1, main, [role="main"]')),
+        )
+        .toBe(true);
+      await page.goBack();
+      await expect(card).toBeFocused();
+    });
+  }
 });
 
 test.describe('player from the keyboard', () => {

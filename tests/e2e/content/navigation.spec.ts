@@ -25,7 +25,16 @@ test('a double tap on a card opens one page', async ({ page }) => {
   await withoutInterstitials(page);
   await pageOf(page, demo.initialRoute).getByRole('button', { name: calmSounds.title, exact: true }).dblclick();
   await expect(pageOf(page, calmSounds.routeName)).toBeVisible();
-  await page.waitForTimeout(500);
+  // A second opening would start before the first page has slid in.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        // A cancelled animation is at rest too.
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   expect(await stack(page)).toEqual([demo.initialRoute, calmSounds.routeName]);
   await page.goBack();
   await expect.poll(() => stack(page)).toEqual([demo.initialRoute]);

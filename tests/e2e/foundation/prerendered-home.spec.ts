@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answerAdService, demo, openThrough, pageOf, screenByRoute } from '../support/demo-app';
+import { holdStartUp } from '../support/held-start-up';
 
 const home = screenByRoute(demo.initialRoute);
 const { itemRefs } = home.config as unknown as { itemRefs: { ownerRoute: string; itemKey: string }[] };
@@ -56,31 +57,16 @@ test('the home hydrates without a warning or an error, and the first tap on a ca
   expect(faults).toEqual([]);
 });
 
-// Start-up asks for the device's platform before it attaches the app; held here,
-// the home stays as the build drew it until the test lets start-up go on.
-const HOLD_START_UP = `(() => {
-  const hints = globalThis.NavigatorUAData && NavigatorUAData.prototype;
-  if (!hints) return;
-  const ask = hints.getHighEntropyValues;
-  let goOn = null;
-  const held = new Promise((resolve) => { goOn = resolve; });
-  window.heldStartUp = { asked: false, goOn: () => goOn() };
-  hints.getHighEntropyValues = function (names) {
-    window.heldStartUp.asked = true;
-    return held.then(() => ask.call(this, names));
-  };
-})();`;
-
 test('a tap on a card before start-up has hydrated the home is not lost', async ({ page }) => {
-  await page.addInitScript(HOLD_START_UP);
+  const startUp = await holdStartUp(page);
   const faults = await watchFaults(page);
   const [button] = buttons;
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => (window as unknown as { heldStartUp?: { asked: boolean } }).heldStartUp?.asked)).toBe(true);
+  await startUp.reached();
   await pageOf(page, demo.initialRoute).getByRole('button', { name: button!.title }).click();
-  await page.waitForTimeout(300);
+  // The click has been handled when click() returns, and nothing of the app runs while start-up is held.
   await expect(pageOf(page, button!.target)).toHaveCount(0);
-  await page.evaluate(() => (window as unknown as { heldStartUp: { goOn: () => void } }).heldStartUp.goOn());
+  await startUp.release();
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
   await ad
     .getByRole('button', { name: 'Close ad' })

@@ -165,13 +165,19 @@ test.describe('a stalled stream', () => {
   test('shows loading after a seek into audio not yet fetched, and the position does not run on while nothing plays', async ({ page }) => {
     const online = screensOfKind('audioPlayer').find((s) => s.config.tracks?.[0]?.source.endsWith('/ocean-breathing.mp3'))!;
     // The first minute of the file comes at once; anything further on at 2 kB a second, less
-    // than the recording plays (40 kbit/s), so playback there has to stall and wait.
+    // than the recording plays (40 kbit/s), so playback there has to stall and wait. Once the
+    // test has seen one such answer after its seek, the rest comes at once and playback goes on.
     let file: Buffer | null = null;
+    let seeked = false;
+    let slow = true;
+    let answeredAfterSeek: () => void = () => undefined;
+    const slowAnswerAfterSeek = new Promise<void>((resolve) => (answeredAfterSeek = resolve));
     await page.route(online.config.tracks![0]!.source, async (route) => {
       file ??= await (await route.fetch({ headers: { range: 'bytes=0-' } })).body();
       const start = Number(/bytes=(\d+)-/.exec(route.request().headers()['range'] ?? '')?.[1] ?? 0);
-      const end = Math.min(file.length, start === 0 ? 300_000 : start + 2_000);
-      if (start > 0) await new Promise((resolve) => setTimeout(resolve, 1_000));
+      const throttled = start > 0 && slow;
+      const end = Math.min(file.length, start === 0 ? 300_000 : throttled ? start + 2_000 : file.length);
+      if (throttled) await new Promise((resolve) => setTimeout(resolve, 1_000));
       await route
         .fulfill({
           status: 206,
@@ -184,6 +190,7 @@ test.describe('a stalled stream', () => {
           body: file.subarray(start, end),
         })
         .catch(() => undefined);
+      if (throttled && seeked) answeredAfterSeek();
     });
     await openPlayer(page, ONLINE_DASHBOARD, online.config.title);
     const c = controls(page);
@@ -191,13 +198,36 @@ test.describe('a stalled stream', () => {
     await expectPlayingPast(page, 500);
     const loading = page.getByRole('progressbar', { name: 'Loading audio' });
     await expect(loading).toHaveCount(0);
+    // Every position the seek bar shows while the spinner is up, until playback goes on.
+    const shownWhileLoading = c.seek.evaluate(
+      (slider) =>
+        new Promise<number[]>((resolve) => {
+          const shown: number[] = [];
+          const observer = new MutationObserver(() => {
+            if (document.querySelector('[aria-label="Loading audio"]')) shown.push(Number(slider.getAttribute('aria-valuenow')));
+            else if (shown.length > 0) {
+              observer.disconnect();
+              resolve(shown);
+            }
+          });
+          observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+        }),
+    );
     // Far past what has been fetched: ten seconds before the end.
     const bar = (await c.seek.locator('xpath=ancestor::*[contains(@class, "MuiSlider-root")][1]').boundingBox())!;
+    seeked = true;
     await page.mouse.click(bar.x + bar.width * 0.95, bar.y + bar.height / 2);
     await expect(loading).toBeVisible();
-    const stalledAt = await seekValue(c.seek);
-    await page.waitForTimeout(1_500);
-    if (await loading.isVisible()) expect(await seekValue(c.seek)).toBeLessThan(stalledAt + 1_000);
+    await slowAnswerAfterSeek;
+    slow = false;
+    const shown = await shownWhileLoading;
+    // The bar may show the old place until the seek lands past the minute that came at once;
+    // at neither place does it run on while the spinner is up.
+    const spread = (values: number[]) => (values.length ? Math.max(...values) - Math.min(...values) : 0);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(spread(shown.filter((value) => value < 60_000))).toBeLessThan(1_000);
+    expect(spread(shown.filter((value) => value >= 60_000))).toBeLessThan(1_000);
+    await expectPlayingPast(page, 60_000);
   });
 });
 
