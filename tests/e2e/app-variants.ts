@@ -7,6 +7,7 @@ import { DARK_EXAMPLE_APP } from './accessibility/dark-variant';
 import { LARGE_PICTURE_APP } from './cover-art/large-picture-variant';
 import { WEB_ADS_VARIANT } from './ads/web-ads-variant';
 import { PLAYER_VARIANTS } from './player/player-variants';
+import { LISTENER_APP } from './player/listener-variant';
 
 export interface AppVariant {
   readonly name: string;
@@ -35,6 +36,7 @@ export const APP_VARIANTS: readonly AppVariant[] = [
   DARK_EXAMPLE_APP,
   LARGE_APP,
   LARGE_PICTURE_APP,
+  LISTENER_APP,
 ];
 
 export function variantUrl(name: string): string {

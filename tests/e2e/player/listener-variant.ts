@@ -1,0 +1,23 @@
+// The example app for the listener's tests: a dashboard under the home that
+// offers its own way back, and a first player ("Morning Breath") whose first
+// track is two minutes long, long enough to seek by the bar's keys and to hear
+// a sleep timer fade out.
+import type { AppVariant } from '../app-variants';
+import { wavFile } from '../support/wav-file';
+import { FIRST_PLAYER_TITLE } from './player-variants';
+
+export const LONG_TRACK = { file: 'downloaded_assets/listener/long.wav', title: 'Long Tone', ms: 120_000 } as const;
+
+export const LISTENER_APP: AppVariant = {
+  name: 'listener',
+  port: 4187,
+  edit: (doc) => {
+    for (const screen of doc.screens) {
+      if (screen.kind === 'dashboard' && screen.config.title === 'Calm Sounds') screen.config.leading = 'backButton';
+      if (screen.kind === 'audioPlayer' && screen.config.title === FIRST_PLAYER_TITLE) {
+        screen.config.tracks = [{ sourceType: 'AudioSourceType.assets', source: LONG_TRACK.file, title: LONG_TRACK.title }];
+      }
+    }
+  },
+  files: () => ({ [LONG_TRACK.file]: wavFile(LONG_TRACK.ms) }),
+};
