@@ -10,7 +10,14 @@ import type {
 } from '../platform/audio-service/background-task-contract';
 import type { ProcessingState, QueueItem, RepeatMode, StartParameters } from '../platform/audio-service/playback-types';
 import { startSourceFor } from './audio-source-choice';
-import { LOAD_BACKGROUND_IMAGE, SEEK_TO_TRACK, SET_BACKGROUND_IMAGE_TO_NULL, SHUFFLE, TRACK_ERROR_EVENT } from './custom-actions';
+import {
+  LOAD_BACKGROUND_IMAGE,
+  SEEK_TO_TRACK,
+  SET_BACKGROUND_IMAGE_TO_NULL,
+  SET_VOLUME,
+  SHUFFLE,
+  TRACK_ERROR_EVENT,
+} from './custom-actions';
 import { indexOfQueueEntry, isSameQueueEntry, queueEntryKey } from './queue-item-identity';
 import { queueItemFromMap } from './queue-item-map';
 import { movesToMatch, restoredAround, shuffledAround } from './shuffle-order';
@@ -187,6 +194,9 @@ export class BackgroundAudioTask implements BackgroundTask {
         return undefined;
       case SHUFFLE:
         return this.shuffle(argument);
+      case SET_VOLUME:
+        if (typeof argument !== 'number') throw new TypeError(`"${SET_VOLUME}" needs a number, got ${String(argument)}`);
+        return this.player.setVolume(argument);
       default:
         return undefined;
     }

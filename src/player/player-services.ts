@@ -4,6 +4,8 @@ import type { Platform } from '../platform/platform';
 import { BACKGROUND_TASK_ENTRY } from './player-start-options';
 import { ServiceConnection } from './service-connection';
 import { SleepCountdown } from './sleep-timer/sleep-countdown';
+import { SleepFade } from './sleep-timer/sleep-fade';
+import { SET_VOLUME } from '../audio/custom-actions';
 
 /** What every player screen of the app shares and what outlives any one of them. */
 export interface PlayerServices {
@@ -23,10 +25,17 @@ export function playerServicesFor(platform: Platform): PlayerServices {
     platform.audioService.registerEntry(BACKGROUND_TASK_ENTRY, backgroundTaskEntry);
     const client = platform.audioService.createClient();
     const logError = (error: unknown) => platform.logger.print(String(error));
+    const sleepCountdown: SleepCountdown = new SleepCountdown(platform.clock, () => void fade.pauseAndRestore().catch(logError));
+    // Lives as long as the countdown: the app.
+    const fade = new SleepFade(sleepCountdown.stream, {
+      clock: platform.clock,
+      setVolume: (volume) => void client.customAction(SET_VOLUME, volume).catch(logError),
+      pause: () => client.pause(),
+    });
     services = {
       client,
       connection: new ServiceConnection(client, platform.lifecycle, logError),
-      sleepCountdown: new SleepCountdown(platform.clock, () => void client.pause().catch(logError)),
+      sleepCountdown,
     };
     servicesByPlatform.set(platform, services);
   }

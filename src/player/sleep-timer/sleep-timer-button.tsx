@@ -10,10 +10,14 @@ import { playerServicesFor } from '../player-services';
 import { remainingTimeLabel } from './remaining-time-label';
 import { nextSpokenRemaining } from './spoken-remaining';
 import { TimerSheet } from './timer-sheet';
+import { usePlayerControllers } from '../player-controllers';
+import { untilTrackEnd } from './until-track-end';
 
 /** Starts a countdown that pauses playback, or cancels the running one. */
 export function SleepTimerButton() {
-  const { sleepCountdown } = playerServicesFor(usePlatform());
+  const platform = usePlatform();
+  const { sleepCountdown } = playerServicesFor(platform);
+  const { player } = usePlayerControllers();
   const countdown = useHolderState(sleepCountdown);
   const scheme = useTheme().app.scheme;
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -47,6 +51,7 @@ export function SleepTimerButton() {
       <TimerSheet
         open={sheetOpen}
         onCancel={() => setSheetOpen(false)}
+        untilTrackEnd={() => untilTrackEnd(player.playerState, platform.clock.now())}
         onOk={(duration) => {
           sleepCountdown.start(duration);
           setSheetOpen(false);

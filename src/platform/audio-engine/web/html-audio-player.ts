@@ -5,7 +5,14 @@ import { AudioDeck } from './audio-deck';
 import type { BackendLoader, ResolvedSource, WebSourceAccess } from './backend-port';
 import { ConcatenatingSource, indexAfterMove, type PlaylistChange } from '../concatenating-source';
 import { dashLoader } from './dash/dash-loader';
-import { clampSpeed, EnginePlatformError, type AudioEngine, type EngineLoopMode, type EngineProcessingState } from '../engine-types';
+import {
+  clampSpeed,
+  clampVolume,
+  EnginePlatformError,
+  type AudioEngine,
+  type EngineLoopMode,
+  type EngineProcessingState,
+} from '../engine-types';
 import { hlsLoader } from './hls/hls-loader';
 import { progressiveLoader } from './progressive/progressive-loader';
 import { describeMediaError } from './progressive/wait-until-playable';
@@ -49,6 +56,7 @@ export class HtmlAudioPlayer implements AudioEngine {
   private switchToken = 0;
   private playingFlag = false;
   private speedValue = 1;
+  private volumeValue = 1;
   private loopMode: EngineLoopMode = 'off';
   private disposed = false;
   private handoverTimer: ReturnType<typeof setTimeout> | null = null;
@@ -83,6 +91,9 @@ export class HtmlAudioPlayer implements AudioEngine {
   }
   get speed(): number {
     return this.speedValue;
+  }
+  get volume(): number {
+    return this.volumeValue;
   }
   get duration(): number | null {
     return this.streams.duration;
@@ -170,8 +181,13 @@ export class HtmlAudioPlayer implements AudioEngine {
 
   async setSpeed(speed: number): Promise<void> {
     this.speedValue = clampSpeed(speed);
-    for (const deck of [this.current, this.spare]) this.applyRate(deck.element);
+    for (const deck of [this.current, this.spare]) this.applyPlaybackSettings(deck.element);
     this.emitState();
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.volumeValue = clampVolume(volume);
+    for (const deck of [this.current, this.spare]) deck.element.volume = this.volumeValue;
   }
 
   async setLoopMode(mode: EngineLoopMode): Promise<void> {
@@ -208,7 +224,7 @@ export class HtmlAudioPlayer implements AudioEngine {
     }
     const deck = this.current;
     this.current.element.loop = this.loopMode === 'one';
-    this.applyRate(deck.element);
+    this.applyPlaybackSettings(deck.element);
     this.streams.publishIndex(index);
     if (deck.loading) {
       this.streams.publishDuration(null);
@@ -402,9 +418,10 @@ export class HtmlAudioPlayer implements AudioEngine {
     return deck;
   }
 
-  private applyRate(element: HTMLAudioElement): void {
+  private applyPlaybackSettings(element: HTMLAudioElement): void {
+    element.volume = this.volumeValue;
     element.preservesPitch = true;
-    // A new src resets playbackRate to the default rate, so both are set.
+    // A new src resets playbackRate to the default rate, so both are set; the volume follows the player, not the element.
     element.defaultPlaybackRate = this.speedValue;
     element.playbackRate = this.speedValue;
   }
