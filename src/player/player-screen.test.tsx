@@ -318,6 +318,9 @@ describe('PlayerScreen', () => {
     client.calls.length = 0;
     view.unmount();
     await advance(6_000);
-    expect(client.callNames()).toEqual(['pause']);
+    // The fade's volume steps come first, and the volume is whole again after the pause.
+    const calls = client.callNames().filter((name) => name !== 'customAction:setVolume');
+    expect(calls).toEqual(['pause']);
+    expect(client.callNames().at(-1)).toBe('customAction:setVolume');
   });
 });
