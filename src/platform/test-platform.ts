@@ -18,6 +18,7 @@ import { createMemoryPreferences } from './preferences/memory-preferences';
 import { ScriptedRingtonePlatform } from './ringtone/scripted-ringtone-platform';
 import { MemoryTempDirectory } from './temp-directory/memory-temp-directory';
 import { RecordingUrlLauncher } from './url-launcher/recording-url-launcher';
+import { ScriptedRemotePlayback } from './remote-playback/scripted-remote-playback';
 
 /** The test doubles, typed concretely so tests can script and inspect them. */
 export interface TestPlatform extends Platform {
@@ -35,6 +36,7 @@ export interface TestPlatform extends Platform {
   readonly ringtone: ScriptedRingtonePlatform;
   readonly adsSdk: ScriptedAdsSdk;
   readonly consent: FixedConsentTool;
+  readonly remotePlayback: ScriptedRemotePlayback;
 }
 
 export interface TestPlatformOptions {
@@ -67,5 +69,6 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     consent: new FixedConsentTool(options.personalisedAdsAllowed === undefined ? false : options.personalisedAdsAllowed),
     id3Reader: new InThreadId3Reader(),
     ringtone: new ScriptedRingtonePlatform(),
+    remotePlayback: new ScriptedRemotePlayback(),
   };
 }

@@ -18,6 +18,7 @@ import { ScriptedPermissions } from '../platform/permissions/scripted-permission
 import type { Platform } from '../platform/platform';
 import { createMemoryPreferences } from '../platform/preferences/memory-preferences';
 import { ScriptedRingtonePlatform } from '../platform/ringtone/scripted-ringtone-platform';
+import { ScriptedRemotePlayback } from '../platform/remote-playback/scripted-remote-playback';
 import { MemoryTempDirectory } from '../platform/temp-directory/memory-temp-directory';
 import { RecordingUrlLauncher } from '../platform/url-launcher/recording-url-launcher';
 
@@ -52,5 +53,6 @@ export function createPrerenderPlatform(assetBase: string): Platform {
     consent: new FixedConsentTool(null),
     id3Reader,
     ringtone: new ScriptedRingtonePlatform(),
+    remotePlayback: new ScriptedRemotePlayback(),
   };
 }

@@ -24,6 +24,7 @@ import { createSentryCrashReporting } from '../crash-reporting/web/sentry-crash-
 import { createOpfsTempDirectory } from '../temp-directory/web/opfs-temp-directory';
 import { createBrowserUrlLauncher } from '../url-launcher/web/browser-url-launcher';
 import { whenIdle } from '../../lib/when-idle';
+import { createBrowserRemotePlayback } from '../remote-playback/web/browser-remote-playback';
 
 export interface WebPlatformOptions {
   readonly packageId: string;
@@ -44,6 +45,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   const clock = createBrowserClock();
   const logger = createConsoleLogger();
   const tempDirectory = createOpfsTempDirectory();
+  const remotePlayback = createBrowserRemotePlayback();
   return {
     clock,
     logger,
@@ -57,11 +59,12 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     methodChannel: createBrowserMethodChannel(),
     lifecycle: createBrowserLifecycle(),
     http: createFetchHttpClient(),
-    audioService: createAudioService(options, clock, logger, tempDirectory),
+    audioService: createAudioService(options, clock, logger, tempDirectory, (element) => remotePlayback.follow(element)),
     adsSdk: createAdsSdk(options, clock, logger),
     consent: createTcfConsentTool(),
     id3Reader: createWorkerId3Reader(),
     ringtone: createBrowserRingtonePlatform(),
+    remotePlayback,
   };
 }
 
@@ -69,11 +72,17 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
  * The engine, the media session and the streaming adapters come in a chunk of
  * their own, fetched when a player first asks or once the first screen is idle.
  */
-function createAudioService(options: WebPlatformOptions, clock: Clock, logger: Logger, tempDirectory: TempDirectory): AudioService {
+function createAudioService(
+  options: WebPlatformOptions,
+  clock: Clock,
+  logger: Logger,
+  tempDirectory: TempDirectory,
+  onCurrentElement: (element: HTMLAudioElement) => void,
+): AudioService {
   const service = new LazyAudioService({
     load: () =>
       import('../audio-service/web/create-browser-audio-service').then(({ createBrowserAudioService }) =>
-        createBrowserAudioService({ assetBase: options.assetBase, clock, logger, tempDirectory }),
+        createBrowserAudioService({ assetBase: options.assetBase, clock, logger, tempDirectory, onCurrentElement }),
       ),
     clock,
     logger,

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { SleepTimerButton } from '../sleep-timer/sleep-timer-button';
 import { SpeedMenu } from '../speed/speed-menu';
+import { CastButton } from '../cast/cast-button';
 import { CoverArea } from './cover-area';
 import { NowPlayingText } from './now-playing-text';
 import { PlayerControlsRow } from './player-controls-row';
@@ -27,7 +28,9 @@ export function PlayerBody() {
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px', pb: '8px' }}>
         <SpeedMenu />
         <SleepTimerButton />
-        <Box sx={{ width: 48 }} />
+        <Box sx={{ width: 48, display: 'flex', justifyContent: 'center' }}>
+          <CastButton />
+        </Box>
       </Box>
     </Box>
   );

@@ -26,6 +26,8 @@ export interface HtmlAudioPlayerOptions {
   readonly createElement?: () => HTMLAudioElement;
   readonly loaders?: readonly BackendLoader[];
   readonly debugLog?: (line: string) => void;
+  /** Told which element plays whenever that changes. */
+  readonly onCurrentElement?: (element: HTMLAudioElement) => void;
 }
 
 const DEFAULT_LOADERS: readonly BackendLoader[] = [dashLoader, hlsLoader, progressiveLoader];
@@ -78,6 +80,7 @@ export class HtmlAudioPlayer implements AudioEngine {
     const create = options.createElement ?? (() => document.createElement('audio'));
     this.current = this.makeDeck(this.attach(create()));
     this.spare = this.makeDeck(this.attach(create()));
+    options.onCurrentElement?.(this.current.element);
   }
 
   get currentIndex(): number | null {
@@ -218,6 +221,7 @@ export class HtmlAudioPlayer implements AudioEngine {
       this.current = this.spare;
       this.spare = previous;
       previous.pause();
+      this.options.onCurrentElement?.(this.current.element);
     } else {
       previous.pause();
       if (!this.loadChild(this.current, index)) throw new EnginePlatformError(`No child ${index} in the playlist`, index);

@@ -14,6 +14,8 @@ export interface BrowserAudioServiceOptions {
   readonly tempDirectory: TempDirectory;
   /** Where the engine's audio elements come from; new elements, hidden in the page, unless given. */
   readonly createElement?: () => HTMLAudioElement;
+  /** Told which element plays whenever that changes (for sending it to another device). */
+  readonly onCurrentElement?: (element: HTMLAudioElement) => void;
 }
 
 /** The service host of the page, playing through `HTMLAudioElement`s and the page's media session. */
@@ -25,6 +27,7 @@ export function createBrowserAudioService(options: BrowserAudioServiceOptions): 
         assetBase: options.assetBase,
         webTrackCache,
         ...(options.createElement ? { createElement: options.createElement } : {}),
+        ...(options.onCurrentElement ? { onCurrentElement: options.onCurrentElement } : {}),
         debugLog: (line) => options.logger.debugLog(line),
       }),
     mediaSession: createBrowserMediaSession(),
