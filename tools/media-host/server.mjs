@@ -8,6 +8,10 @@
 //   /fault/error/<path>          500
 //   /fault/slow/<ms>/<path>      waits <ms> before the status line
 //   /fault/cut/<bytes>/<path>    headers for the whole body, socket dropped after <bytes>
+//   /fault/stall/<bytes>/<path>  the file's first <bytes> as asked for; past them, the answer's
+//                                headers and then nothing, the connection held open (a stalled host)
+//   /fault/stall-once/<id>/<bytes>/<path>  the first request for <id> stalls as above, every later one
+//                                gets the file
 //   /fault/wrong-type/<path>     the file, labelled text/html
 //   /fault/corrupt/<path>        random bytes of the file's length, labelled audio/mpeg
 //   /fault/no-cors/<path>        the file without any CORS header, as most plain web servers send it
@@ -97,7 +101,14 @@ export function parseFault(segments) {
       if (!id) return null;
       return { fault: { mode, id }, rest: segments.slice(3) };
     }
+    case 'stall-once': {
+      const id = segments[2];
+      const amount = segments[3];
+      if (!id || !amount || !/^\d+$/.test(amount)) return null;
+      return { fault: { mode, id, amount: Number(amount) }, rest: segments.slice(4) };
+    }
     case 'slow':
+    case 'stall':
     case 'cut': {
       const amount = segments[2];
       if (!amount || !/^\d+$/.test(amount)) return null;
@@ -271,6 +282,16 @@ async function handle(req, res, root, portalsSeen) {
   res.writeHead(range ? 206 : 200, headers);
   if (req.method === 'HEAD' || length === 0) {
     res.end();
+    return;
+  }
+
+  const stalls = fault?.mode === 'stall' || (fault?.mode === 'stall-once' && !portalsSeen.has(`stall:${fault.id}`));
+  if (fault?.mode === 'stall-once') portalsSeen.add(`stall:${fault.id}`);
+  if (stalls) {
+    // Bytes of the file up to the fault's offset, then silence: the socket stays open until the client leaves.
+    const served = Math.max(0, Math.min(end + 1, fault.amount) - start);
+    res.flushHeaders();
+    if (served > 0) fs.createReadStream(file, { start, end: start + served - 1 }).on('data', (chunk) => res.write(chunk));
     return;
   }
 

@@ -18,6 +18,9 @@ import { progressiveLoader } from './progressive/progressive-loader';
 import { describeMediaError } from './progressive/wait-until-playable';
 import { streamKindOf } from './stream-kind';
 import { noWebTrackCache, type WebTrackCache } from '../web-track-cache';
+import type { Clock } from '../../clock/clock';
+import { createBrowserClock } from '../../clock/web/browser-clock';
+import { StallWatchdog } from './stall-watchdog';
 
 export interface HtmlAudioPlayerOptions {
   /** Absolute URL that "asset:///" paths are resolved against. */
@@ -26,6 +29,8 @@ export interface HtmlAudioPlayerOptions {
   readonly createElement?: () => HTMLAudioElement;
   readonly loaders?: readonly BackendLoader[];
   readonly debugLog?: (line: string) => void;
+  /** Timers of the stall watchdog; the browser's own unless given. */
+  readonly clock?: Clock;
   /** Told which element plays whenever that changes. */
   readonly onCurrentElement?: (element: HTMLAudioElement) => void;
 }
@@ -50,6 +55,7 @@ export class HtmlAudioPlayer implements AudioEngine {
   private readonly loaders: readonly BackendLoader[];
   private readonly webTrackCache: WebTrackCache;
   private readonly debugLog: (line: string) => void;
+  private readonly clock: Clock;
   private current: AudioDeck;
   private spare: AudioDeck;
   private playlist: ConcatenatingSource | null = null;
@@ -77,6 +83,7 @@ export class HtmlAudioPlayer implements AudioEngine {
     this.loaders = options.loaders ?? DEFAULT_LOADERS;
     this.webTrackCache = options.webTrackCache ?? noWebTrackCache;
     this.debugLog = options.debugLog ?? (() => undefined);
+    this.clock = options.clock ?? createBrowserClock();
     const create = options.createElement ?? (() => document.createElement('audio'));
     this.current = this.makeDeck(this.attach(create()));
     this.spare = this.makeDeck(this.attach(create()));
@@ -141,6 +148,9 @@ export class HtmlAudioPlayer implements AudioEngine {
     // The element first: listeners of the state event must not delay the sound.
     if (this.current.ready && this.processingState !== 'completed') this.startCurrent();
     this.emitState();
+    // Only now is the next child worth its bytes.
+    const index = this.currentIndex;
+    if (index !== null && this.current.ready) this.prepareAfter(index);
   }
 
   async pause(): Promise<void> {
@@ -255,10 +265,14 @@ export class HtmlAudioPlayer implements AudioEngine {
     this.prepareAfter(index);
   }
 
-  /** Loads the child after `index` on the spare deck, so the transition finds it ready. */
+  /**
+   * Loads the child after `index` on the spare deck, so the transition finds it
+   * ready; a list at rest fetches nothing for it until it plays.
+   */
   private prepareAfter(index: number): void {
     const next = index + 1;
     const playlist = this.playlist;
+    if (!this.playingFlag) return;
     if (!playlist || next >= playlist.length) {
       this.spare.release();
       return;
@@ -271,6 +285,8 @@ export class HtmlAudioPlayer implements AudioEngine {
   private loadChild(deck: AudioDeck, index: number): boolean {
     const source = this.resolve(index);
     if (!source) return false;
+    // At rest a track costs its metadata at most; playing, the element reads ahead as it likes.
+    deck.element.preload = this.playingFlag ? 'auto' : 'metadata';
     void deck.load(index, source, this.loaders);
     return true;
   }
@@ -309,8 +325,9 @@ export class HtmlAudioPlayer implements AudioEngine {
     const playlist = this.playlist;
     if (index === null || !playlist) return;
     // Heard to its end: the worker keeps the file, fetching at most the parts the element skipped.
+    // A track that was only sought to near its end was not heard, and costs no download.
     const finished = this.resolve(index);
-    if (finished?.cached) this.webTrackCache.keep(finished.url);
+    if (finished?.cached && wasHeard(this.current.element)) this.webTrackCache.keep(finished.url);
     if (index + 1 >= playlist.length) {
       this.setProcessing('completed');
       this.emitState();
@@ -353,6 +370,7 @@ export class HtmlAudioPlayer implements AudioEngine {
   }
 
   private startCurrent(): void {
+    this.current.element.preload = 'auto';
     this.current.play().catch((error: unknown) => {
       // An interrupted play() (a pause or a new load came first) is not a failure of the source.
       if (error instanceof DOMException && error.name === 'AbortError') return;
@@ -377,26 +395,38 @@ export class HtmlAudioPlayer implements AudioEngine {
   }
 
   private makeDeck(element: HTMLAudioElement): AudioDeck {
-    element.preload = 'auto';
+    element.preload = 'metadata';
     const deck = new AudioDeck(element);
     const isCurrent = () => deck === this.current && !this.disposed;
+    const watchdog = new StallWatchdog(this.clock, {
+      retry: (attempt) => this.retryStalled(deck, attempt),
+      fail: () =>
+        onFailure(new EnginePlatformError(`Playback of ${element.currentSrc} stalled: the host sends nothing more`, this.currentIndex)),
+    });
+    deck.onRelease = () => watchdog.stop();
     element.addEventListener('ended', () => {
       if (isCurrent() && !element.loop) this.advance();
     });
     // A stall is published as an event too: the front end then shows loading and stops moving
     // the position on, instead of counting time while nothing plays.
     element.addEventListener('waiting', () => {
-      if (!isCurrent() || !deck.ready || !this.playingFlag || this.processingState === 'buffering') return;
+      if (!isCurrent() || !deck.ready || !this.playingFlag) return;
+      // Streams through a media library retry on their own; a plain file has only the element.
+      if (this.resolve(deck.index ?? -1)?.kind === 'progressive') watchdog.stalled();
+      if (this.processingState === 'buffering') return;
       this.setProcessing('buffering');
       this.emitState();
     });
     element.addEventListener('playing', () => {
+      watchdog.progressed();
       if (!isCurrent() || this.processingState !== 'buffering') return;
       this.setProcessing('ready');
       this.emitState();
     });
+    element.addEventListener('pause', () => watchdog.stop());
     element.addEventListener('durationchange', () => {
-      if (isCurrent() && deck.ready) this.streams.publishDuration(durationOf(element));
+      // A retry reloads the element, whose length is unknown for a moment; the track's is not.
+      if (isCurrent() && deck.ready && !deck.retrying) this.streams.publishDuration(durationOf(element));
     });
     element.addEventListener('seeked', () => {
       if (isCurrent()) this.emitState();
@@ -405,6 +435,7 @@ export class HtmlAudioPlayer implements AudioEngine {
       if (isCurrent()) this.watchForHandover();
     });
     const onFailure = (error: EnginePlatformError) => {
+      watchdog.stop();
       // Failures while loading belong to whoever started the load.
       if (!isCurrent() || deck.loading || !deck.ready) return;
       deck.failure = error;
@@ -420,6 +451,23 @@ export class HtmlAudioPlayer implements AudioEngine {
       onFailure(new EnginePlatformError(detail instanceof Error ? detail.message : 'Playback failed', this.currentIndex));
     });
     return deck;
+  }
+
+  /**
+   * Asks for a stalled track again from where it stands: the element drops its
+   * connection and reads from the position with a new range request.
+   */
+  private retryStalled(deck: AudioDeck, attempt: number): void {
+    if (deck !== this.current || !this.playingFlag) return;
+    const element = deck.element;
+    const at = element.currentTime;
+    this.debugLog(`Audio stalled at ${at.toFixed(1)} s; retry ${attempt}`);
+    deck.retrying = true;
+    element.addEventListener('loadedmetadata', () => (deck.retrying = false), { once: true });
+    element.load();
+    element.currentTime = at;
+    this.applyPlaybackSettings(element);
+    this.startCurrent();
   }
 
   private applyPlaybackSettings(element: HTMLAudioElement): void {
@@ -476,6 +524,17 @@ function originOf(url: string): string {
   } catch {
     return url;
   }
+}
+
+/** Share of a track that must have been played, not skipped over, for it to count as heard. */
+const HEARD_SHARE = 0.9;
+
+function wasHeard(element: HTMLAudioElement): boolean {
+  const { played, duration } = element;
+  if (!Number.isFinite(duration) || duration <= 0) return true;
+  let heard = 0;
+  for (let i = 0; i < played.length; i++) heard += played.end(i) - played.start(i);
+  return heard >= duration * HEARD_SHARE;
 }
 
 function durationOf(element: HTMLAudioElement): number | null {

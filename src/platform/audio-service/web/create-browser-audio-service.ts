@@ -26,6 +26,7 @@ export function createBrowserAudioService(options: BrowserAudioServiceOptions): 
       new HtmlAudioPlayer({
         assetBase: options.assetBase,
         webTrackCache,
+        clock: options.clock,
         ...(options.createElement ? { createElement: options.createElement } : {}),
         ...(options.onCurrentElement ? { onCurrentElement: options.onCurrentElement } : {}),
         debugLog: (line) => options.logger.debugLog(line),
