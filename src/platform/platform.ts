@@ -16,6 +16,8 @@ import type { TempDirectory } from './temp-directory/temp-directory';
 import type { UrlLauncher } from './url-launcher/url-launcher';
 import type { ConsentTool } from './consent/consent-tool';
 import type { RemotePlayback } from './remote-playback/remote-playback';
+import type { Connectivity } from './connectivity/connectivity';
+import type { OfflineTracks } from './offline-tracks/offline-tracks';
 
 /** Everything the app reaches outside itself. Start-up gets one and hands it down. */
 export interface Platform {
@@ -37,4 +39,6 @@ export interface Platform {
   readonly id3Reader: Id3Reader;
   readonly ringtone: RingtonePlatform;
   readonly remotePlayback: RemotePlayback;
+  readonly connectivity: Connectivity;
+  readonly offlineTracks: OfflineTracks;
 }

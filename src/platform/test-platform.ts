@@ -19,6 +19,8 @@ import { ScriptedRingtonePlatform } from './ringtone/scripted-ringtone-platform'
 import { MemoryTempDirectory } from './temp-directory/memory-temp-directory';
 import { RecordingUrlLauncher } from './url-launcher/recording-url-launcher';
 import { ScriptedRemotePlayback } from './remote-playback/scripted-remote-playback';
+import { ManualConnectivity } from './connectivity/manual-connectivity';
+import { MemoryOfflineTracks } from './offline-tracks/memory-offline-tracks';
 
 /** The test doubles, typed concretely so tests can script and inspect them. */
 export interface TestPlatform extends Platform {
@@ -37,6 +39,8 @@ export interface TestPlatform extends Platform {
   readonly adsSdk: ScriptedAdsSdk;
   readonly consent: FixedConsentTool;
   readonly remotePlayback: ScriptedRemotePlayback;
+  readonly connectivity: ManualConnectivity;
+  readonly offlineTracks: MemoryOfflineTracks;
 }
 
 export interface TestPlatformOptions {
@@ -70,5 +74,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     id3Reader: new InThreadId3Reader(),
     ringtone: new ScriptedRingtonePlatform(),
     remotePlayback: new ScriptedRemotePlayback(),
+    connectivity: new ManualConnectivity(),
+    offlineTracks: new MemoryOfflineTracks(),
   };
 }

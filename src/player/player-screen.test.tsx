@@ -214,6 +214,33 @@ describe('PlayerScreen', () => {
     expect(client.callNames()).toEqual(['stop', 'start']);
   });
 
+  it('tries again by itself when the connection comes back while the card shows, and plays once the list is ready', async () => {
+    const { client, platform, advance } = renderPlayer();
+    act(() => client.setRunning(false));
+    await advance(0);
+    serviceStarted(client);
+    client.calls.length = 0;
+    // Online while the list plays: nothing to try again.
+    act(() => platform.connectivity.comeOnline());
+    await advance(0);
+    expect(client.callNames()).toEqual([]);
+    act(() => {
+      client.publishQueue([]);
+      client.setRunning(false);
+      client.publishQueue(null);
+      client.publishCurrentItem(null);
+    });
+    expect(screen.getByText('Audio Source Error')).toBeTruthy();
+    client.calls.length = 0;
+    act(() => platform.connectivity.comeOnline());
+    await advance(0);
+    expect(client.callNames()).toEqual(['stop', 'start']);
+    serviceStarted(client);
+    await advance(0);
+    expect(client.callNames()).toEqual(['stop', 'start', 'play']);
+    expect(screen.queryByText('Audio Source Error')).toBeNull();
+  });
+
   it('shows the no-tracks card for an empty list, starts nothing, and retries on "Try again"', async () => {
     const { client, advance, user } = renderPlayer((doc) => {
       const player = doc.screens.find((s) => s.config.routeName === ROUTES.assetPlayer)!;

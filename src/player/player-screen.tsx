@@ -15,6 +15,9 @@ import { PlayerScreenState } from './player-screen-state';
 import { playerServicesFor, type PlayerServices } from './player-services';
 import { usePlayerState } from './use-player-state';
 import { setAsActionSlot } from './set-as-action-slot';
+import { OnlineRetry } from './online-retry';
+import { KeepOfflineModel } from './offline/keep-offline-model';
+import { keepOfflineActionEntry } from './offline/keep-offline-action-entry';
 
 export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to load audio.';
 
@@ -43,6 +46,7 @@ export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
       { covered: coveredAtStart.current },
     );
     state.initialise();
+    const onlineRetry = new OnlineRetry(state, services.client, platform.connectivity, (error) => platform.logger.print(String(error)));
     setMade({ screen: state, coverArt });
     const unsubscribe = routeObserver.subscribe(pageKey, {
       didPushNext: () => state.covered(),
@@ -50,12 +54,24 @@ export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
     });
     return () => {
       unsubscribe();
+      onlineRetry.close();
       state.dispose();
       coverArt.close();
     };
   }, [config, pageKey, platform, routeObserver, services]);
 
-  const actions = useMemo(() => [...setAsActionSlot(config), ...actionEntriesFor(config.actions)], [config]);
+  const keepOffline = useMemo(
+    () =>
+      config.tracks.some((track) => track.sourceType === 'AudioSourceType.network')
+        ? new KeepOfflineModel(config.tracks, platform.offlineTracks, (error) => platform.logger.print(String(error)))
+        : null,
+    [config, platform],
+  );
+  useEffect(() => (keepOffline ? () => keepOffline.close() : undefined), [keepOffline]);
+  const actions = useMemo(
+    () => [...setAsActionSlot(config), ...(keepOffline ? [keepOfflineActionEntry(keepOffline)] : []), ...actionEntriesFor(config.actions)],
+    [config, keepOffline],
+  );
 
   return (
     <PageFrame config={config} actions={actions}>

@@ -25,6 +25,8 @@ import { createOpfsTempDirectory } from '../temp-directory/web/opfs-temp-directo
 import { createBrowserUrlLauncher } from '../url-launcher/web/browser-url-launcher';
 import { whenIdle } from '../../lib/when-idle';
 import { createBrowserRemotePlayback } from '../remote-playback/web/browser-remote-playback';
+import { createBrowserConnectivity } from '../connectivity/web/browser-connectivity';
+import { createCacheOfflineTracks } from '../offline-tracks/web/cache-offline-tracks';
 
 export interface WebPlatformOptions {
   readonly packageId: string;
@@ -65,6 +67,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     id3Reader: createWorkerId3Reader(),
     ringtone: createBrowserRingtonePlatform(),
     remotePlayback,
+    connectivity: createBrowserConnectivity(),
+    offlineTracks: createCacheOfflineTracks(),
   };
 }
 
