@@ -2,7 +2,8 @@
 // through the engine (with the service worker that keeps web tracks) against a
 // plain <audio> element on the same file, measured in the same run; and the
 // bytes sent for that track loaded and left at rest for 20 s before Play, against
-// a plain <audio preload="metadata"> page loading it. The track is made here: a
+// a plain <audio preload="metadata"> page loading it; and the bytes of a seek to
+// 5 s before its end played out, which must not fetch the rest. The track is made here: a
 // quiet tone as 16-bit 8 kHz WAV (28.8 MB). Standalone: npx tsx bench/web-track/run.ts
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -105,6 +106,46 @@ async function engineAtRest(browser: Browser, url: string): Promise<void> {
   await context.close();
 }
 
+/** Played from 5 s before its end to the end, as after a seek; then 10 s more for whatever follows. */
+async function plainNearEnd(browser: Browser, url: string): Promise<void> {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto(PAGE);
+  await page.evaluate(async (src) => {
+    const audio = new Audio(src);
+    document.body.append(audio);
+    await new Promise((resolve) => audio.addEventListener('loadedmetadata', resolve, { once: true }));
+    audio.currentTime = audio.duration - 5;
+    await audio.play();
+    await new Promise((resolve) => audio.addEventListener('ended', resolve, { once: true }));
+  }, url);
+  await page.waitForTimeout(10_000);
+  await context.close();
+}
+
+async function engineNearEnd(browser: Browser, url: string): Promise<void> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(PAGE);
+  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+  const worker = await page.evaluate(() => window.audioTest.serviceWorker());
+  if (worker.active && !worker.controlled) {
+    await page.reload();
+    await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+  }
+  await page.evaluate(
+    async ({ source, endMs }) => {
+      await window.audioTest.start([{ sourceType: 'AudioSourceType.network', source, title: 'Long' }]);
+      await window.audioTest.seekTo(endMs - 5000);
+      await window.audioTest.play();
+    },
+    { source: url, endMs: TRACK_SECONDS * 1000 },
+  );
+  await page.waitForFunction(() => [...document.querySelectorAll('audio')].every((audio) => audio.paused), undefined, { timeout: 30_000 });
+  await page.waitForTimeout(10_000);
+  await context.close();
+}
+
 async function engineListen(browser: Browser, url: string, withWorker = true): Promise<void> {
   const context = await browser.newContext(withWorker ? {} : { serviceWorkers: 'block' });
   const page = await context.newPage();
@@ -152,6 +193,8 @@ export async function runWebTrackBench(): Promise<void> {
     const engineAlone = await measure(() => engineListen(browser, url, false));
     const plainRest = await measure(() => plainAtRest(browser, url));
     const engineRest = await measure(() => engineAtRest(browser, url));
+    const plainEnd = await measure(() => plainNearEnd(browser, url));
+    const engineEnd = await measure(() => engineNearEnd(browser, url));
     console.log(`Web track: a ${LISTEN_MS / 1000} s listen of a ${TRACK_SECONDS / 60}-minute track (${mb(track.length)})`);
     console.log(`  plain <audio>:              ${mb(plain)}`);
     console.log(`  engine with the web cache:  ${mb(engine)}`);
@@ -161,6 +204,9 @@ export async function runWebTrackBench(): Promise<void> {
     console.log(`  plain <audio preload="metadata">: ${mb(plainRest)}`);
     console.log(`  engine (player at rest):          ${mb(engineRest)}`);
     console.log(`  ratio engine / plain:             ${(engineRest / Math.max(1, plainRest)).toFixed(2)}`);
+    console.log('Sought to 5 s before the end and played out (not heard, so not filled into the cache)');
+    console.log(`  plain <audio>: ${mb(plainEnd)}`);
+    console.log(`  engine:        ${mb(engineEnd)}`);
   } finally {
     await browser.close();
     await server.close();

@@ -8,10 +8,10 @@
 //   /fault/error/<path>          500
 //   /fault/slow/<ms>/<path>      waits <ms> before the status line
 //   /fault/cut/<bytes>/<path>    headers for the whole body, socket dropped after <bytes>
-//   /fault/stall/<bytes>/<path>  the file's first <bytes> as asked for; past them, the answer's
-//                                headers and then nothing, the connection held open (a stalled host)
-//   /fault/stall-once/<id>/<bytes>/<path>  the first request for <id> stalls as above, every later one
-//                                gets the file
+//   /fault/stall/<from>-<to>/<path>  the bytes from <from> up to <to> never come: an answer that
+//                                reaches them sends what lies before, then holds the connection open
+//                                with nothing more (a stalled host); answers from <to> on are whole,
+//                                so a player can still read a file's tail for its tags
 //   /fault/wrong-type/<path>     the file, labelled text/html
 //   /fault/corrupt/<path>        random bytes of the file's length, labelled audio/mpeg
 //   /fault/no-cors/<path>        the file without any CORS header, as most plain web servers send it
@@ -101,14 +101,12 @@ export function parseFault(segments) {
       if (!id) return null;
       return { fault: { mode, id }, rest: segments.slice(3) };
     }
-    case 'stall-once': {
-      const id = segments[2];
-      const amount = segments[3];
-      if (!id || !amount || !/^\d+$/.test(amount)) return null;
-      return { fault: { mode, id, amount: Number(amount) }, rest: segments.slice(4) };
+    case 'stall': {
+      const window = /^(\d+)-(\d+)$/.exec(segments[2] ?? '');
+      if (!window || Number(window[2]) <= Number(window[1])) return null;
+      return { fault: { mode, from: Number(window[1]), to: Number(window[2]) }, rest: segments.slice(3) };
     }
     case 'slow':
-    case 'stall':
     case 'cut': {
       const amount = segments[2];
       if (!amount || !/^\d+$/.test(amount)) return null;
@@ -285,11 +283,9 @@ async function handle(req, res, root, portalsSeen) {
     return;
   }
 
-  const stalls = fault?.mode === 'stall' || (fault?.mode === 'stall-once' && !portalsSeen.has(`stall:${fault.id}`));
-  if (fault?.mode === 'stall-once') portalsSeen.add(`stall:${fault.id}`);
-  if (stalls) {
-    // Bytes of the file up to the fault's offset, then silence: the socket stays open until the client leaves.
-    const served = Math.max(0, Math.min(end + 1, fault.amount) - start);
+  if (fault?.mode === 'stall' && start < fault.to && end >= fault.from) {
+    // Bytes of the file up to the stalled window, then silence: the socket stays open until the client leaves.
+    const served = Math.max(0, fault.from - start);
     res.flushHeaders();
     if (served > 0) fs.createReadStream(file, { start, end: start + served - 1 }).on('data', (chunk) => res.write(chunk));
     return;

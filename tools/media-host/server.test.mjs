@@ -160,7 +160,7 @@ test('fault modes', async (t) => {
     assert.deepEqual(ranged.body, body.subarray(500, 510));
   });
 
-  await t.test('stall sends the bytes up to its offset and then holds the connection open', async () => {
+  await t.test('stall sends the bytes before its window and then holds the connection open', async () => {
     /** Reads until `bytes` have come, then leaves: whether the answer had ended by then. */
     const readUntil = (pathname, bytes, headers = {}) =>
       new Promise((resolve) => {
@@ -177,20 +177,20 @@ test('fault modes', async (t) => {
         });
         req.end();
       });
-    const r = await readUntil('/fault/stall/300/track.mp3', 300);
+    const r = await readUntil('/fault/stall/300-900/track.mp3', 300);
     assert.equal(r.status, 200);
     assert.equal(r.length, '1000');
     assert.equal(r.ended, false);
     assert.deepEqual(r.body, body.subarray(0, 300));
 
-    const ranged = await readUntil('/fault/stall/300/track.mp3', 100, { Range: 'bytes=200-' });
+    const ranged = await readUntil('/fault/stall/300-900/track.mp3', 100, { Range: 'bytes=200-' });
     assert.equal(ranged.status, 206);
     assert.deepEqual(ranged.body, body.subarray(200, 300));
 
-    const once = await readUntil('/fault/stall-once/a/300/track.mp3', 300);
-    assert.equal(once.ended, false);
-    const again = await request('/fault/stall-once/a/300/track.mp3');
-    assert.deepEqual(again.body, body);
+    // The tail after the window comes whole.
+    const tail = await request('/fault/stall/300-900/track.mp3', { headers: { Range: 'bytes=900-' } });
+    assert.deepEqual(tail.body, body.subarray(900));
+    assert.equal((await request('/fault/stall/9-3/track.mp3')).status, 400);
   });
 
   await t.test('wrong type', async () => {

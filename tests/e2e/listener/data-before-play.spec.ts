@@ -1,41 +1,27 @@
 import { expect, test, type Page } from '@playwright/test';
+import { variantUrl } from '../app-variants';
 import { controls, ONLINE_DASHBOARD, openPlayer } from '../player/player-driver';
+import { TWO_FILE_PLAYER } from '../player/listener-variant';
 
-const TRACK = 'Forest Walk';
-const URL = 'http://localhost:4174/forest-walk.mp3';
-
-/** The engine's elements as the page holds them: what each asks to preload and how much it holds. */
+/** The engine's elements as the page holds them: what each asks to preload and what it loads. */
 function elements(page: Page) {
   return page.evaluate(() =>
-    [...document.querySelectorAll('audio')].map((audio) => ({
-      src: audio.getAttribute('src'),
-      preload: audio.preload,
-      paused: audio.paused,
-      bufferedEnd: audio.buffered.length ? audio.buffered.end(audio.buffered.length - 1) : 0,
-      duration: audio.duration,
-    })),
+    [...document.querySelectorAll('audio')].map((audio) => ({ src: audio.getAttribute('src'), preload: audio.preload })),
   );
 }
 
-function kept(page: Page): Promise<boolean> {
-  return page.evaluate(async (u) => !!(await (await caches.open('web-tracks-v1')).match(u)), URL);
-}
-
-test('a web track at rest costs its metadata, and one only sought to its end is not downloaded whole', async ({ page }) => {
-  await openPlayer(page, ONLINE_DASHBOARD, TRACK);
-  const { play, seek } = controls(page);
+test('a list of web tracks at rest asks for the metadata of its first track only, and prepares the next one once it plays', async ({
+  page,
+}) => {
+  await openPlayer(page, ONLINE_DASHBOARD, TWO_FILE_PLAYER, variantUrl('listener'));
+  const { play, pause } = controls(page);
   await expect(play).toBeEnabled();
-  const atRest = (await elements(page)).filter((e) => e.src !== null);
-  expect(atRest).toHaveLength(1);
-  expect(atRest[0]!.preload).toBe('metadata');
-  expect(atRest[0]!.bufferedEnd).toBeLessThan(atRest[0]!.duration / 2);
+  const loaded = (await elements(page)).filter((e) => e.src !== null);
+  expect(loaded).toEqual([{ src: 'http://localhost:4174/forest-walk.mp3', preload: 'metadata' }]);
 
   await play.click();
-  await expect(controls(page).pause).toBeVisible();
-  await seek.focus();
-  await page.keyboard.press('End');
-  await page.keyboard.press('ArrowLeft');
-  // Played out from near its end: not heard, so the worker is not asked to fill it in.
-  await expect(play).toBeVisible({ timeout: 20_000 });
-  expect(await kept(page)).toBe(false);
+  await expect(pause).toBeVisible();
+  await expect
+    .poll(async () => (await elements(page)).filter((e) => e.src !== null).map((e) => e.src))
+    .toEqual(expect.arrayContaining(['http://localhost:4174/forest-walk.mp3', 'http://localhost:4174/mindful-minutes.mp3']));
 });

@@ -26,9 +26,9 @@ test('"Keep offline" fetches the list once with its progress, the kept track pla
   await expect(page.getByRole('progressbar', { name: 'Keeping offline' })).toBeVisible();
   release();
   await expect(page.getByRole('status')).toHaveText('Kept offline, 0.7 MB');
-  await expect(keepOffline(page)).toHaveAttribute('aria-pressed', 'true');
   expect(fetches).toBe(1);
   await page.keyboard.press('Escape');
+  await expect(keepOffline(page)).toHaveAttribute('aria-pressed', 'true');
 
   // Away from the network, under the worker: the kept copy answers the element.
   await context.setOffline(true);
@@ -40,6 +40,9 @@ test('"Keep offline" fetches the list once with its progress, the kept track pla
 
   await keepOffline(page).click();
   await page.getByRole('button', { name: 'Remove offline copies' }).click();
+  await expect(page.getByRole('status')).toHaveText('Nothing kept offline');
+  // The button that had the focus is gone: the panel closes from outside it.
+  await page.locator('.MuiPopover-root .MuiBackdrop-root').click({ position: { x: 5, y: 5 } });
   await expect(keepOffline(page)).toHaveAttribute('aria-pressed', 'false');
   expect(await page.evaluate(async (u) => !!(await (await caches.open('kept-tracks-v1')).match(u)), TRACK_URL)).toBe(false);
 });
@@ -48,5 +51,6 @@ test('a streamed list says it cannot be kept', async ({ page }) => {
   await openPlayer(page, ONLINE_DASHBOARD, 'Body Scan');
   await keepOffline(page).click();
   await expect(page.getByRole('status')).toHaveText('This list streams its tracks, so it cannot be kept offline.');
+  await page.keyboard.press('Escape');
   await expect(keepOffline(page)).toHaveAttribute('aria-pressed', 'false');
 });

@@ -8,7 +8,9 @@ import { FIRST_PLAYER_TITLE } from './player-variants';
 
 /** A web player whose host sends the first bytes of its track and then holds the connection open. */
 export const STALLING_PLAYER = 'Gentle Focus';
-export const STALLING_TRACK = 'http://localhost:4174/fault/stall/30000/gentle-focus.mp3';
+export const STALLING_TRACK = 'http://localhost:4174/fault/stall/400000-600000/gentle-focus.mp3';
+/** A web player of two files, for what a list at rest fetches. */
+export const TWO_FILE_PLAYER = 'Forest Walk';
 
 export const LONG_TRACK = { file: 'downloaded_assets/listener/long.wav', title: 'Long Tone', ms: 120_000 } as const;
 
@@ -19,6 +21,12 @@ export const LISTENER_APP: AppVariant = {
     for (const screen of doc.screens) {
       if (screen.kind === 'dashboard' && screen.config.title === 'Calm Sounds') screen.config.leading = 'backButton';
       if (screen.kind === 'audioPlayer' && screen.config.title === STALLING_PLAYER) screen.config.tracks[0]!.source = STALLING_TRACK;
+      if (screen.kind === 'audioPlayer' && screen.config.title === TWO_FILE_PLAYER) {
+        screen.config.tracks = [
+          screen.config.tracks[0]!,
+          { ...screen.config.tracks[0]!, title: 'Mindful Minutes', source: 'http://localhost:4174/mindful-minutes.mp3' },
+        ];
+      }
       if (screen.kind === 'audioPlayer' && screen.config.title === FIRST_PLAYER_TITLE) {
         screen.config.tracks = [{ sourceType: 'AudioSourceType.assets', source: LONG_TRACK.file, title: LONG_TRACK.title }];
       }

@@ -454,8 +454,10 @@ export class HtmlAudioPlayer implements AudioEngine {
   }
 
   /**
-   * Asks for a stalled track again from where it stands: the element drops its
-   * connection and reads from the position with a new range request.
+   * Asks for a stalled track again from where it stands, with new requests. A
+   * reload of the same address would wait on the stalled connection the element
+   * keeps per address, so the address gets a fragment of its own (which no host
+   * sees and which the worker's caches ignore).
    */
   private retryStalled(deck: AudioDeck, attempt: number): void {
     if (deck !== this.current || !this.playingFlag) return;
@@ -464,7 +466,7 @@ export class HtmlAudioPlayer implements AudioEngine {
     this.debugLog(`Audio stalled at ${at.toFixed(1)} s; retry ${attempt}`);
     deck.retrying = true;
     element.addEventListener('loadedmetadata', () => (deck.retrying = false), { once: true });
-    element.load();
+    element.src = `${element.currentSrc.split('#')[0]}#retry-${attempt}`;
     element.currentTime = at;
     this.applyPlaybackSettings(element);
     this.startCurrent();
