@@ -17,7 +17,7 @@ import { usePlayerState } from './use-player-state';
 import { setAsActionSlot } from './set-as-action-slot';
 import { OnlineRetry } from './online-retry';
 import { KeepOfflineModel } from './offline/keep-offline-model';
-import { keepOfflineActionEntry } from './offline/keep-offline-action-entry';
+import { KeepOfflineContext } from './offline/keep-offline-button';
 
 export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to load audio.';
 
@@ -68,15 +68,14 @@ export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
     [config, platform],
   );
   useEffect(() => (keepOffline ? () => keepOffline.close() : undefined), [keepOffline]);
-  const actions = useMemo(
-    () => [...setAsActionSlot(config), ...(keepOffline ? [keepOfflineActionEntry(keepOffline)] : []), ...actionEntriesFor(config.actions)],
-    [config, keepOffline],
-  );
+  const actions = useMemo(() => [...setAsActionSlot(config), ...actionEntriesFor(config.actions)], [config]);
 
   return (
     <PageFrame config={config} actions={actions}>
       {made ? (
-        <PlayerSubtree key={trackListKey(config.tracks)} screen={made.screen} coverArt={made.coverArt} services={services} />
+        <KeepOfflineContext.Provider value={keepOffline}>
+          <PlayerSubtree key={trackListKey(config.tracks)} screen={made.screen} coverArt={made.coverArt} services={services} />
+        </KeepOfflineContext.Provider>
       ) : (
         <CentredProgress />
       )}

@@ -1,37 +1,23 @@
 import DownloadForOfflineIcon from '@mui/icons-material/DownloadForOffline';
 import DownloadForOfflineOutlinedIcon from '@mui/icons-material/DownloadForOfflineOutlined';
-import { Box, Button, IconButton, LinearProgress, ListItemText, MenuItem, Popover, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
-import type { ActionEntry } from '../../frame/app-bar/action-entry';
+import { Box, Button, IconButton, LinearProgress, Popover, Typography } from '@mui/material';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { useHolderState } from '../../lib/use-holder-state';
 import { formatKeptSize, type KeepOfflineModel, type KeepOfflineState } from './keep-offline-model';
 
 export const CANNOT_KEEP_MESSAGE = 'This list streams its tracks, so it cannot be kept offline.';
 export const KEEP_FAILED_MESSAGE = 'The tracks could not all be kept offline. Check the connection, then try again.';
 
+/** The player's list as "Keep offline" sees it; null for a list without web tracks. */
+export const KeepOfflineContext = createContext<KeepOfflineModel | null>(null);
+
 /** "Keep offline" of a player with web tracks: keeps its list for a trip, shows what is kept, frees it. */
-export function keepOfflineActionEntry(model: KeepOfflineModel): ActionEntry {
-  return {
-    key: 'keep-offline',
-    appBarView: () => <KeepOfflineButton model={model} />,
-    menuItem: (close) => (
-      <MenuItem
-        key="keep-offline"
-        sx={{ minHeight: 48 }}
-        onClick={() => {
-          close();
-          if (!model.allKept) void model.keep();
-        }}
-      >
-        <ListItemText primary="Keep offline" slotProps={{ primary: { noWrap: true } }} />
-      </MenuItem>
-    ),
-  };
+export function KeepOfflineSlot() {
+  const model = useContext(KeepOfflineContext);
+  return model ? <KeepOfflineButton model={model} /> : null;
 }
 
 function KeepOfflineButton({ model }: { model: KeepOfflineModel }) {
-  const theme = useTheme();
   const state = useHolderState(model);
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
@@ -49,7 +35,7 @@ function KeepOfflineButton({ model }: { model: KeepOfflineModel }) {
           setOpen(true);
           if (!allKept && state.kind !== 'keeping') void model.keep();
         }}
-        sx={{ p: '8px', color: theme.app.appBar.actionsIconColor }}
+        sx={{ color: 'text.primary' }}
       >
         <Icon />
       </IconButton>
