@@ -1,7 +1,10 @@
 // Web track: bytes the media host sends for a 10 s listen of a 30-minute track,
 // through the engine (with the service worker that keeps web tracks) against a
-// plain <audio> element on the same file, measured in the same run. The track is
-// made here: a quiet tone as 16-bit 8 kHz WAV (28.8 MB). Standalone: npx tsx bench/web-track/run.ts
+// plain <audio> element on the same file, measured in the same run; and the
+// bytes sent for that track loaded and left at rest for 20 s before Play, against
+// a plain <audio preload="metadata"> page loading it; and the bytes of a seek to
+// 5 s before its end played out, which must not fetch the rest. The track is made here: a
+// quiet tone as 16-bit 8 kHz WAV (28.8 MB). Standalone: npx tsx bench/web-track/run.ts
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -15,6 +18,7 @@ const APP_PORT = 4331;
 // The example app's own web-track host, the one its page policy lets media come from.
 const MEDIA_PORT = 4174;
 const LISTEN_MS = 10_000;
+const AT_REST_MS = 20_000;
 const TRACK_SECONDS = 30 * 60;
 const PAGE = `http://localhost:${APP_PORT}/tests/e2e/fixtures/audio-test-page/index.html`;
 
@@ -67,6 +71,81 @@ async function plainListen(browser: Browser, url: string): Promise<void> {
   await context.close();
 }
 
+async function plainAtRest(browser: Browser, url: string): Promise<void> {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto(PAGE);
+  await page.evaluate((src) => {
+    const audio = document.createElement('audio');
+    audio.preload = 'metadata';
+    audio.src = src;
+    document.body.append(audio);
+  }, url);
+  await page.waitForTimeout(AT_REST_MS);
+  await context.close();
+}
+
+/** The engine's list loaded as a player opens it, under the worker, and left at rest. */
+async function engineAtRest(browser: Browser, url: string): Promise<void> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(PAGE);
+  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+  const worker = await page.evaluate(() => window.audioTest.serviceWorker());
+  if (worker.active && !worker.controlled) {
+    await page.reload();
+    await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+  }
+  await page.evaluate(async (source) => {
+    await window.audioTest.start([
+      { sourceType: 'AudioSourceType.network', source, title: 'Long' },
+      { sourceType: 'AudioSourceType.network', source: `${source}?next`, title: 'Next' },
+    ]);
+  }, url);
+  await page.waitForTimeout(AT_REST_MS);
+  await context.close();
+}
+
+/** Played from 5 s before its end to the end, as after a seek; then 10 s more for whatever follows. */
+async function plainNearEnd(browser: Browser, url: string): Promise<void> {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto(PAGE);
+  await page.evaluate(async (src) => {
+    const audio = new Audio(src);
+    document.body.append(audio);
+    await new Promise((resolve) => audio.addEventListener('loadedmetadata', resolve, { once: true }));
+    audio.currentTime = audio.duration - 5;
+    await audio.play();
+    await new Promise((resolve) => audio.addEventListener('ended', resolve, { once: true }));
+  }, url);
+  await page.waitForTimeout(10_000);
+  await context.close();
+}
+
+async function engineNearEnd(browser: Browser, url: string): Promise<void> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(PAGE);
+  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+  const worker = await page.evaluate(() => window.audioTest.serviceWorker());
+  if (worker.active && !worker.controlled) {
+    await page.reload();
+    await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+  }
+  await page.evaluate(
+    async ({ source, endMs }) => {
+      await window.audioTest.start([{ sourceType: 'AudioSourceType.network', source, title: 'Long' }]);
+      await window.audioTest.seekTo(endMs - 5000);
+      await window.audioTest.play();
+    },
+    { source: url, endMs: TRACK_SECONDS * 1000 },
+  );
+  await page.waitForFunction(() => [...document.querySelectorAll('audio')].every((audio) => audio.paused), undefined, { timeout: 30_000 });
+  await page.waitForTimeout(10_000);
+  await context.close();
+}
+
 async function engineListen(browser: Browser, url: string, withWorker = true): Promise<void> {
   const context = await browser.newContext(withWorker ? {} : { serviceWorkers: 'block' });
   const page = await context.newPage();
@@ -112,11 +191,22 @@ export async function runWebTrackBench(): Promise<void> {
     const plain = await measure(() => plainListen(browser, url));
     const engine = await measure(() => engineListen(browser, url));
     const engineAlone = await measure(() => engineListen(browser, url, false));
+    const plainRest = await measure(() => plainAtRest(browser, url));
+    const engineRest = await measure(() => engineAtRest(browser, url));
+    const plainEnd = await measure(() => plainNearEnd(browser, url));
+    const engineEnd = await measure(() => engineNearEnd(browser, url));
     console.log(`Web track: a ${LISTEN_MS / 1000} s listen of a ${TRACK_SECONDS / 60}-minute track (${mb(track.length)})`);
     console.log(`  plain <audio>:              ${mb(plain)}`);
     console.log(`  engine with the web cache:  ${mb(engine)}`);
     console.log(`  engine, no worker at all:   ${mb(engineAlone)}`);
     console.log(`  ratio engine / plain:       ${(engine / Math.max(1, plain)).toFixed(2)}`);
+    console.log(`Bytes before Play: the same track loaded and left ${AT_REST_MS / 1000} s at rest`);
+    console.log(`  plain <audio preload="metadata">: ${mb(plainRest)}`);
+    console.log(`  engine (player at rest):          ${mb(engineRest)}`);
+    console.log(`  ratio engine / plain:             ${(engineRest / Math.max(1, plainRest)).toFixed(2)}`);
+    console.log('Sought to 5 s before the end and played out (not heard, so not filled into the cache)');
+    console.log(`  plain <audio>: ${mb(plainEnd)}`);
+    console.log(`  engine:        ${mb(engineEnd)}`);
   } finally {
     await browser.close();
     await server.close();

@@ -188,6 +188,8 @@ export class BackgroundAudioTask implements BackgroundTask {
         return;
       case 'shuffle':
         return this.shuffle(action.restore);
+      case 'setVolume':
+        return this.player.setVolume(action.volume);
     }
   }
 

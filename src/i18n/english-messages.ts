@@ -62,6 +62,10 @@ export const ENGLISH_MESSAGES = {
   keepingOffline: 'Keeping offline',
   keptOffline: 'Kept offline, {size}',
   removeOfflineCopies: 'Remove offline copies',
+  keepingProgress: 'Keeping {done} of {total}',
+  nothingKeptOffline: 'Nothing kept offline',
+  cannotKeepStreams: 'This list streams its tracks, so it cannot be kept offline.',
+  keepOfflineFailed: 'The tracks could not all be kept offline. Check the connection, then try again.',
   playOnAnotherDevice: 'Play on another device',
 
   // Sleep timer

@@ -15,6 +15,9 @@ import type { RingtonePlatform } from './ringtone/ringtone';
 import type { TempDirectory } from './temp-directory/temp-directory';
 import type { UrlLauncher } from './url-launcher/url-launcher';
 import type { ConsentTool } from './consent/consent-tool';
+import type { RemotePlayback } from './remote-playback/remote-playback';
+import type { Connectivity } from './connectivity/connectivity';
+import type { OfflineTracks } from './offline-tracks/offline-tracks';
 
 /** Everything the app reaches outside itself. Start-up gets one and hands it down. */
 export interface Platform {
@@ -35,4 +38,7 @@ export interface Platform {
   readonly consent: ConsentTool;
   readonly id3Reader: Id3Reader;
   readonly ringtone: RingtonePlatform;
+  readonly remotePlayback: RemotePlayback;
+  readonly connectivity: Connectivity;
+  readonly offlineTracks: OfflineTracks;
 }

@@ -17,6 +17,9 @@ import { createMemoryPreferences } from './preferences/memory-preferences';
 import { ScriptedRingtonePlatform } from './ringtone/scripted-ringtone-platform';
 import { MemoryTempDirectory } from './temp-directory/memory-temp-directory';
 import { RecordingUrlLauncher } from './url-launcher/recording-url-launcher';
+import { ScriptedRemotePlayback } from './remote-playback/scripted-remote-playback';
+import { ManualConnectivity } from './connectivity/manual-connectivity';
+import { MemoryOfflineTracks } from './offline-tracks/memory-offline-tracks';
 
 /** The test doubles, typed concretely so tests can script and inspect them. */
 export interface TestPlatform extends Platform {
@@ -35,6 +38,9 @@ export interface TestPlatform extends Platform {
   readonly adsSdk: ScriptedAdsSdk;
   readonly consent: FixedConsentTool;
   readonly audioService: ScriptedAudioService;
+  readonly remotePlayback: ScriptedRemotePlayback;
+  readonly connectivity: ManualConnectivity;
+  readonly offlineTracks: MemoryOfflineTracks;
 }
 
 export interface TestPlatformOptions {
@@ -67,5 +73,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     consent: new FixedConsentTool(options.personalisedAdsAllowed === undefined ? false : options.personalisedAdsAllowed),
     id3Reader: new InThreadId3Reader(),
     ringtone: new ScriptedRingtonePlatform(),
+    remotePlayback: new ScriptedRemotePlayback(),
+    connectivity: new ManualConnectivity(),
+    offlineTracks: new MemoryOfflineTracks(),
   };
 }

@@ -216,6 +216,33 @@ describe('PlayerScreen', () => {
     expect(core.callNames()).toEqual(['stop', 'start']);
   });
 
+  it('tries again by itself when the connection comes back while the card shows, and plays once the list is ready', async () => {
+    const { core, platform, advance } = renderPlayer();
+    act(() => core.setRunning(false));
+    await advance(0);
+    serviceStarted(core);
+    core.calls.length = 0;
+    // Online while the list plays: nothing to try again.
+    act(() => platform.connectivity.comeOnline());
+    await advance(0);
+    expect(core.callNames()).toEqual([]);
+    act(() => {
+      core.publishQueue([]);
+      core.setRunning(false);
+      core.publishQueue(null);
+      core.publishCurrentItem(null);
+    });
+    expect(screen.getByText('Audio Source Error')).toBeTruthy();
+    core.calls.length = 0;
+    act(() => platform.connectivity.comeOnline());
+    await advance(0);
+    expect(core.callNames()).toEqual(['stop', 'start']);
+    serviceStarted(core);
+    await advance(0);
+    expect(core.callNames()).toEqual(['stop', 'start', 'play']);
+    expect(screen.queryByText('Audio Source Error')).toBeNull();
+  });
+
   it('shows the no-tracks card for an empty list, starts nothing, and retries on "Try again"', async () => {
     const { core, advance, user } = renderPlayer((doc) => {
       const player = doc.screens.find((s) => s.config.routeName === ROUTES.assetPlayer)!;
@@ -320,6 +347,9 @@ describe('PlayerScreen', () => {
     core.calls.length = 0;
     view.unmount();
     await advance(6_000);
-    expect(core.callNames()).toEqual(['pause']);
+    // The fade's volume steps come first, and the volume is whole again after the pause.
+    const calls = core.callNames().filter((name) => name !== 'customAction:setVolume');
+    expect(calls).toEqual(['pause']);
+    expect(core.callNames().at(-1)).toBe('customAction:setVolume');
   });
 });

@@ -17,6 +17,9 @@ import type { PlaybackCore } from '../platform/audio-service/playback-core';
 import { usePlayerState } from './use-player-state';
 import { setAsActionSlot } from './set-as-action-slot';
 import { useTexts } from '../i18n/texts-context';
+import { OnlineRetry } from './online-retry';
+import { KeepOfflineModel } from './offline/keep-offline-model';
+import { KeepOfflineContext } from './offline/keep-offline-button';
 
 /** The screen of a configured audio player, offline or online. */
 export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
@@ -43,6 +46,7 @@ export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
       { covered: coveredAtStart.current },
     );
     state.initialise();
+    const onlineRetry = new OnlineRetry(state, core, platform.connectivity, (error) => platform.logger.print(String(error)));
     setMade({ screen: state, coverArt });
     const unsubscribe = routeObserver.subscribe(pageKey, {
       didPushNext: () => state.covered(),
@@ -50,17 +54,28 @@ export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
     });
     return () => {
       unsubscribe();
+      onlineRetry.close();
       state.dispose();
       coverArt.close();
     };
   }, [config, pageKey, platform, routeObserver, core]);
 
+  const keepOffline = useMemo(
+    () =>
+      config.tracks.some((track) => track.sourceType === 'AudioSourceType.network')
+        ? new KeepOfflineModel(config.tracks, platform.offlineTracks, (error) => platform.logger.print(String(error)))
+        : null,
+    [config, platform],
+  );
+  useEffect(() => (keepOffline ? () => keepOffline.close() : undefined), [keepOffline]);
   const actions = useMemo(() => [...setAsActionSlot(config), ...actionEntriesFor(config.actions)], [config]);
 
   return (
     <PageFrame config={config} actions={actions}>
       {made ? (
-        <PlayerSubtree key={trackListKey(config.tracks)} screen={made.screen} coverArt={made.coverArt} core={core} />
+        <KeepOfflineContext.Provider value={keepOffline}>
+          <PlayerSubtree key={trackListKey(config.tracks)} screen={made.screen} coverArt={made.coverArt} core={core} />
+        </KeepOfflineContext.Provider>
       ) : (
         <CentredProgress />
       )}

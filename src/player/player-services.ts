@@ -2,6 +2,7 @@ import type { PlaybackCore } from '../platform/audio-service/playback-core';
 import type { Clock } from '../platform/clock/clock';
 import type { Logger } from '../platform/logger/logger';
 import { SleepCountdown } from './sleep-timer/sleep-countdown';
+import { SleepFade } from './sleep-timer/sleep-fade';
 
 /** What every player screen of the app shares and what outlives any one of them. */
 export interface PlayerServices {
@@ -16,7 +17,14 @@ export function playerServicesFor(core: PlaybackCore, platform: { readonly clock
   let services = servicesByCore.get(core);
   if (!services) {
     const logError = (error: unknown) => platform.logger.print(String(error));
-    services = { sleepCountdown: new SleepCountdown(platform.clock, () => void core.pause().catch(logError)) };
+    const sleepCountdown: SleepCountdown = new SleepCountdown(platform.clock, () => void fade.pauseAndRestore().catch(logError));
+    // Lives as long as the countdown: the app.
+    const fade = new SleepFade(sleepCountdown.stream, {
+      clock: platform.clock,
+      setVolume: (volume) => void core.customAction({ name: 'setVolume', volume }).catch(logError),
+      pause: () => core.pause(),
+    });
+    services = { sleepCountdown };
     servicesByCore.set(core, services);
   }
   return services;

@@ -18,6 +18,9 @@ import { ScriptedPermissions } from '../platform/permissions/scripted-permission
 import type { Platform } from '../platform/platform';
 import { createMemoryPreferences } from '../platform/preferences/memory-preferences';
 import { ScriptedRingtonePlatform } from '../platform/ringtone/scripted-ringtone-platform';
+import { ScriptedRemotePlayback } from '../platform/remote-playback/scripted-remote-playback';
+import { ManualConnectivity } from '../platform/connectivity/manual-connectivity';
+import { MemoryOfflineTracks } from '../platform/offline-tracks/memory-offline-tracks';
 import { MemoryTempDirectory } from '../platform/temp-directory/memory-temp-directory';
 import { RecordingUrlLauncher } from '../platform/url-launcher/recording-url-launcher';
 
@@ -52,5 +55,8 @@ export function createPrerenderPlatform(assetBase: string): Platform {
     consent: new FixedConsentTool(null),
     id3Reader,
     ringtone: new ScriptedRingtonePlatform(),
+    remotePlayback: new ScriptedRemotePlayback(),
+    connectivity: new ManualConnectivity(),
+    offlineTracks: new MemoryOfflineTracks(),
   };
 }

@@ -18,6 +18,7 @@ import { createPartialResponse } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
 import { whyNotStorable, type DownloadedFile } from './storable-audio';
 import { placeOfAnswer, TrackRecording, type ByteRange } from './track-recording';
+import { KEPT_TRACKS_CACHE } from './kept-tracks-cache';
 
 export const WEB_TRACK_CACHE = 'web-tracks-v1';
 /** The page side sends these; kept in step with the engine's web-track cache client. */
@@ -87,6 +88,9 @@ class WebTrackCache {
   }
 
   async respond(request: Request, scope: ServiceWorkerGlobalScope): Promise<Response> {
+    // A copy kept on purpose first: it lies outside this cache's size rule and stays until the listener frees it.
+    const kept = await (await caches.open(KEPT_TRACKS_CACHE)).match(request.url);
+    if (kept) return request.headers.has('range') ? createPartialResponse(request, kept) : kept;
     const stored = await (await caches.open(WEB_TRACK_CACHE)).match(request.url);
     if (stored) {
       void this.expiration.updateTimestamp(request.url).catch(() => undefined);

@@ -8,6 +8,7 @@ import { LARGE_PICTURE_APP } from './cover-art/large-picture-variant';
 import { WEB_ADS_GAME_VARIANT, WEB_ADS_VARIANT } from './ads/web-ads-variant';
 import { PLAYER_VARIANTS } from './player/player-variants';
 import { LOCALE_VARIANTS } from './i18n/locale-variants';
+import { LISTENER_APP } from './player/listener-variant';
 
 export interface AppVariant {
   readonly name: string;
@@ -38,6 +39,7 @@ export const APP_VARIANTS: readonly AppVariant[] = [
   LARGE_APP,
   LARGE_PICTURE_APP,
   ...LOCALE_VARIANTS,
+  LISTENER_APP,
 ];
 
 export function variantUrl(name: string): string {

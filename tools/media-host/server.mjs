@@ -8,6 +8,10 @@
 //   /fault/error/<path>          500
 //   /fault/slow/<ms>/<path>      waits <ms> before the status line
 //   /fault/cut/<bytes>/<path>    headers for the whole body, socket dropped after <bytes>
+//   /fault/stall/<from>-<to>/<path>  the bytes from <from> up to <to> never come: an answer that
+//                                reaches them sends what lies before, then holds the connection open
+//                                with nothing more (a stalled host); answers from <to> on are whole,
+//                                so a player can still read a file's tail for its tags
 //   /fault/wrong-type/<path>     the file, labelled text/html
 //   /fault/corrupt/<path>        random bytes of the file's length, labelled audio/mpeg
 //   /fault/no-cors/<path>        the file without any CORS header, as most plain web servers send it
@@ -96,6 +100,11 @@ export function parseFault(segments) {
       const id = segments[2];
       if (!id) return null;
       return { fault: { mode, id }, rest: segments.slice(3) };
+    }
+    case 'stall': {
+      const window = /^(\d+)-(\d+)$/.exec(segments[2] ?? '');
+      if (!window || Number(window[2]) <= Number(window[1])) return null;
+      return { fault: { mode, from: Number(window[1]), to: Number(window[2]) }, rest: segments.slice(3) };
     }
     case 'slow':
     case 'cut': {
@@ -271,6 +280,14 @@ async function handle(req, res, root, portalsSeen) {
   res.writeHead(range ? 206 : 200, headers);
   if (req.method === 'HEAD' || length === 0) {
     res.end();
+    return;
+  }
+
+  if (fault?.mode === 'stall' && start < fault.to && end >= fault.from) {
+    // Bytes of the file up to the stalled window, then silence: the socket stays open until the client leaves.
+    const served = Math.max(0, fault.from - start);
+    res.flushHeaders();
+    if (served > 0) fs.createReadStream(file, { start, end: start + served - 1 }).on('data', (chunk) => res.write(chunk));
     return;
   }
 

@@ -160,6 +160,39 @@ test('fault modes', async (t) => {
     assert.deepEqual(ranged.body, body.subarray(500, 510));
   });
 
+  await t.test('stall sends the bytes before its window and then holds the connection open', async () => {
+    /** Reads until `bytes` have come, then leaves: whether the answer had ended by then. */
+    const readUntil = (pathname, bytes, headers = {}) =>
+      new Promise((resolve) => {
+        const req = http.request({ host: '127.0.0.1', port: host.port, path: pathname, headers, agent: false }, (res) => {
+          const chunks = [];
+          res.on('data', (c) => {
+            chunks.push(c);
+            const got = Buffer.concat(chunks);
+            if (got.length < bytes) return;
+            // Still open with everything sent that the fault allows: nothing has ended the answer.
+            resolve({ status: res.statusCode, length: res.headers['content-length'], body: got, ended: res.complete });
+            req.destroy();
+          });
+        });
+        req.end();
+      });
+    const r = await readUntil('/fault/stall/300-900/track.mp3', 300);
+    assert.equal(r.status, 200);
+    assert.equal(r.length, '1000');
+    assert.equal(r.ended, false);
+    assert.deepEqual(r.body, body.subarray(0, 300));
+
+    const ranged = await readUntil('/fault/stall/300-900/track.mp3', 100, { Range: 'bytes=200-' });
+    assert.equal(ranged.status, 206);
+    assert.deepEqual(ranged.body, body.subarray(200, 300));
+
+    // The tail after the window comes whole.
+    const tail = await request('/fault/stall/300-900/track.mp3', { headers: { Range: 'bytes=900-' } });
+    assert.deepEqual(tail.body, body.subarray(900));
+    assert.equal((await request('/fault/stall/9-3/track.mp3')).status, 400);
+  });
+
   await t.test('wrong type', async () => {
     const r = await request('/fault/wrong-type/track.mp3');
     assert.equal(r.status, 200);

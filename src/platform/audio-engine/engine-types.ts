@@ -50,6 +50,8 @@ export interface AudioEngine {
   /** Clamped to 0.25–2; the pitch stays. */
   setSpeed(speed: number): Promise<void>;
   setLoopMode(mode: EngineLoopMode): Promise<void>;
+  /** Clamped to 0–1; holds for every child from now on, and is not reset by a load. */
+  setVolume(volume: number): Promise<void>;
   /** Releases everything; the engine cannot be used afterwards. */
   dispose(): Promise<void>;
 
@@ -67,6 +69,8 @@ export interface AudioEngine {
   /** Milliseconds; null when nothing is buffered. */
   readonly bufferedPosition: number | null;
   readonly speed: number;
+  /** 0–1. */
+  readonly volume: number;
   readonly duration: number | null;
 }
 
@@ -74,6 +78,11 @@ export type AudioEngineFactory = () => AudioEngine;
 
 export const MIN_SPEED = 0.25;
 export const MAX_SPEED = 2;
+
+export function clampVolume(volume: number): number {
+  if (!Number.isFinite(volume)) return 1;
+  return Math.min(1, Math.max(0, volume));
+}
 
 export function clampSpeed(speed: number): number {
   if (!Number.isFinite(speed)) return 1;

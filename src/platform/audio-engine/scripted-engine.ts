@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { EngineStreams } from './engine-streams';
 import { ConcatenatingSource, indexAfterMove } from './concatenating-source';
-import { clampSpeed, sourceFailure, type AudioEngine, type EngineLoopMode, type EngineProcessingState } from './engine-types';
+import { clampSpeed, clampVolume, sourceFailure, type AudioEngine, type EngineLoopMode, type EngineProcessingState } from './engine-types';
 
 /**
  * The audio engine's test double: it follows the same rules for index, playlist
@@ -26,6 +26,7 @@ export class ScriptedEngine implements AudioEngine {
   private playlistSubscription: Subscription | null = null;
   private playingFlag = false;
   private speedValue = 1;
+  private volumeValue = 1;
   private positionValue = 0;
   loopMode: EngineLoopMode = 'off';
 
@@ -49,6 +50,9 @@ export class ScriptedEngine implements AudioEngine {
   }
   get bufferedPosition(): number | null {
     return this.processingState === 'ready' ? this.positionValue : null;
+  }
+  get volume(): number {
+    return this.volumeValue;
   }
   get speed(): number {
     return this.speedValue;
@@ -123,6 +127,11 @@ export class ScriptedEngine implements AudioEngine {
     this.calls.push(`speed ${speed}`);
     this.speedValue = clampSpeed(speed);
     this.emitState();
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.calls.push(`volume ${volume}`);
+    this.volumeValue = clampVolume(volume);
   }
 
   async setLoopMode(mode: EngineLoopMode): Promise<void> {

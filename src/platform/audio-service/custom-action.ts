@@ -6,7 +6,9 @@ export type CustomAction =
   | { readonly name: 'loadBackgroundImage'; readonly fileUri: string }
   | { readonly name: 'setBackgroundImageToNull' }
   /** `restore` false shuffles around the current item; true puts the load order back. */
-  | { readonly name: 'shuffle'; readonly restore: boolean };
+  | { readonly name: 'shuffle'; readonly restore: boolean }
+  /** From 0 to 1: the sleep timer's fade. */
+  | { readonly name: 'setVolume'; readonly volume: number };
 
 export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
 

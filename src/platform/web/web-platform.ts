@@ -24,6 +24,9 @@ import { createBrowserRingtonePlatform } from '../ringtone/web/browser-ringtone-
 import { createSentryCrashReporting } from '../crash-reporting/web/sentry-crash-reporting';
 import { createOpfsTempDirectory } from '../temp-directory/web/opfs-temp-directory';
 import { createBrowserUrlLauncher } from '../url-launcher/web/browser-url-launcher';
+import { createBrowserRemotePlayback } from '../remote-playback/web/browser-remote-playback';
+import { createBrowserConnectivity } from '../connectivity/web/browser-connectivity';
+import { createCacheOfflineTracks } from '../offline-tracks/web/cache-offline-tracks';
 
 export interface WebPlatformOptions {
   readonly packageId: string;
@@ -49,6 +52,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   const logger = createConsoleLogger();
   const tempDirectory = createOpfsTempDirectory();
   const consent = createTcfConsentTool();
+  const remotePlayback = createBrowserRemotePlayback();
   return {
     clock,
     logger,
@@ -62,11 +66,19 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     methodChannel: createBrowserMethodChannel(),
     lifecycle: createBrowserLifecycle(),
     http: createFetchHttpClient(),
-    audioService: createBrowserAudioService({ assetBase: options.assetBase, logger }),
+    audioService: createBrowserAudioService({
+      assetBase: options.assetBase,
+      logger,
+      clock,
+      onCurrentElement: (element) => remotePlayback.follow(element),
+    }),
     adsSdk: createAdsSdk(options, clock, logger, consent),
     consent,
     id3Reader: createWorkerId3Reader(),
     ringtone: createBrowserRingtonePlatform(),
+    remotePlayback,
+    connectivity: createBrowserConnectivity(),
+    offlineTracks: createCacheOfflineTracks(),
   };
 }
 

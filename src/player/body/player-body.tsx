@@ -1,6 +1,8 @@
 import { Box } from '@mui/material';
 import { SleepTimerButton } from '../sleep-timer/sleep-timer-button';
 import { SpeedMenu } from '../speed/speed-menu';
+import { CastButton } from '../cast/cast-button';
+import { KeepOfflineSlot } from '../offline/keep-offline-button';
 import { CoverArea } from './cover-area';
 import { NowPlayingText } from './now-playing-text';
 import { PlayerControlsRow } from './player-controls-row';
@@ -27,7 +29,11 @@ export function PlayerBody() {
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px', pb: '8px' }}>
         <SpeedMenu />
         <SleepTimerButton />
-        <Box sx={{ width: 48 }} />
+        {/* The list's own actions, in the room the row keeps at its end. */}
+        <Box sx={{ minWidth: 48, display: 'flex', justifyContent: 'flex-end' }}>
+          <KeepOfflineSlot />
+          <CastButton />
+        </Box>
       </Box>
     </Box>
   );

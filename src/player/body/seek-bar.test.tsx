@@ -26,10 +26,12 @@ describe('SeekBar', () => {
     const seeks: number[] = [];
     const view = render(<SeekBar duration={60_000} position={10_000} onSeekEnd={(ms) => seeks.push(ms)} />);
     fireEvent.keyDown(slider(), { key: 'ArrowRight' });
-    expect(seeks).toEqual([11_000]);
-    expect(slider().getAttribute('aria-valuenow')).toBe('11000');
-    view.rerender(<SeekBar duration={60_000} position={11_020} onSeekEnd={(ms) => seeks.push(ms)} />);
-    expect(slider().getAttribute('aria-valuenow')).toBe('11020');
+    expect(seeks).toEqual([15_000]);
+    expect(slider().getAttribute('aria-valuenow')).toBe('15000');
+    view.rerender(<SeekBar duration={60_000} position={15_020} onSeekEnd={(ms) => seeks.push(ms)} />);
+    expect(slider().getAttribute('aria-valuenow')).toBe('15020');
+    fireEvent.keyDown(slider(), { key: 'End' });
+    expect(seeks).toEqual([15_000, 60_000]);
   });
 
   it('while dragging announces the dragged position, not the playing one', () => {

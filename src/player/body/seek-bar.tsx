@@ -2,6 +2,7 @@ import { Box, Slider, Typography } from '@mui/material';
 import { useState } from 'react';
 import { formatPositionLabel } from './format-position-label';
 import { useTexts } from '../../i18n/texts-context';
+import { seekKeyTarget } from './seek-key-target';
 
 export interface SeekBarProps {
   /** Milliseconds. */
@@ -26,9 +27,24 @@ export function SeekBar({ duration, position, onSeekEnd }: SeekBarProps) {
   const dragHolds = drag !== null && (drag.dragging || drag.releasedAt === reported);
   const value = Math.min(dragHolds ? drag.value : reported, duration);
   const positionLabel = formatPositionLabel(position);
+  const seekTo = (next: number) => {
+    onSeekEnd(Math.round(next));
+    setDrag({ value: next, dragging: false, releasedAt: reported });
+  };
 
   return (
-    <Box sx={{ position: 'relative', px: 2, pb: 2.5 }}>
+    <Box
+      sx={{ position: 'relative', px: 2, pb: 2.5 }}
+      // The bar's own keys move by listening steps, not by the drag's one-second grid: taken before the slider sees them.
+      onKeyDownCapture={(event) => {
+        if (duration <= 0 || event.altKey || event.ctrlKey || event.metaKey) return;
+        const next = seekKeyTarget(event.key, Math.max(0, value), duration);
+        if (next === null) return;
+        event.preventDefault();
+        event.stopPropagation();
+        seekTo(next);
+      }}
+    >
       <Slider
         aria-label={texts.t('seek')}
         min={0}
@@ -39,10 +55,7 @@ export function SeekBar({ duration, position, onSeekEnd }: SeekBarProps) {
         // The value under the thumb, so a drag is announced at the dragged position.
         getAriaValueText={(shown) => formatPositionLabel(shown)}
         onChange={(_event, next) => setDrag({ value: next as number, dragging: true, releasedAt: null })}
-        onChangeCommitted={(_event, next) => {
-          onSeekEnd(Math.round(next as number));
-          setDrag({ value: next as number, dragging: false, releasedAt: reported });
-        }}
+        onChangeCommitted={(_event, next) => seekTo(next as number)}
       />
       <Typography variant="caption" sx={{ position: 'absolute', left: 16, bottom: 0 }}>
         {positionLabel}

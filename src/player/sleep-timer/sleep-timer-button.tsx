@@ -12,10 +12,14 @@ import { remainingTimeLabel } from './remaining-time-label';
 import { nextSpokenRemaining } from './spoken-remaining';
 import { TimerSheet } from './timer-sheet';
 import { useTexts } from '../../i18n/texts-context';
+import { usePlayerControllers } from '../player-controllers';
+import { untilTrackEnd } from './until-track-end';
 
 /** Starts a countdown that pauses playback, or cancels the running one. */
 export function SleepTimerButton() {
-  const { sleepCountdown } = playerServicesFor(usePlaybackCore(), usePlatform());
+  const platform = usePlatform();
+  const { sleepCountdown } = playerServicesFor(usePlaybackCore(), platform);
+  const { player } = usePlayerControllers();
   const countdown = useHolderState(sleepCountdown);
   const scheme = useTheme().app.scheme;
   const texts = useTexts();
@@ -50,6 +54,7 @@ export function SleepTimerButton() {
       <TimerSheet
         open={sheetOpen}
         onCancel={() => setSheetOpen(false)}
+        untilTrackEnd={() => untilTrackEnd(player.state, platform.clock.now())}
         onOk={(duration) => {
           sleepCountdown.start(duration);
           setSheetOpen(false);

@@ -241,3 +241,23 @@ describe('navigation drawer', () => {
     expect(pageRoutes()).toEqual([ROUTES.home, ROUTES.second, ROUTES.about]);
   });
 });
+
+describe('way back from a dashboard', () => {
+  it.each([
+    { leading: 'backButton', back: true },
+    { leading: 'drawer', back: false },
+    { leading: 'none', back: false },
+  ])('a dashboard opened from another with leading "$leading" shows Back: $back', async ({ leading, back }) => {
+    const { user } = renderApp((doc) => {
+      doc.screens.find((s) => s.config.routeName === ROUTES.second)!.config.leading = leading;
+    });
+    // The home has nothing below it, so it never offers Back.
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await openSecond(user);
+    const control = topPage().queryByRole('button', { name: 'Back' });
+    expect(control !== null).toBe(back);
+    if (!control) return;
+    await user.click(control);
+    await waitFor(() => expect(pageRoutes()).toEqual([ROUTES.home]));
+  });
+});

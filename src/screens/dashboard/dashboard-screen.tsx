@@ -12,8 +12,14 @@ import { resolveDashboardItems } from './resolve-dashboard-items';
 import { useNewScreenSearchController } from '../../frame/search/use-new-screen-search-controller';
 import { useNewSearchModeController } from '../../frame/search/use-new-search-mode-controller';
 import { useTexts } from '../../i18n/texts-context';
+import { useNavigator, usePage } from '../../navigation/navigation-contexts';
+import { DashboardBackButton } from './dashboard-back-button';
 
-/** A menu screen: the item grid over the background, no app bar; the drawer opens from the edge. */
+/**
+ * A menu screen: the item grid over the background, no app bar; the drawer opens
+ * from the edge. One opened from another screen whose leading control is a back
+ * control shows it on its own.
+ */
 export function DashboardScreen({ config }: { config: DashboardConfig }) {
   const app = useAppConfig();
   const spec = config.theme ?? app.theme;
@@ -21,6 +27,9 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
   const items = resolveDashboardItems(app, config);
   const drawer = useDrawerControl();
   const hasDrawer = config.leading === 'drawer';
+  const navigator = useNavigator();
+  const page = usePage();
+  const hasBack = !hasDrawer && config.leading !== 'none' && navigator.canPopBelow(page.key);
   useNewSearchModeController();
   useNewScreenSearchController();
 
@@ -34,6 +43,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
         >
           {/* First inside the region, so the first Tab from the landed focus reaches it. */}
           {hasDrawer && <DrawerOpenerButton onOpen={drawer.openDrawer} />}
+          {hasBack && <DashboardBackButton onBack={() => navigator.pop()} />}
           {/* `items` is the cached list, the same object at every build, so the grid keeps its state. */}
           <DashboardGrid items={items} columns={config.columns} />
         </main>

@@ -137,9 +137,9 @@ test.describe('player from the keyboard', () => {
 
   test('the seek bar tells its value as a time', async ({ page }) => {
     await controls(page).seek.focus();
+    // One step of the bar's own keys is 5 s.
     await page.keyboard.press('ArrowRight');
-    await page.keyboard.press('ArrowRight');
-    await expect(controls(page).seek).toHaveAttribute('aria-valuetext', /^00:0[1-3]$/);
+    await expect(controls(page).seek).toHaveAttribute('aria-valuetext', '00:05');
   });
 });
 

@@ -10,6 +10,7 @@ import { ASSET_DASHBOARD, controls, openTrackList } from './player-driver';
 
 const PLAYER = 'Morning Breath';
 const LANDSCAPE_PHONE = { width: 740, height: 360 };
+const SMALL_LANDSCAPE_PHONE = { width: 640, height: 360 };
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -51,12 +52,13 @@ function coverHeight(page: Page): Promise<number> {
  */
 async function expectControlsClearOfBanner(page: Page): Promise<void> {
   const bannerBox = (await banner(page).boundingBox())!;
-  const body = player(page).getByRole('main');
-  const targets = body.locator('button:visible, [role="slider"]:visible, [role="option"]:visible');
+  // The app bar's actions too, everything of the page but the banner's own creative.
+  const targets = player(page).locator('button:visible, [role="slider"]:visible, [role="option"]:visible');
   const count = await targets.count();
   expect(count).toBeGreaterThan(5);
   for (let i = 0; i < count; i++) {
     const control = targets.nth(i);
+    if (await control.evaluate((element) => element.closest('[aria-label="Banner ad"]') !== null)) continue;
     await control.scrollIntoViewIfNeeded();
     const box = (await control.boundingBox())!;
     const name = (await control.getAttribute('aria-label')) ?? (await control.innerText());
@@ -70,26 +72,28 @@ async function expectControlsClearOfBanner(page: Page): Promise<void> {
   }
 }
 
-test.describe('a landscape phone, 740x360', () => {
-  test.use({ viewport: LANDSCAPE_PHONE });
+for (const viewport of [LANDSCAPE_PHONE, SMALL_LANDSCAPE_PHONE]) {
+  test.describe(`a landscape phone, ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
 
-  test('the cover hides, the track list opens to at least three rows, and no control lies over the banner', async ({ page }) => {
-    await openPlayerWithBanner(page);
-    expect(await coverHeight(page)).toBe(0);
-    await expect(player(page).getByRole('img', { name: 'Cover art' })).toBeHidden();
-    await expectControlsClearOfBanner(page);
+    test('the cover hides, the track list opens to at least three rows, and no control lies over the banner', async ({ page }) => {
+      await openPlayerWithBanner(page);
+      expect(await coverHeight(page)).toBe(0);
+      await expect(player(page).getByRole('img', { name: 'Cover art' })).toBeHidden();
+      await expectControlsClearOfBanner(page);
 
-    await controls(page).trackList.scrollIntoViewIfNeeded();
-    await openTrackList(page);
-    const list = player(page).getByRole('listbox', { name: 'Tracks' });
-    const rowHeight = (await controls(page).tracks.first().boundingBox())!.height;
-    // The list grows open, to its full height once the animation has ended.
-    await expect.poll(async () => (await list.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(3 * rowHeight - 1);
-    const listBox = (await list.boundingBox())!;
-    expect(overlaps(listBox, (await banner(page).boundingBox())!)).toBe(false);
-    await expectControlsClearOfBanner(page);
+      await controls(page).trackList.scrollIntoViewIfNeeded();
+      await openTrackList(page);
+      const list = player(page).getByRole('listbox', { name: 'Tracks' });
+      const rowHeight = (await controls(page).tracks.first().boundingBox())!.height;
+      // The list grows open, to its full height once the animation has ended.
+      await expect.poll(async () => (await list.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(3 * rowHeight - 1);
+      const listBox = (await list.boundingBox())!;
+      expect(overlaps(listBox, (await banner(page).boundingBox())!)).toBe(false);
+      await expectControlsClearOfBanner(page);
+    });
   });
-});
+}
 
 test('as the window gets shorter the cover shrinks, to no less than its minimum, and then hides', async ({ page }) => {
   const heights = [900, 700, 600, 560, 520, 480, 440, 400, 360];

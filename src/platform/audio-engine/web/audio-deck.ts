@@ -17,6 +17,10 @@ export class AudioDeck {
   loading = false;
   /** Set when the held child failed to load. */
   failure: PlaybackError | null = null;
+  /** True while a stalled child is asked for again: the element is reloading what it holds. */
+  retrying = false;
+  /** Told when the deck is emptied. */
+  onRelease: () => void = () => undefined;
   private generation = 0;
 
   constructor(readonly element: HTMLAudioElement) {}
@@ -71,6 +75,8 @@ export class AudioDeck {
   /** Empties the deck; a load still under way settles without effect. */
   release(): void {
     this.generation++;
+    this.retrying = false;
+    this.onRelease();
     this.adapter?.destroy();
     this.adapter = null;
     if (this.element.getAttribute('src') !== null) {

@@ -7,11 +7,14 @@ import { AudioDeck } from './audio-deck';
 import type { BackendLoader, ResolvedSource, WebSourceAccess } from './backend-port';
 import { ConcatenatingSource, indexAfterMove, type PlaylistChange } from '../concatenating-source';
 import { dashLoader } from './dash/dash-loader';
-import { clampSpeed, sourceFailure, type AudioEngine, type EngineLoopMode, type EngineProcessingState } from '../engine-types';
+import { clampSpeed, clampVolume, sourceFailure, type AudioEngine, type EngineLoopMode, type EngineProcessingState } from '../engine-types';
 import { hlsLoader } from './hls/hls-loader';
 import { progressiveLoader } from './progressive/progressive-loader';
 import { streamKindOf } from './stream-kind';
 import { noWebTrackCache, type WebTrackCache } from '../web-track-cache';
+import type { Clock } from '../../clock/clock';
+import { createBrowserClock } from '../../clock/web/browser-clock';
+import { StallWatchdog } from './stall-watchdog';
 
 export interface HtmlAudioPlayerOptions {
   /** Absolute URL that "asset:///" paths are resolved against. */
@@ -20,6 +23,10 @@ export interface HtmlAudioPlayerOptions {
   readonly createElement?: () => HTMLAudioElement;
   readonly loaders?: readonly BackendLoader[];
   readonly debugLog?: (line: string) => void;
+  /** Timers of the stall watchdog; the browser's own unless given. */
+  readonly clock?: Clock;
+  /** Told which element plays whenever that changes. */
+  readonly onCurrentElement?: (element: HTMLAudioElement) => void;
 }
 
 const DEFAULT_LOADERS: readonly BackendLoader[] = [dashLoader, hlsLoader, progressiveLoader];
@@ -42,6 +49,7 @@ export class HtmlAudioPlayer implements AudioEngine {
   private readonly loaders: readonly BackendLoader[];
   private readonly webTrackCache: WebTrackCache;
   private readonly debugLog: (line: string) => void;
+  private readonly clock: Clock;
   private current: AudioDeck;
   private spare: AudioDeck;
   private playlist: ConcatenatingSource | null = null;
@@ -50,6 +58,7 @@ export class HtmlAudioPlayer implements AudioEngine {
   private switchToken = 0;
   private playingFlag = false;
   private speedValue = 1;
+  private volumeValue = 1;
   private loopMode: EngineLoopMode = 'off';
   private disposed = false;
   private handoverTimer: ReturnType<typeof setTimeout> | null = null;
@@ -68,9 +77,11 @@ export class HtmlAudioPlayer implements AudioEngine {
     this.loaders = options.loaders ?? DEFAULT_LOADERS;
     this.webTrackCache = options.webTrackCache ?? noWebTrackCache;
     this.debugLog = options.debugLog ?? (() => undefined);
+    this.clock = options.clock ?? createBrowserClock();
     const create = options.createElement ?? (() => document.createElement('audio'));
     this.current = this.makeDeck(this.attach(create()));
     this.spare = this.makeDeck(this.attach(create()));
+    options.onCurrentElement?.(this.current.element);
   }
 
   get currentIndex(): number | null {
@@ -84,6 +95,9 @@ export class HtmlAudioPlayer implements AudioEngine {
   }
   get speed(): number {
     return this.speedValue;
+  }
+  get volume(): number {
+    return this.volumeValue;
   }
   get duration(): number | null {
     return this.streams.duration;
@@ -128,6 +142,9 @@ export class HtmlAudioPlayer implements AudioEngine {
     // The element first: listeners of the state event must not delay the sound.
     if (this.current.ready && this.processingState !== 'completed') this.startCurrent();
     this.emitState();
+    // Only now is the next child worth its bytes.
+    const index = this.currentIndex;
+    if (index !== null && this.current.ready) this.prepareAfter(index);
   }
 
   async pause(): Promise<void> {
@@ -171,8 +188,13 @@ export class HtmlAudioPlayer implements AudioEngine {
 
   async setSpeed(speed: number): Promise<void> {
     this.speedValue = clampSpeed(speed);
-    for (const deck of [this.current, this.spare]) this.applyRate(deck.element);
+    for (const deck of [this.current, this.spare]) this.applyPlaybackSettings(deck.element);
     this.emitState();
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.volumeValue = clampVolume(volume);
+    for (const deck of [this.current, this.spare]) deck.element.volume = this.volumeValue;
   }
 
   async setLoopMode(mode: EngineLoopMode): Promise<void> {
@@ -203,13 +225,14 @@ export class HtmlAudioPlayer implements AudioEngine {
       this.current = this.spare;
       this.spare = previous;
       previous.pause();
+      this.options.onCurrentElement?.(this.current.element);
     } else {
       previous.pause();
       if (!this.loadChild(this.current, index)) throw sourceFailure(`No child ${index} in the playlist`, index);
     }
     const deck = this.current;
     this.current.element.loop = this.loopMode === 'one';
-    this.applyRate(deck.element);
+    this.applyPlaybackSettings(deck.element);
     this.streams.publishIndex(index);
     if (deck.loading) {
       this.streams.publishDuration(null);
@@ -236,10 +259,14 @@ export class HtmlAudioPlayer implements AudioEngine {
     this.prepareAfter(index);
   }
 
-  /** Loads the child after `index` on the spare deck, so the transition finds it ready. */
+  /**
+   * Loads the child after `index` on the spare deck, so the transition finds it
+   * ready; a list at rest fetches nothing for it until it plays.
+   */
   private prepareAfter(index: number): void {
     const next = index + 1;
     const playlist = this.playlist;
+    if (!this.playingFlag) return;
     if (!playlist || next >= playlist.length) {
       this.spare.release();
       return;
@@ -252,6 +279,8 @@ export class HtmlAudioPlayer implements AudioEngine {
   private loadChild(deck: AudioDeck, index: number): boolean {
     const source = this.resolve(index);
     if (!source) return false;
+    // At rest a track costs its metadata at most; playing, the element reads ahead as it likes.
+    deck.element.preload = this.playingFlag ? 'auto' : 'metadata';
     void deck.load(index, source, this.loaders);
     return true;
   }
@@ -290,8 +319,9 @@ export class HtmlAudioPlayer implements AudioEngine {
     const playlist = this.playlist;
     if (index === null || !playlist) return;
     // Heard to its end: the worker keeps the file, fetching at most the parts the element skipped.
+    // A track that was only sought to near its end was not heard, and costs no download.
     const finished = this.resolve(index);
-    if (finished?.cached) this.webTrackCache.keep(finished.url);
+    if (finished?.cached && wasHeard(this.current.element)) this.webTrackCache.keep(finished.url);
     if (index + 1 >= playlist.length) {
       this.setProcessing('completed');
       this.emitState();
@@ -334,6 +364,7 @@ export class HtmlAudioPlayer implements AudioEngine {
   }
 
   private startCurrent(): void {
+    this.current.element.preload = 'auto';
     this.current.play().catch((error: unknown) => {
       // An interrupted play() (a pause or a new load came first) is not a failure of the source.
       if (error instanceof DOMException && error.name === 'AbortError') return;
@@ -358,26 +389,38 @@ export class HtmlAudioPlayer implements AudioEngine {
   }
 
   private makeDeck(element: HTMLAudioElement): AudioDeck {
-    element.preload = 'auto';
+    element.preload = 'metadata';
     const deck = new AudioDeck(element);
     const isCurrent = () => deck === this.current && !this.disposed;
+    const watchdog = new StallWatchdog(this.clock, {
+      retry: (attempt) => this.retryStalled(deck, attempt),
+      fail: () =>
+        onFailure(sourceFailure(`Playback of ${element.currentSrc} stalled: the host sends nothing more`, this.currentIndex, 'network')),
+    });
+    deck.onRelease = () => watchdog.stop();
     element.addEventListener('ended', () => {
       if (isCurrent() && !element.loop) this.advance();
     });
     // A stall is published as an event too: the front end then shows loading and stops moving
     // the position on, instead of counting time while nothing plays.
     element.addEventListener('waiting', () => {
-      if (!isCurrent() || !deck.ready || !this.playingFlag || this.processingState === 'buffering') return;
+      if (!isCurrent() || !deck.ready || !this.playingFlag) return;
+      // Streams through a media library retry on their own; a plain file has only the element.
+      if (this.resolve(deck.index ?? -1)?.kind === 'progressive') watchdog.stalled();
+      if (this.processingState === 'buffering') return;
       this.setProcessing('buffering');
       this.emitState();
     });
     element.addEventListener('playing', () => {
+      watchdog.progressed();
       if (!isCurrent() || this.processingState !== 'buffering') return;
       this.setProcessing('ready');
       this.emitState();
     });
+    element.addEventListener('pause', () => watchdog.stop());
     element.addEventListener('durationchange', () => {
-      if (isCurrent() && deck.ready) this.streams.publishDuration(durationOf(element));
+      // A retry reloads the element, whose length is unknown for a moment; the track's is not.
+      if (isCurrent() && deck.ready && !deck.retrying) this.streams.publishDuration(durationOf(element));
     });
     element.addEventListener('seeked', () => {
       if (isCurrent()) this.emitState();
@@ -386,6 +429,7 @@ export class HtmlAudioPlayer implements AudioEngine {
       if (isCurrent()) this.watchForHandover();
     });
     const onFailure = (error: PlaybackError) => {
+      watchdog.stop();
       // Failures while loading belong to whoever started the load.
       if (!isCurrent() || deck.loading || !deck.ready) return;
       deck.failure = error;
@@ -403,9 +447,29 @@ export class HtmlAudioPlayer implements AudioEngine {
     return deck;
   }
 
-  private applyRate(element: HTMLAudioElement): void {
+  /**
+   * Asks for a stalled track again from where it stands, with new requests. A
+   * reload of the same address would wait on the stalled connection the element
+   * keeps per address, so the address gets a fragment of its own (which no host
+   * sees and which the worker's caches ignore).
+   */
+  private retryStalled(deck: AudioDeck, attempt: number): void {
+    if (deck !== this.current || !this.playingFlag) return;
+    const element = deck.element;
+    const at = element.currentTime;
+    this.debugLog(`Audio stalled at ${at.toFixed(1)} s; retry ${attempt}`);
+    deck.retrying = true;
+    element.addEventListener('loadedmetadata', () => (deck.retrying = false), { once: true });
+    element.src = `${element.currentSrc.split('#')[0]}#retry-${attempt}`;
+    element.currentTime = at;
+    this.applyPlaybackSettings(element);
+    this.startCurrent();
+  }
+
+  private applyPlaybackSettings(element: HTMLAudioElement): void {
+    element.volume = this.volumeValue;
     element.preservesPitch = true;
-    // A new src resets playbackRate to the default rate, so both are set.
+    // A new src resets playbackRate to the default rate, so both are set; the volume follows the player, not the element.
     element.defaultPlaybackRate = this.speedValue;
     element.playbackRate = this.speedValue;
   }
@@ -456,6 +520,17 @@ function originOf(url: string): string {
   } catch {
     return url;
   }
+}
+
+/** Share of a track that must have been played, not skipped over, for it to count as heard. */
+const HEARD_SHARE = 0.9;
+
+function wasHeard(element: HTMLAudioElement): boolean {
+  const { played, duration } = element;
+  if (!Number.isFinite(duration) || duration <= 0) return true;
+  let heard = 0;
+  for (let i = 0; i < played.length; i++) heard += played.end(i) - played.start(i);
+  return heard >= duration * HEARD_SHARE;
 }
 
 function durationOf(element: HTMLAudioElement): number | null {

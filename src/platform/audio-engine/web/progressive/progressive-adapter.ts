@@ -22,8 +22,8 @@ export class ProgressiveAdapter implements BackendAdapter {
     this.element = element;
   }
 
+  /** Loads as far as the element's `preload` asks: the player sets it by whether it plays. */
   async load(source: ResolvedSource): Promise<void> {
-    this.requireElement().preload = 'auto';
     this.loading?.abort();
     const loading = new AbortController();
     this.loading = loading;

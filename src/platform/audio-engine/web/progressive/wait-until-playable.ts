@@ -1,15 +1,19 @@
 import type { PlaybackError, PlaybackErrorCode } from '../../../audio-service/playback-error';
 import { sourceFailure } from '../../engine-types';
 
+const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
 
 /**
  * Resolves once the element can start playing; rejects on its error event, or
  * when `signal` aborts because a newer load or a release took the element over.
+ * An element asked for its metadata only (`preload="metadata"`, a list at rest)
+ * counts as playable once its length is known: it buffers when played.
  */
 export function waitUntilPlayable(element: HTMLAudioElement, what: string, signal: AbortSignal): Promise<void> {
   return new Promise((resolve, reject) => {
     const done = () => {
+      element.removeEventListener('loadedmetadata', onReady);
       element.removeEventListener('canplay', onReady);
       element.removeEventListener('error', onError);
       signal.removeEventListener('abort', onAbort);
@@ -27,11 +31,14 @@ export function waitUntilPlayable(element: HTMLAudioElement, what: string, signa
       reject(sourceFailure(`Loading ${what} was interrupted`, null, 'aborted'));
     };
     if (signal.aborted) return onAbort();
-    element.addEventListener('canplay', onReady);
+    const metadataOnly = element.preload !== 'auto';
+    const readyEvent = metadataOnly ? 'loadedmetadata' : 'canplay';
+    const readyState = metadataOnly ? HAVE_METADATA : HAVE_FUTURE_DATA;
+    element.addEventListener(readyEvent, onReady);
     element.addEventListener('error', onError);
     signal.addEventListener('abort', onAbort);
     // Checked after listening, so a state reached in between is not missed.
-    if (element.readyState >= HAVE_FUTURE_DATA) onReady();
+    if (element.readyState >= readyState) onReady();
   });
 }
 
