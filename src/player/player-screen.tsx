@@ -16,6 +16,7 @@ import { usePlaybackCore } from '../platform/audio-service/playback-core-context
 import type { PlaybackCore } from '../platform/audio-service/playback-core';
 import { usePlayerState } from './use-player-state';
 import { setAsActionSlot } from './set-as-action-slot';
+import { ScreenPlaybackCore } from './screen-playback-core';
 
 /** The screen of a configured audio player, offline or online. */
 export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
@@ -23,6 +24,7 @@ export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
   const routeObserver = useRouteObserver();
   const page = usePage();
   const pageKey = page.key;
+  const list = page.routeName;
   // Read once when the state is made: a page restored under others (a reload on a deep screen) starts covered.
   const coveredAtStart = useRef(!page.isTop);
   const core = usePlaybackCore();
@@ -34,6 +36,7 @@ export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
       config,
       {
         core,
+        list,
         clock: platform.clock,
         logger: platform.logger,
         queueItemSource: (c) => new QueueItemBuilder(c.tracks),
@@ -52,7 +55,7 @@ export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
       state.dispose();
       coverArt.close();
     };
-  }, [config, pageKey, platform, routeObserver, core]);
+  }, [config, pageKey, list, platform, routeObserver, core]);
 
   const actions = useMemo(() => [...setAsActionSlot(config), ...actionEntriesFor(config.actions)], [config]);
 
@@ -90,10 +93,11 @@ function PlayerSubtree({ screen, coverArt, core }: { screen: PlayerScreenState; 
     setErrorWatcher(watcher);
     return () => watcher.close();
   }, [core]);
+  const screenCore = useMemo(() => new ScreenPlaybackCore(core, () => screen.ownsSession()), [core, screen]);
   const controllers = useMemo<PlayerControllers | null>(
     () =>
       errorWatcher && {
-        core,
+        core: screenCore,
         player: screen.player,
         screen,
         loader: screen.loader,
@@ -101,7 +105,7 @@ function PlayerSubtree({ screen, coverArt, core }: { screen: PlayerScreenState; 
         errorWatcher,
         coverArt,
       },
-    [core, screen, errorWatcher, coverArt],
+    [screenCore, screen, errorWatcher, coverArt],
   );
   if (!controllers) return <CentredProgress />;
   return (
