@@ -17,6 +17,7 @@ import type { PlaybackCore } from '../platform/audio-service/playback-core';
 import { usePlayerState } from './use-player-state';
 import { setAsActionSlot } from './set-as-action-slot';
 import { ScreenPlaybackCore } from './screen-playback-core';
+import { PlayerShortcuts } from './keyboard/player-shortcuts';
 
 /** The screen of a configured audio player, offline or online. */
 export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
@@ -112,6 +113,7 @@ function PlayerSubtree({ screen, coverArt, core }: { screen: PlayerScreenState; 
     <PlayerControllersContext.Provider value={controllers}>
       <ErrorSnackBarHost>
         <TrackErrorNotices />
+        <PlayerShortcuts />
         <LinkedBody />
       </ErrorSnackBarHost>
     </PlayerControllersContext.Provider>
