@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import type { Preferences } from '../preferences/preferences';
 import type { RepeatMode, StartOptions, StartParameters } from './playback-types';
 
@@ -22,21 +21,41 @@ export interface KeptList {
   readonly options: StartOptions;
 }
 
-const placeSchema = z.object({
-  itemId: z.string(),
-  index: z.number().int().nonnegative(),
-  position: z.number().nonnegative(),
-  speed: z.number().positive(),
-  repeatMode: z.enum(['none', 'one', 'all', 'group']),
-});
+const REPEAT_MODES: ReadonlySet<unknown> = new Set(['none', 'one', 'all', 'group']);
+
+// Checked by hand: a schema library here would land in the page's audio chunk,
+// and the usual one probes for eval at load, which the page's policy refuses.
+function isPlace(value: unknown): value is PlaybackPlace {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return (
+    typeof v.itemId === 'string' &&
+    Number.isInteger(v.index) &&
+    (v.index as number) >= 0 &&
+    typeof v.position === 'number' &&
+    v.position >= 0 &&
+    typeof v.speed === 'number' &&
+    v.speed > 0 &&
+    REPEAT_MODES.has(v.repeatMode)
+  );
+}
 
 // The stored list is what this code wrote itself; its shape is checked only as
 // far as starting it again needs, and its items are checked by the task that plays them.
-const keptListSchema = z.object({
-  list: z.string(),
-  params: z.object({ data: z.array(z.looseObject({ id: z.string(), title: z.string(), artist: z.string().nullable() })) }),
-  options: z.looseObject({ fastForwardInterval: z.number(), rewindInterval: z.number() }),
-});
+function isKeptList(value: unknown): value is KeptList {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as { list?: unknown; params?: { data?: unknown }; options?: Record<string, unknown> };
+  const data = v.params?.data;
+  return (
+    typeof v.list === 'string' &&
+    Array.isArray(data) &&
+    data.every((item: { id?: unknown; title?: unknown; artist?: unknown } | null) => {
+      return typeof item?.id === 'string' && typeof item.title === 'string' && (item.artist === null || typeof item.artist === 'string');
+    }) &&
+    typeof v.options?.fastForwardInterval === 'number' &&
+    typeof v.options.rewindInterval === 'number'
+  );
+}
 
 const PLACE_PREFIX = 'playback.place.';
 const LAST_LIST_KEY = 'playback.lastList';
@@ -50,7 +69,7 @@ export class ListPlaces {
   constructor(private readonly preferences: Preferences) {}
 
   placeOf(list: string): PlaybackPlace | null {
-    return this.parse(this.preferences.get(PLACE_PREFIX + list), placeSchema);
+    return this.parse(this.preferences.get(PLACE_PREFIX + list), isPlace);
   }
 
   keep(list: string, place: PlaybackPlace): void {
@@ -58,18 +77,18 @@ export class ListPlaces {
   }
 
   lastList(): KeptList | null {
-    return this.parse(this.preferences.get(LAST_LIST_KEY), keptListSchema) as KeptList | null;
+    return this.parse(this.preferences.get(LAST_LIST_KEY), isKeptList);
   }
 
   keepLastList(kept: KeptList): void {
     this.preferences.set(LAST_LIST_KEY, JSON.stringify(kept));
   }
 
-  private parse<T>(stored: string | number | boolean | undefined, schema: z.ZodType<T>): T | null {
+  private parse<T>(stored: string | number | boolean | undefined, holds: (value: unknown) => value is T): T | null {
     if (typeof stored !== 'string') return null;
     try {
-      const parsed = schema.safeParse(JSON.parse(stored));
-      return parsed.success ? parsed.data : null;
+      const parsed: unknown = JSON.parse(stored);
+      return holds(parsed) ? parsed : null;
     } catch {
       return null;
     }
