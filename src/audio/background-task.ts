@@ -81,8 +81,11 @@ export class BackgroundAudioTask implements BackgroundTask {
     void this.publishQueue();
     const sources = this.queue.map((item) => startSourceFor(item.id, this.context.cachesWebTracks));
     this.playlist = new ConcatenatingSource(sources);
+    const start = params.start;
+    const startIndex = start && start.index < this.queue.length ? start.index : undefined;
     try {
-      await this.player.load(this.playlist);
+      await this.player.load(this.playlist, startIndex);
+      if (startIndex !== undefined && start && start.position > 0) await this.player.seek(start.position);
     } catch (error) {
       await this.recoverFromFirstLoad(error);
     }

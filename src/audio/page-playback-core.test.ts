@@ -1,3 +1,5 @@
+import { createMemoryPreferences } from '../platform/preferences/memory-preferences';
+import { ManualLifecycle } from '../platform/app-lifecycle/manual-lifecycle';
 import { filter, firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PagePlaybackCore } from '../platform/audio-service/page-playback-core';
@@ -34,10 +36,23 @@ function makeCore() {
   const tempDirectory = new MemoryTempDirectory();
   const audio = new ScriptedAudioService();
   const logger = new RecordingLogger();
-  const core = new PagePlaybackCore({ audio, tempDirectory, clock, logger });
+  const preferences = createMemoryPreferences();
+  const lifecycle = new ManualLifecycle();
+  const core = new PagePlaybackCore({ audio, tempDirectory, clock, logger, preferences, lifecycle, resumeEntry: backgroundTaskEntry });
   cores.push(core);
   const start = (...ids: string[]) => core.start(backgroundTaskEntry, { data: ids.map((id) => queueItemToMap(item(id))) }, OPTIONS);
-  return { clock, tempDirectory, audio, session: audio.mediaSession, core, logger, start, engine: () => audio.engine! };
+  return {
+    preferences,
+    lifecycle,
+    clock,
+    tempDirectory,
+    audio,
+    session: audio.mediaSession,
+    core,
+    logger,
+    start,
+    engine: () => audio.engine!,
+  };
 }
 
 afterEach(async () => {
@@ -153,6 +168,73 @@ describe('the playback core', () => {
     await until(core, (state) => state.item?.id === 'b');
     await vi.waitFor(() => expect(session.metadata?.artwork).toEqual([]));
     expect(session.liveArtworkUrls.has(firstArt)).toBe(false);
+  });
+
+  it.each([
+    ['no offset', undefined, 'seek 30000', 'seek 10000'],
+    ['the offset the system names', 5, 'seek 25000', 'seek 15000'],
+  ])('seeks forward and back from the lock screen by %s', async (_by, seekOffset, forward, back) => {
+    const { core, start, session, engine } = makeCore();
+    await start('a');
+    engine().reportDuration(60_000);
+    await core.seekTo(20_000);
+    session.press('seekforward', seekOffset === undefined ? {} : { seekOffset });
+    await vi.waitFor(() => expect(engine().calls.at(-1)).toBe(forward));
+    await core.seekTo(20_000);
+    session.press('seekbackward', seekOffset === undefined ? {} : { seekOffset });
+    await vi.waitFor(() => expect(engine().calls.at(-1)).toBe(back));
+  });
+
+  it("keeps a list's place while it plays and when the page is left, and a new page resumes it there", async () => {
+    const first = makeCore();
+    const data = ['a', 'b', 'c'].map((id) => queueItemToMap(item(id)));
+    await first.core.start(backgroundTaskEntry, { data }, OPTIONS, 'player-1');
+    expect(first.core.nowPlaying.state).toEqual({ list: 'player-1', title: 'Title a', artist: 'Artist', running: true });
+    await first.core.skipToNext();
+    await until(first.core, (state) => state.item?.id === 'b' && state.processingState === 'ready');
+    await first.core.setSpeed(1.5);
+    await first.core.setRepeatMode('one');
+    await first.core.play();
+    await until(first.core, (state) => state.advancing);
+    await first.clock.advance(5_000);
+    expect(first.core.placeOf('player-1')).toMatchObject({ itemId: 'b', index: 1, speed: 1.5, repeatMode: 'one', position: 7_500 });
+    await first.clock.advance(2_000);
+    first.lifecycle.leave();
+    expect(first.core.placeOf('player-1')?.position).toBe(10_500);
+
+    // A new page on the same storage: the list rests at its place, nothing fetched, until Play.
+    const clock = new FakeClock();
+    const audio = new ScriptedAudioService();
+    const second = new PagePlaybackCore({
+      audio,
+      clock,
+      tempDirectory: new MemoryTempDirectory(),
+      logger: new RecordingLogger(),
+      preferences: first.preferences,
+      lifecycle: new ManualLifecycle(),
+      resumeEntry: backgroundTaskEntry,
+    });
+    cores.push(second);
+    expect(second.nowPlaying.state).toEqual({ list: 'player-1', title: 'Title b', artist: 'Artist', running: false });
+    expect(audio.loads).toBe(0);
+    await second.resume();
+    expect(audio.engine!.calls.slice(0, 2)).toEqual(['load 1', 'seek 10500']);
+    expect(audio.engine!.calls).toEqual(expect.arrayContaining(['speed 1.5', 'loop one', 'play']));
+    expect(second.state).toMatchObject({ item: { id: 'b' }, playing: true });
+    expect(second.nowPlaying.state).toMatchObject({ list: 'player-1', running: true });
+  });
+
+  it('starts a list heard to its end at its beginning next time', async () => {
+    const { core, engine } = makeCore();
+    const data = ['a', 'b'].map((id) => queueItemToMap(item(id)));
+    await core.start(backgroundTaskEntry, { data }, OPTIONS, 'player-1');
+    await core.skipToNext();
+    await until(core, (state) => state.item?.id === 'b' && state.processingState === 'ready');
+    await core.play();
+    await engine().finishCurrent();
+    await until(core, (state) => state.running === false);
+    expect(core.placeOf('player-1')).toMatchObject({ itemId: 'a', index: 0, position: 0 });
+    expect(core.nowPlaying.state).toMatchObject({ title: 'Title a', running: false });
   });
 
   it('ticks the position while playing, moved on at the reported speed, and holds it when paused', async () => {

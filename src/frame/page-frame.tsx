@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useAppConfig } from '../config/app-config-context';
 import type { ScreenConfig } from '../config/records';
 import { muiThemeFor } from '../theme/make-mui-theme';
+import { NowPlayingBar } from './now-playing-bar';
 import { BannerSlot } from './banner-slot';
 import { ScreenBackground } from './screen-background';
 import { LazyAppDrawer } from './drawer/lazy-app-drawer';
@@ -45,6 +46,7 @@ export function PageFrame({ config, actions, children }: PageFrameProps) {
             <SearchResultsSwitchSlot>{children}</SearchResultsSwitchSlot>
           </main>
         </ScreenSearchScope>
+        <NowPlayingBar />
         {config.bannerEnabled && <BannerSlot config={config} />}
         {hasDrawer && <LazyAppDrawer control={drawer} />}
       </ScreenBackground>

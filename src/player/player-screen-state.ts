@@ -4,7 +4,7 @@ import { queueItemToMap } from '../audio/queue-item-map';
 import { StateHolder } from '../lib/state-holder';
 import { valueEqual } from '../lib/value-equal';
 import type { PlaybackCore } from '../platform/audio-service/playback-core';
-import type { QueueItem } from '../platform/audio-service/playback-types';
+import { DEFAULT_PLAYBACK_STATE, type QueueItem } from '../platform/audio-service/playback-types';
 import { PlayerState } from '../platform/audio-service/player-state';
 import { PlayerStateStore } from '../platform/audio-service/player-state-store';
 import type { Clock } from '../platform/clock/clock';
@@ -26,6 +26,8 @@ export interface PlayerScreenView {
 
 export interface PlayerScreenDeps {
   readonly core: PlaybackCore;
+  /** The key of this screen's list, under which the core keeps its place: the player's route. */
+  readonly list: string;
   readonly clock: Clock;
   readonly logger: Logger;
   readonly queueItemSource: (config: AudioPlayerConfig) => QueueItemSource;
@@ -37,9 +39,11 @@ export interface PlayerScreenDeps {
  * The front end's one owner of the player's session for one screen. It alone
  * decides, once per loaded list, whether the service is kept or started: a
  * service already running this screen's list is kept as it is (the listener's
- * track, position, speed and repeat stay); another list, or none, is stopped and
- * this one started. A covered screen decides nothing; it decides again when it
- * is returned to. Connecting is the service connection's business, not this one's.
+ * track, position, speed and repeat stay); with none running this one is started
+ * at its kept place. Another list that plays goes on playing, and this list rests
+ * at its own place, until Play here takes the service over. A covered screen
+ * decides nothing; it decides again when it is returned to. Connecting is the
+ * service connection's business, not this one's.
  */
 export class PlayerScreenState extends StateHolder<PlayerScreenView> {
   readonly loader: TrackListLoader;
@@ -59,6 +63,8 @@ export class PlayerScreenState extends StateHolder<PlayerScreenView> {
   private lastRunningQueue: readonly QueueItem[] | null = null;
   private isCovered: boolean;
   private disposed = false;
+  /** The next decision stops another list that plays, since Play was pressed here. */
+  private takingOver = false;
 
   constructor(
     readonly config: AudioPlayerConfig,
@@ -110,6 +116,7 @@ export class PlayerScreenState extends StateHolder<PlayerScreenView> {
    */
   async reload(): Promise<void> {
     this.decidedFor = null;
+    this.takingOver = true;
     await this.loader.load();
     await this.settling;
   }
@@ -145,10 +152,12 @@ export class PlayerScreenState extends StateHolder<PlayerScreenView> {
       this.deps.onSessionReady();
       return;
     }
+    if (linked.running === true && !this.takingOver) return;
+    this.takingOver = false;
     await core.stop();
     if (this.decidedFor !== loaded || this.isCovered || this.disposed) return;
     this.session = loaded;
-    const started = await core.start(backgroundTaskEntry, { data: loaded.items.map(queueItemToMap) }, PLAYER_START_OPTIONS);
+    const started = await core.start(backgroundTaskEntry, { data: loaded.items.map(queueItemToMap) }, PLAYER_START_OPTIONS, this.deps.list);
     if (started && this.decidedFor === loaded && !this.disposed) this.deps.onSessionReady();
   }
 
@@ -178,24 +187,51 @@ export class PlayerScreenState extends StateHolder<PlayerScreenView> {
   }
 
   /**
-   * The service's state, or, while no task runs, this list at rest: its first
-   * track ready to play, so the end of the queue leaves a usable player.
+   * The service runs this screen's list: commands from this screen reach it.
+   * Otherwise they would reach another list's task, or none.
+   */
+  ownsSession(): boolean {
+    const state = this.deps.core.state;
+    if (state.running !== true) return false;
+    const loaded = this.loader.state;
+    return this.session !== null || (loaded.kind === 'loaded' && this.runsThisList(state, loaded.items));
+  }
+
+  /**
+   * The service's state while it runs this list; otherwise this list at rest
+   * at its kept place (its first track when none was kept), so the end of the
+   * queue, or another list playing, leaves a usable player.
    */
   private show(): void {
     if (this.disposed) return;
     const state = this.deps.core.state;
     const loaded = this.loader.state;
-    let next = state;
-    if (state.running === false && loaded.kind === 'loaded' && this.state.failure === null) {
-      const queue = loaded.items.map((item) => {
-        const duration = this.durations.get(item.id);
-        return duration === undefined ? item : { ...item, duration };
-      });
-      next = new PlayerState({ running: false, playback: null, item: queue[0] ?? null, queue });
-    } else if (state.running === false) {
-      next = state.with({ item: null, queue: null });
+    let next: PlayerState;
+    if (state.running === null || this.ownsSession()) {
+      next = state;
+    } else if (loaded.kind === 'loaded' && this.state.failure === null) {
+      next = this.atRest(loaded);
+    } else {
+      next = new PlayerState({ running: false, playback: null, item: null, queue: null });
     }
     if (!valueEqual(fieldsOf(next), fieldsOf(this.player.state))) this.player.show(next);
+  }
+
+  private atRest(loaded: TrackListLoaded): PlayerState {
+    const queue = loaded.items.map((item) => {
+      const duration = this.durations.get(item.id);
+      return duration === undefined ? item : { ...item, duration };
+    });
+    const place = this.deps.core.placeOf(this.deps.list);
+    const byId = place ? queue.findIndex((item) => item.id === place.itemId) : -1;
+    const item = queue[byId >= 0 ? byId : 0] ?? null;
+    const playback = place && {
+      ...DEFAULT_PLAYBACK_STATE,
+      position: byId >= 0 ? place.position : 0,
+      speed: place.speed,
+      repeatMode: place.repeatMode,
+    };
+    return new PlayerState({ running: false, playback, item, queue });
   }
 
   private readonly logError = (error: unknown): void => {

@@ -148,8 +148,8 @@ describe('PlayerScreen', () => {
     expect(shown()).toMatchObject({ title: true, speed: '1.5x', repeat: 'true', playing: true });
   });
 
-  it('leaves the service alone while covered, and returned to while another list runs, stops it and starts its own', async () => {
-    const { core, routeObserver, pageKey, advance } = renderPlayer();
+  it('leaves another list playing when returned to, shows its own kept place, and takes the service over on Play', async () => {
+    const { core, routeObserver, pageKey, advance, user } = renderPlayer();
     act(() => core.setRunning(false));
     await advance(0);
     serviceStarted(core);
@@ -162,9 +162,22 @@ describe('PlayerScreen', () => {
     await advance(0);
     expect(core.callNames()).toEqual([]);
 
+    core.places.set(ROUTES.assetPlayer, { itemId: softWind.id, index: 1, position: 61_000, speed: 1.5, repeatMode: 'one' });
     act(() => routeObserver.poppedTo(pageKey));
     await advance(0);
-    expect(core.callNames()).toEqual(['stop', 'start']);
+    expect(core.callNames()).toEqual([]);
+    expect(screen.getByText('Soft Wind')).toBeTruthy();
+    expect(screen.getAllByText('01:01').length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: 'Playback speed 1.5x' })).toBeTruthy();
+
+    // At rest, the controls must not steer the other list.
+    await user.click(screen.getByRole('button', { name: 'Repeat' }));
+    expect(core.callNames()).toEqual([]);
+
+    await user.click(screen.getByRole('button', { name: 'Play' }));
+    await advance(0);
+    expect(core.callNames()).toEqual(['stop', 'start', 'play']);
+    expect(core.calls[1]).toMatchObject({ name: 'start', list: ROUTES.assetPlayer });
   });
 
   it('after the end of the queue shows its first track ready, with its length, and play starts it', async () => {
@@ -302,7 +315,7 @@ describe('PlayerScreen', () => {
   it('shows the reported speed on the speed face and sends the chosen one', async () => {
     const { core, advance, user } = renderPlayer();
     await advance(0);
-    act(() => core.setRunning(true));
+    serviceStarted(core);
     const face = screen.getByRole('button', { name: 'Playback speed 1.0x' });
     expect(face.textContent).toBe('1.0x');
     await user.click(face);

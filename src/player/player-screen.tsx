@@ -20,6 +20,8 @@ import { useTexts } from '../i18n/texts-context';
 import { OnlineRetry } from './online-retry';
 import { KeepOfflineModel } from './offline/keep-offline-model';
 import { KeepOfflineContext } from './offline/keep-offline-button';
+import { ScreenPlaybackCore } from './screen-playback-core';
+import { PlayerShortcuts } from './keyboard/player-shortcuts';
 
 /** The screen of a configured audio player, offline or online. */
 export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
@@ -27,6 +29,7 @@ export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
   const routeObserver = useRouteObserver();
   const page = usePage();
   const pageKey = page.key;
+  const list = page.routeName;
   // Read once when the state is made: a page restored under others (a reload on a deep screen) starts covered.
   const coveredAtStart = useRef(!page.isTop);
   const core = usePlaybackCore();
@@ -38,6 +41,7 @@ export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
       config,
       {
         core,
+        list,
         clock: platform.clock,
         logger: platform.logger,
         queueItemSource: (c) => new QueueItemBuilder(c.tracks),
@@ -58,7 +62,7 @@ export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
       state.dispose();
       coverArt.close();
     };
-  }, [config, pageKey, platform, routeObserver, core]);
+  }, [config, pageKey, list, platform, routeObserver, core]);
 
   const keepOffline = useMemo(
     () =>
@@ -108,10 +112,11 @@ function PlayerSubtree({ screen, coverArt, core }: { screen: PlayerScreenState; 
     setErrorWatcher(watcher);
     return () => watcher.close();
   }, [core]);
+  const screenCore = useMemo(() => new ScreenPlaybackCore(core, () => screen.ownsSession()), [core, screen]);
   const controllers = useMemo<PlayerControllers | null>(
     () =>
       errorWatcher && {
-        core,
+        core: screenCore,
         player: screen.player,
         screen,
         loader: screen.loader,
@@ -119,13 +124,14 @@ function PlayerSubtree({ screen, coverArt, core }: { screen: PlayerScreenState; 
         errorWatcher,
         coverArt,
       },
-    [core, screen, errorWatcher, coverArt],
+    [screenCore, screen, errorWatcher, coverArt],
   );
   if (!controllers) return <CentredProgress />;
   return (
     <PlayerControllersContext.Provider value={controllers}>
       <ErrorSnackBarHost>
         <TrackErrorNotices />
+        <PlayerShortcuts />
         <LinkedBody />
       </ErrorSnackBarHost>
     </PlayerControllersContext.Provider>

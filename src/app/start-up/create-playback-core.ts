@@ -1,3 +1,4 @@
+import { backgroundTaskEntry } from '../../audio/background-task';
 import { PagePlaybackCore } from '../../platform/audio-service/page-playback-core';
 import type { Platform } from '../../platform/platform';
 
@@ -8,5 +9,8 @@ export function createPlaybackCore(platform: Platform): PagePlaybackCore {
     tempDirectory: platform.tempDirectory,
     clock: platform.clock,
     logger: platform.logger,
+    preferences: platform.preferences,
+    lifecycle: platform.lifecycle,
+    resumeEntry: backgroundTaskEntry,
   });
 }

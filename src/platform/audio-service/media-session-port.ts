@@ -16,7 +16,7 @@ export interface MediaPositionValue {
   readonly position: number;
 }
 
-export type MediaActionHandler = (details: { readonly seekTime?: number }) => void;
+export type MediaActionHandler = (details: { readonly seekTime?: number; readonly seekOffset?: number }) => void;
 
 /** The page's media session: what the system shows for the audio the page plays. */
 export interface MediaSessionPort {

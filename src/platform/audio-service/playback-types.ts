@@ -73,6 +73,8 @@ export interface QueueItemMap {
 
 export interface StartParameters {
   data: QueueItemMap[];
+  /** Where the queue starts: a track by its index and a position in it (milliseconds); its beginning without. */
+  start?: { readonly index: number; readonly position: number };
 }
 
 /** Options for the notification and media controls the service keeps while the task runs. */

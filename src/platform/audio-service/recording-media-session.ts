@@ -40,7 +40,7 @@ export class RecordingMediaSession implements MediaSessionPort {
     this.liveArtworkUrls.delete(url);
   }
   /** Presses a control as the system would. */
-  press(action: MediaSessionActionName, details: { seekTime?: number } = {}): void {
+  press(action: MediaSessionActionName, details: { seekTime?: number; seekOffset?: number } = {}): void {
     const handler = this.handlers.get(action);
     if (!handler) throw new Error(`No handler for "${action}"`);
     handler(details);

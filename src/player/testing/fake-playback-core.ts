@@ -2,7 +2,8 @@ import { ReplaySubject, type Observable } from 'rxjs';
 import { SettableStateHolder } from '../../lib/settable-state-holder';
 import type { BackgroundTaskEntry } from '../../platform/audio-service/background-task-contract';
 import { NO_TRACK_ERRORS, type CustomAction, type TrackErrorLog } from '../../platform/audio-service/custom-action';
-import type { PlaybackCore } from '../../platform/audio-service/playback-core';
+import type { NowPlaying, PlaybackCore } from '../../platform/audio-service/playback-core';
+import type { PlaybackPlace } from '../../platform/audio-service/list-places';
 import { PlaybackError } from '../../platform/audio-service/playback-error';
 import type { PlaybackState, QueueItem, RepeatMode, StartOptions, StartParameters } from '../../platform/audio-service/playback-types';
 import type { PlayerState } from '../../platform/audio-service/player-state';
@@ -10,9 +11,16 @@ import { PlayerStateStore } from '../../platform/audio-service/player-state-stor
 
 export type CoreCall =
   | {
-      readonly name: 'connect' | 'stop' | 'play' | 'pause' | 'skipToNext' | 'skipToPrevious' | 'fastForward' | 'rewind';
+      readonly name: 'connect' | 'stop' | 'play' | 'pause' | 'skipToNext' | 'skipToPrevious' | 'fastForward' | 'rewind' | 'resume';
     }
-  | { readonly name: 'start'; readonly entry: BackgroundTaskEntry; readonly params: StartParameters; readonly options: StartOptions }
+  | {
+      readonly name: 'start';
+      readonly entry: BackgroundTaskEntry;
+      readonly params: StartParameters;
+      readonly options: StartOptions;
+      readonly list: string | undefined;
+    }
+  | { readonly name: 'seekBy'; readonly offset: number }
   | { readonly name: 'seekTo'; readonly position: number }
   | { readonly name: 'setSpeed'; readonly speed: number }
   | { readonly name: 'setRepeatMode'; readonly mode: RepeatMode }
@@ -34,6 +42,9 @@ export class FakePlaybackCore implements PlaybackCore {
 
   readonly store = new PlayerStateStore();
   readonly trackErrors = new SettableStateHolder<TrackErrorLog>(NO_TRACK_ERRORS);
+  readonly nowPlaying = new SettableStateHolder<NowPlaying | null>(null);
+  /** The places `placeOf` answers, by list key. */
+  readonly places = new Map<string, PlaybackPlace>();
   private readonly positionSubject = new ReplaySubject<number>(1);
   readonly position$: Observable<number> = this.positionSubject.asObservable();
 
@@ -88,8 +99,8 @@ export class FakePlaybackCore implements PlaybackCore {
   connect(): Promise<void> {
     return this.record({ name: 'connect' });
   }
-  async start(entry: BackgroundTaskEntry, params: StartParameters, options: StartOptions): Promise<boolean> {
-    await this.record({ name: 'start', entry, params, options });
+  async start(entry: BackgroundTaskEntry, params: StartParameters, options: StartOptions, list?: string): Promise<boolean> {
+    await this.record({ name: 'start', entry, params, options, list });
     return this.startAnswers.shift() ?? true;
   }
   stop(): Promise<void> {
@@ -127,5 +138,14 @@ export class FakePlaybackCore implements PlaybackCore {
   }
   customAction(action: CustomAction): Promise<void> {
     return this.record({ name: 'customAction', action }, action.name);
+  }
+  seekBy(offset: number): Promise<void> {
+    return this.record({ name: 'seekBy', offset });
+  }
+  resume(): Promise<void> {
+    return this.record({ name: 'resume' });
+  }
+  placeOf(list: string): PlaybackPlace | null {
+    return this.places.get(list) ?? null;
   }
 }

@@ -2,6 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useAppConfig } from '../../config/app-config-context';
 import type { DashboardConfig } from '../../config/records';
 import { muiThemeFor } from '../../theme/make-mui-theme';
+import { NowPlayingBar } from '../../frame/now-playing-bar';
 import { BannerSlot } from '../../frame/banner-slot';
 import { ScreenBackground } from '../../frame/screen-background';
 import { LazyAppDrawer } from '../../frame/drawer/lazy-app-drawer';
@@ -47,6 +48,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
           {/* `items` is the cached list, the same object at every build, so the grid keeps its state. */}
           <DashboardGrid items={items} columns={config.columns} />
         </main>
+        <NowPlayingBar />
         {config.bannerEnabled && <BannerSlot config={config} />}
         {hasDrawer && <LazyAppDrawer control={drawer} />}
       </ScreenBackground>

@@ -32,7 +32,11 @@ const trackTitle = screensOfKind('audioPlayer')[1]!.config.tracks!.find((t) => t
  * colours the builder chose, so this is reported as a note, not a failure.
  */
 const isBuilderColour = (f: Finding) =>
-  f.state === 'About' && f.rule === 'color-contrast' && f.target === '.MuiButton-root' && /foreground color: #1d2b2a/.test(f.summary);
+  f.state === 'About' &&
+  f.rule === 'color-contrast' &&
+  // Its selector names its variant once another button (the now-playing bar's) shares the page.
+  /^\.MuiButton-(root|outlined)$/.test(f.target) &&
+  /foreground color: #1d2b2a/.test(f.summary);
 
 /** The page on top of the stack (covered pages stay mounted, hidden). */
 const topPage = (page: Page) => page.locator('.app-page:not([aria-hidden])').last();

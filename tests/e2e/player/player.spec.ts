@@ -153,7 +153,9 @@ test('pressing play after the queue has played to its end reloads and plays', as
 });
 
 test.describe('opening a second player from the first', () => {
-  test("stops the first player's tracks, plays the second's, and going back restarts the first's", async ({ page }) => {
+  test("leaves the first player's tracks playing until Play on the second, and going back shows the first at its place", async ({
+    page,
+  }) => {
     const second = assetPlayers.find((s) => s.config.title !== FIRST_PLAYER_TITLE)!;
     await openPlayer(page, ASSET_DASHBOARD, FIRST_PLAYER_TITLE, variantUrl('player-drawer'));
     const c = controls(page);
@@ -164,17 +166,20 @@ test.describe('opening a second player from the first', () => {
     await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: second.config.title, exact: true }).click();
     await expect(nowPlaying(page, second.config.tracks![0]!.title!)).toBeVisible();
     await expect(c.play).toBeEnabled();
-    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe('playing');
+    await expect(page.getByRole('region', { name: 'Now playing' })).toContainText(tracks[0]!.title!);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+    expect(await mediaSessionTitle(page)).toBe(tracks[0]!.title);
     await c.play.click();
     await expect.poll(() => mediaSessionTitle(page)).toBe(second.config.tracks![0]!.title);
     await expectPlayingPast(page, 300);
 
     await page.goBack();
     await expect(nowPlaying(page, tracks[0]!.title!)).toBeVisible();
-    await expect.poll(() => mediaSessionTitle(page)).toBe(tracks[0]!.title);
+    expect(await mediaSessionTitle(page)).toBe(second.config.tracks![0]!.title);
     await openTrackList(page);
     await expect(c.tracks).toHaveText(tracks.map(rowText));
     await c.play.click();
+    await expect.poll(() => mediaSessionTitle(page)).toBe(tracks[0]!.title);
     await expectPlayingPast(page, 300);
   });
 });

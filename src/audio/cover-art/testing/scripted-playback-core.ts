@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { StateHolder } from '../../../lib/state-holder';
 import { NO_TRACK_ERRORS, type CustomAction, type TrackErrorLog } from '../../../platform/audio-service/custom-action';
-import type { PlaybackCore } from '../../../platform/audio-service/playback-core';
+import type { NowPlaying, PlaybackCore } from '../../../platform/audio-service/playback-core';
 import type { ProcessingState, QueueItem } from '../../../platform/audio-service/playback-types';
 import { PlayerState } from '../../../platform/audio-service/player-state';
 import { PlayerStateStore } from '../../../platform/audio-service/player-state-store';
@@ -18,6 +18,7 @@ export class ScriptedPlaybackCore implements PlaybackCore {
   readonly store = new PlayerStateStore();
   readonly position$: Observable<number> = new BehaviorSubject(0);
   readonly trackErrors = new StateHolder<TrackErrorLog>(NO_TRACK_ERRORS);
+  readonly nowPlaying = new StateHolder<NowPlaying | null>(null);
 
   constructor() {
     this.store.report({ running: true });
@@ -66,4 +67,7 @@ export class ScriptedPlaybackCore implements PlaybackCore {
   skipToQueueItem = async () => undefined;
   fastForward = async () => undefined;
   rewind = async () => undefined;
+  seekBy = async () => undefined;
+  resume = async () => undefined;
+  placeOf = () => null;
 }

@@ -1,6 +1,6 @@
 import type { AppLifecycle, LifecycleState } from '../app-lifecycle';
 
-/** The page becoming hidden counts as paused, visible again as resumed. */
+/** The page becoming hidden counts as paused, visible again as resumed; `pagehide` is leaving. */
 export function createBrowserLifecycle(): AppLifecycle {
   return {
     get current(): LifecycleState {
@@ -10,6 +10,11 @@ export function createBrowserLifecycle(): AppLifecycle {
       const onChange = () => listener(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
       document.addEventListener('visibilitychange', onChange);
       return () => document.removeEventListener('visibilitychange', onChange);
+    },
+    onLeave(listener) {
+      const onHide = () => listener();
+      window.addEventListener('pagehide', onHide);
+      return () => window.removeEventListener('pagehide', onHide);
     },
   };
 }

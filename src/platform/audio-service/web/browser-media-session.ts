@@ -36,7 +36,10 @@ export function createBrowserMediaSession(): MediaSessionPort {
     setActionHandler(action, handler) {
       if (!session) return;
       try {
-        session.setActionHandler(action, handler ? (details) => handler({ seekTime: details.seekTime ?? undefined }) : null);
+        session.setActionHandler(
+          action,
+          handler ? (details) => handler({ seekTime: details.seekTime ?? undefined, seekOffset: details.seekOffset ?? undefined }) : null,
+        );
       } catch {
         // Browsers that do not know an action throw; the others still work.
       }
