@@ -1,3 +1,4 @@
+import type { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import type { PlaybackCore } from '../platform/audio-service/playback-core';
 import type { Clock } from '../platform/clock/clock';
 import type { Logger } from '../platform/logger/logger';
@@ -12,11 +13,14 @@ export interface PlayerServices {
 // a fresh set with each core.
 const servicesByCore = new WeakMap<PlaybackCore, PlayerServices>();
 
-export function playerServicesFor(core: PlaybackCore, platform: { readonly clock: Clock; readonly logger: Logger }): PlayerServices {
+export function playerServicesFor(
+  core: PlaybackCore,
+  platform: { readonly clock: Clock; readonly lifecycle: AppLifecycle; readonly logger: Logger },
+): PlayerServices {
   let services = servicesByCore.get(core);
   if (!services) {
     const logError = (error: unknown) => platform.logger.print(String(error));
-    services = { sleepCountdown: new SleepCountdown(platform.clock, () => void core.pause().catch(logError)) };
+    services = { sleepCountdown: new SleepCountdown(platform.clock, platform.lifecycle, () => void core.pause().catch(logError)) };
     servicesByCore.set(core, services);
   }
   return services;
