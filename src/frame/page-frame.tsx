@@ -4,6 +4,7 @@ import { useAppConfig } from '../config/app-config-context';
 import type { ScreenConfig } from '../config/records';
 import { muiThemeFor } from '../theme/make-mui-theme';
 import { BannerSlot } from './banner-slot';
+import { ErrorSnackBarHost } from './error-snack-bar';
 import { ScreenBackground } from './screen-background';
 import { LazyAppDrawer } from './drawer/lazy-app-drawer';
 import { useDrawerControl } from './drawer/use-drawer-control';
@@ -32,22 +33,24 @@ export function PageFrame({ config, actions, children }: PageFrameProps) {
 
   return (
     <ThemeProvider theme={muiThemeFor(spec, direction)}>
-      <ScreenBackground theme={spec} image={config.backgroundImage}>
-        <ScreenSearchScope>
-          <SearchModeScope>
-            <FrameAppBar
-              config={config}
-              actions={actions ?? actionEntriesFor(config.actions)}
-              {...(hasDrawer ? { onOpenDrawer: drawer.openDrawer } : {})}
-            />
-          </SearchModeScope>
-          <main aria-label={config.title} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-            <SearchResultsSwitchSlot>{children}</SearchResultsSwitchSlot>
-          </main>
-        </ScreenSearchScope>
-        {config.bannerEnabled && <BannerSlot config={config} />}
-        {hasDrawer && <LazyAppDrawer control={drawer} />}
-      </ScreenBackground>
+      <ErrorSnackBarHost>
+        <ScreenBackground theme={spec} image={config.backgroundImage}>
+          <ScreenSearchScope>
+            <SearchModeScope>
+              <FrameAppBar
+                config={config}
+                actions={actions ?? actionEntriesFor(config.actions)}
+                {...(hasDrawer ? { onOpenDrawer: drawer.openDrawer } : {})}
+              />
+            </SearchModeScope>
+            <main aria-label={config.title} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+              <SearchResultsSwitchSlot>{children}</SearchResultsSwitchSlot>
+            </main>
+          </ScreenSearchScope>
+          {config.bannerEnabled && <BannerSlot config={config} />}
+          {hasDrawer && <LazyAppDrawer control={drawer} />}
+        </ScreenBackground>
+      </ErrorSnackBarHost>
     </ThemeProvider>
   );
 }

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useErrorSnackBar } from '../error-snack-bar';
+import { useErrorSnackBar } from '../../frame/error-snack-bar';
 import { usePlayerControllers } from '../player-controllers';
 import { PlayPauseButton } from './play-pause-button';
 import { RepeatButton } from './repeat-button';
