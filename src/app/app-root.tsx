@@ -18,6 +18,7 @@ import { StackNavigator, type PageEntry } from '../navigation/stack-navigator';
 import { NotFoundPage } from './not-found-page';
 import { PageErrorBoundary } from './page-error-boundary';
 import { preloadScreenConfigs } from './preload-screen-configs';
+import { useNoTapsWhileSliding } from './use-no-taps-while-sliding';
 import { buildRouteTable } from './route-table';
 import { preloadScreenViews } from './screen-views';
 import { muiThemeFor } from '../theme/make-mui-theme';
@@ -101,6 +102,7 @@ function PageHost({ page, isTop, animate, children }: { page: PageEntry; isTop: 
   const info = useMemo(() => ({ key: page.key, routeName: page.routeName, isTop }), [page, isTop]);
   const element = useRef<HTMLDivElement>(null);
   const onFocus = usePageFocus(element, isTop, !animate);
+  useNoTapsWhileSliding(element, animate);
   return (
     <PageContext.Provider value={info}>
       <div

@@ -14,8 +14,6 @@ export const HEAD_FIELDS = [
   'routeName',
   'icon',
   'title',
-  'description',
-  'subDescription',
   'keywords',
   'leading',
   'showTitle',
@@ -28,8 +26,16 @@ export const HEAD_FIELDS = [
 ] as const;
 export type HeadField = (typeof HEAD_FIELDS)[number];
 
+/**
+ * Fields the document may hold and the schema checks, though nothing in the app
+ * reads them: the built app leaves them out of the page, the heads and the
+ * screens' files alike, so a long text there costs no visit anything.
+ */
+export const INERT_FIELDS = ['description', 'subDescription'] as const;
+export type InertField = (typeof INERT_FIELDS)[number];
+
 type HeadOf<C> = Pick<C, Extract<HeadField, keyof C>>;
-type BodyOf<C> = Omit<C, HeadField>;
+type BodyOf<C> = Omit<C, HeadField | InertField>;
 
 export type CoreScreen = {
   [K in DocScreen['kind']]: {

@@ -290,8 +290,8 @@ function createParts(assets: AssetCheck, publish: boolean) {
       routeName: routeRef.meta({ description: says.routeName }),
       icon: icon.meta({ description: "Icon of the screen's drawer line (when the line's showIcon)." }),
       title: z.string().meta({ description: says.title }),
-      description: z.string().default('').meta({ description: 'Kept as written; no behaviour.' }),
-      subDescription: z.string().default('').meta({ description: 'Kept as written; no behaviour.' }),
+      description: z.string().default('').meta({ description: 'Checked, then left out of the built app; no behaviour.' }),
+      subDescription: z.string().default('').meta({ description: 'Checked, then left out of the built app; no behaviour.' }),
       keywords: z.array(z.string()).default([]).meta({
         description:
           'Words under which the screen search finds the screen (joined with spaces into one key; fuzzy, case-insensitive); empty keeps it out of search.',

@@ -5,7 +5,7 @@
 // also compare by value (see `value-equal`).
 
 import type { z } from 'zod';
-import type { HeadField } from './app-core';
+import type { HeadField, InertField } from './app-core';
 import type { AppDocument, appDocumentParts } from './app-document-schema';
 
 type Parts = typeof appDocumentParts;
@@ -13,7 +13,8 @@ type Parts = typeof appDocumentParts;
 type Frozen<T> = T extends readonly (infer U)[] ? readonly Frozen<U>[] : T extends object ? { readonly [K in keyof T]: Frozen<T[K]> } : T;
 type Part<K extends keyof Parts> = Frozen<z.output<Parts[K]>>;
 type DocScreen = AppDocument['screens'][number];
-type DocConfig<K extends DocScreen['kind']> = Frozen<Extract<DocScreen, { kind: K }>['config']>;
+// Without the fields nothing reads, which the built app leaves out.
+type DocConfig<K extends DocScreen['kind']> = Omit<Frozen<Extract<DocScreen, { kind: K }>['config']>, InertField>;
 type DocItem<T extends DashboardItem['kind']> = Frozen<Extract<z.output<Parts['dashboardItem']>, { type: T }>>;
 
 /** A 32-bit ARGB colour, 0xAARRGGBB, as an unsigned integer. */

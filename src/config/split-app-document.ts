@@ -1,5 +1,5 @@
 import type { AppDocument } from './app-document-schema';
-import { HEAD_FIELDS, type AppCore, type CoreScreen, type DocItem, type ScreenBody } from './app-core';
+import { HEAD_FIELDS, INERT_FIELDS, type AppCore, type CoreScreen, type DocItem, type ScreenBody } from './app-core';
 
 type DocScreen = AppDocument['screens'][number];
 
@@ -45,10 +45,11 @@ function bodyOf(entry: DocScreen, first: ReadonlyMap<string, DocScreen>): Screen
   return { kind: entry.kind, routeName: entry.config.routeName, config: pick(entry.config, false), items } as ScreenBody;
 }
 
-/** The head fields of a configuration (`head`), or every other field. */
+/** The head fields of a configuration (`head`), or every other field that the app reads. */
 function pick(config: object, head: boolean): Record<string, unknown> {
   const fields: ReadonlySet<string> = new Set(HEAD_FIELDS);
-  return Object.fromEntries(Object.entries(config).filter(([key]) => fields.has(key) === head));
+  const inert: ReadonlySet<string> = new Set(INERT_FIELDS);
+  return Object.fromEntries(Object.entries(config).filter(([key]) => !inert.has(key) && fields.has(key) === head));
 }
 
 /** The first screen's body, then those of the dashboards its native cards take their ad kinds from. */

@@ -5,6 +5,7 @@ import type { ScreenConfig } from '../config/records';
 import { muiThemeFor } from '../theme/make-mui-theme';
 import { NowPlayingBar } from './now-playing-bar';
 import { BannerSlot } from './banner-slot';
+import { ErrorSnackBarHost } from './error-snack-bar';
 import { ScreenBackground } from './screen-background';
 import { LazyAppDrawer } from './drawer/lazy-app-drawer';
 import { useDrawerControl } from './drawer/use-drawer-control';
@@ -33,23 +34,25 @@ export function PageFrame({ config, actions, children }: PageFrameProps) {
 
   return (
     <ThemeProvider theme={muiThemeFor(spec, direction)}>
-      <ScreenBackground theme={spec} image={config.backgroundImage}>
-        <ScreenSearchScope>
-          <SearchModeScope>
-            <FrameAppBar
-              config={config}
-              actions={actions ?? actionEntriesFor(config.actions)}
-              {...(hasDrawer ? { onOpenDrawer: drawer.openDrawer } : {})}
-            />
-          </SearchModeScope>
-          <main aria-label={config.title} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-            <SearchResultsSwitchSlot>{children}</SearchResultsSwitchSlot>
-          </main>
-        </ScreenSearchScope>
-        <NowPlayingBar />
-        {config.bannerEnabled && <BannerSlot config={config} />}
-        {hasDrawer && <LazyAppDrawer control={drawer} />}
-      </ScreenBackground>
+      <ErrorSnackBarHost>
+        <ScreenBackground theme={spec} image={config.backgroundImage}>
+          <ScreenSearchScope>
+            <SearchModeScope>
+              <FrameAppBar
+                config={config}
+                actions={actions ?? actionEntriesFor(config.actions)}
+                {...(hasDrawer ? { onOpenDrawer: drawer.openDrawer } : {})}
+              />
+            </SearchModeScope>
+            <main aria-label={config.title} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+              <SearchResultsSwitchSlot>{children}</SearchResultsSwitchSlot>
+            </main>
+          </ScreenSearchScope>
+          <NowPlayingBar />
+          {config.bannerEnabled && <BannerSlot config={config} />}
+          {hasDrawer && <LazyAppDrawer control={drawer} />}
+        </ScreenBackground>
+      </ErrorSnackBarHost>
     </ThemeProvider>
   );
 }

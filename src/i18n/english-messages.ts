@@ -42,6 +42,7 @@ export const ENGLISH_MESSAGES = {
   // About screen
   versionLine: 'VERSION {builderVersion} / {versionName}',
   developersPage: "DEVELOPER'S PAGE (AD)",
+  linkRefused: 'This address cannot be opened.',
 
   // Player controls
   seek: 'Seek',

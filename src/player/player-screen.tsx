@@ -6,7 +6,7 @@ import type { AudioPlayerConfig, Track } from '../config/records';
 import { CoverArtController } from '../audio/cover-art/cover-art-controller';
 import { QueueItemBuilder } from '../audio/queue-item-builder';
 import { PlayerBody } from './body/player-body';
-import { ErrorSnackBarHost, useErrorSnackBar } from './error-snack-bar';
+import { useErrorSnackBar } from '../frame/error-snack-bar';
 import { PageFrame } from '../frame/page-frame';
 import { actionEntriesFor } from '../frame/app-bar/action-entries-for';
 import { PlayerControllersContext, usePlayerControllers, type PlayerControllers } from './player-controllers';
@@ -129,11 +129,9 @@ function PlayerSubtree({ screen, coverArt, core }: { screen: PlayerScreenState; 
   if (!controllers) return <CentredProgress />;
   return (
     <PlayerControllersContext.Provider value={controllers}>
-      <ErrorSnackBarHost>
-        <TrackErrorNotices />
-        <PlayerShortcuts />
-        <LinkedBody />
-      </ErrorSnackBarHost>
+      <TrackErrorNotices />
+      <PlayerShortcuts />
+      <LinkedBody />
     </PlayerControllersContext.Provider>
   );
 }

@@ -1,3 +1,4 @@
+import type { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import type { PlaybackCore } from '../platform/audio-service/playback-core';
 import type { Clock } from '../platform/clock/clock';
 import type { Logger } from '../platform/logger/logger';
@@ -13,11 +14,18 @@ export interface PlayerServices {
 // a fresh set with each core.
 const servicesByCore = new WeakMap<PlaybackCore, PlayerServices>();
 
-export function playerServicesFor(core: PlaybackCore, platform: { readonly clock: Clock; readonly logger: Logger }): PlayerServices {
+export function playerServicesFor(
+  core: PlaybackCore,
+  platform: { readonly clock: Clock; readonly lifecycle: AppLifecycle; readonly logger: Logger },
+): PlayerServices {
   let services = servicesByCore.get(core);
   if (!services) {
     const logError = (error: unknown) => platform.logger.print(String(error));
-    const sleepCountdown: SleepCountdown = new SleepCountdown(platform.clock, () => void fade.pauseAndRestore().catch(logError));
+    const sleepCountdown: SleepCountdown = new SleepCountdown(
+      platform.clock,
+      platform.lifecycle,
+      () => void fade.pauseAndRestore().catch(logError),
+    );
     // Lives as long as the countdown: the app.
     const fade = new SleepFade(sleepCountdown.stream, {
       clock: platform.clock,

@@ -14,7 +14,7 @@ describe('LinkLauncher', () => {
     'HTTPS://USER@builder.example.com/',
   ])('refuses %s without launching it', async (url) => {
     const platform = new RecordingUrlLauncher();
-    await expect(new LinkLauncher(platform).open(url)).rejects.toThrow(new Error(`Could not launch ${url}`));
+    expect(await new LinkLauncher(platform).open(url)).toBe(false);
     expect(platform.asked).toEqual([url]);
     expect(platform.launched).toEqual([]);
   });
@@ -26,7 +26,7 @@ describe('LinkLauncher', () => {
     'tel:+15551234',
   ])('launches %s', async (url) => {
     const platform = new RecordingUrlLauncher();
-    await new LinkLauncher(platform).open(url);
+    expect(await new LinkLauncher(platform).open(url)).toBe(true);
     expect(platform.launched).toEqual([url]);
   });
 });

@@ -1,16 +1,17 @@
 import type { UrlLauncher } from '../platform/url-launcher/url-launcher';
 
 /**
- * The one way the app opens a web address in the device's browser. Callers do
- * not wait for `open`: a refused address becomes an unhandled rejection, which
- * the guarded zone turns into a crash report, and the user sees nothing.
+ * The one way the app opens a web address in the device's browser. A refused
+ * address is an answer, not a fault: `open` says so, and the caller tells the
+ * user. Only a failure of the platform itself rejects.
  */
 export class LinkLauncher {
   constructor(private readonly urlLauncher: UrlLauncher) {}
 
-  /** Completes once the address was handed to the platform; fails with "Could not launch " + url otherwise. */
-  async open(url: string): Promise<void> {
-    if (!(await this.urlLauncher.canLaunch(url))) throw new Error(`Could not launch ${url}`);
+  /** True once the address was handed to the platform; false when the address is refused and nothing was opened. */
+  async open(url: string): Promise<boolean> {
+    if (!(await this.urlLauncher.canLaunch(url))) return false;
     await this.urlLauncher.launch(url);
+    return true;
   }
 }

@@ -8,18 +8,27 @@ import { buildApp, PROJECT_ROOT } from './build-app';
 
 interface Doc {
   title: string;
-  screens: { kind: string; config: { tracks?: { source: string }[] } }[];
+  screens: { kind: string; config: { tracks?: { source: string }[]; description?: string; subDescription?: string; aboutText?: string } }[];
 }
+
+// Long texts: those of no behaviour on every screen, and the About screen's own text.
+const INERT_TEXT = 'Inert description '.repeat(50_000);
+const ABOUT_TEXT = 'About this app '.repeat(50_000);
 
 const demo = path.join(PROJECT_ROOT, 'examples/demo');
 
-/** The example app with its streams replaced by plain files and a title that tries to end the page's data block. */
+/**
+ * The example app with its streams replaced by plain files, a title that tries to end the page's data block,
+ * and long texts on every screen.
+ */
 function mp3OnlyApp(): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'mp3-only-app-'));
   cpSync(demo, dir, { recursive: true, filter: (source) => !source.includes(`${path.sep}remote`) });
   const doc = JSON.parse(readFileSync(path.join(dir, 'app.json'), 'utf8')) as Doc;
   doc.title = 'Calm </script><script>alert(1)</script>';
   for (const screen of doc.screens) {
+    Object.assign(screen.config, { description: INERT_TEXT, subDescription: INERT_TEXT });
+    if (screen.kind === 'about') screen.config.aboutText = ABOUT_TEXT;
     for (const track of screen.config.tracks ?? [])
       track.source = track.source.replace(/\/(hls|dash)\/lesson\.(m3u8|mpd)$/, '/forest-walk.mp3');
   }
@@ -84,6 +93,14 @@ describe('buildApp', () => {
     expect(readFileSync(path.join(grownOut, 'sw.js'), 'utf8').split('\n', 1)[0]).toMatch(/self\.__SCREEN_FILES_VERSION="[0-9a-f]{16}";$/);
     // The page grows by a head per screen, not by their bodies.
     expect(page(grownOut)).not.toContain('Generated track');
+  });
+
+  it("leaves the texts of no behaviour out of the page and every file, and keeps a screen's own text in its file", () => {
+    const screens = path.join(mp3Out, 'screens');
+    const files = readdirSync(screens).map((file) => readFileSync(path.join(screens, file), 'utf8'));
+    for (const text of [readFileSync(path.join(mp3Out, 'index.html'), 'utf8'), ...files]) expect(text).not.toContain('Inert description');
+    expect(readFileSync(path.join(mp3Out, 'index.html'), 'utf8')).not.toContain('About this app');
+    expect(files.filter((file) => file.includes(ABOUT_TEXT))).toHaveLength(1);
   });
 
   it('ships the streaming libraries only to the app that has streams', () => {

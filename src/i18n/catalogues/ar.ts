@@ -34,6 +34,7 @@ export const ARABIC: Catalogue = {
   adFailedToLoad: 'تعذّر تحميل الإعلان',
   versionLine: 'الإصدار {builderVersion} / {versionName}',
   developersPage: 'صفحة المطوّر (إعلان)',
+  linkRefused: 'لا يمكن فتح هذا العنوان.',
   seek: 'موضع التشغيل',
   repeat: 'تكرار',
   previous: 'المقطع السابق',

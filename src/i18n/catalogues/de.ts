@@ -27,6 +27,7 @@ export const GERMAN: Catalogue = {
   adFailedToLoad: 'Anzeige konnte nicht geladen werden',
   versionLine: 'VERSION {builderVersion} / {versionName}',
   developersPage: 'SEITE DES ENTWICKLERS (WERBUNG)',
+  linkRefused: 'Diese Adresse kann nicht geöffnet werden.',
   seek: 'Position',
   repeat: 'Wiederholen',
   previous: 'Vorheriger Titel',

@@ -27,6 +27,7 @@ export const SPANISH: Catalogue = {
   adFailedToLoad: 'No se pudo cargar el anuncio',
   versionLine: 'VERSIÓN {builderVersion} / {versionName}',
   developersPage: 'PÁGINA DEL DESARROLLADOR (ANUNCIO)',
+  linkRefused: 'No se puede abrir esta dirección.',
   seek: 'Posición',
   repeat: 'Repetir',
   previous: 'Pista anterior',

@@ -27,6 +27,7 @@ export const FRENCH: Catalogue = {
   adFailedToLoad: "La publicité n'a pas pu être chargée",
   versionLine: 'VERSION {builderVersion} / {versionName}',
   developersPage: 'PAGE DU DÉVELOPPEUR (PUBLICITÉ)',
+  linkRefused: "Impossible d'ouvrir cette adresse.",
   seek: 'Position de lecture',
   repeat: 'Répéter',
   previous: 'Piste précédente',

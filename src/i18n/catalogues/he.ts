@@ -27,6 +27,7 @@ export const HEBREW: Catalogue = {
   adFailedToLoad: 'לא ניתן היה לטעון את המודעה',
   versionLine: 'גרסה {builderVersion} / {versionName}',
   developersPage: 'דף המפתח (מודעה)',
+  linkRefused: 'לא ניתן לפתוח את הכתובת הזו.',
   seek: 'מיקום בהשמעה',
   repeat: 'השמעה חוזרת',
   previous: 'הרצועה הקודמת',

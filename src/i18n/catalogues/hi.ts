@@ -27,6 +27,7 @@ export const HINDI: Catalogue = {
   adFailedToLoad: 'विज्ञापन लोड नहीं हो सका',
   versionLine: 'वर्शन {builderVersion} / {versionName}',
   developersPage: 'डेवलपर का पेज (विज्ञापन)',
+  linkRefused: 'यह पता खोला नहीं जा सकता।',
   seek: 'चलाने की जगह',
   repeat: 'दोहराएं',
   previous: 'पिछला ट्रैक',

@@ -27,6 +27,7 @@ export const JAPANESE: Catalogue = {
   adFailedToLoad: '広告を読み込めませんでした',
   versionLine: 'バージョン {builderVersion} / {versionName}',
   developersPage: 'デベロッパーのページ（広告）',
+  linkRefused: 'このアドレスは開けません。',
   seek: '再生位置',
   repeat: 'リピート',
   previous: '前のトラック',

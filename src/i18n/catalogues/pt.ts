@@ -27,6 +27,7 @@ export const PORTUGUESE: Catalogue = {
   adFailedToLoad: 'Não foi possível carregar o anúncio',
   versionLine: 'VERSÃO {builderVersion} / {versionName}',
   developersPage: 'PÁGINA DO DESENVOLVEDOR (ANÚNCIO)',
+  linkRefused: 'Não é possível abrir este endereço.',
   seek: 'Posição',
   repeat: 'Repetir',
   previous: 'Faixa anterior',

@@ -27,6 +27,7 @@ export const TURKISH: Catalogue = {
   adFailedToLoad: 'Reklam yüklenemedi',
   versionLine: 'SÜRÜM {builderVersion} / {versionName}',
   developersPage: 'GELİŞTİRİCİ SAYFASI (REKLAM)',
+  linkRefused: 'Bu adres açılamıyor.',
   seek: 'Konum',
   repeat: 'Tekrarla',
   previous: 'Önceki parça',

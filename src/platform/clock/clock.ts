@@ -3,8 +3,13 @@ export type TimerHandle = { readonly timerId: number };
 
 /** Time, timers and randomness: the one way the app reads the clock, so tests can drive it. */
 export interface Clock {
-  /** Milliseconds since the Unix epoch. */
+  /** Milliseconds since the Unix epoch; jumps when the system clock is set, so never measure a span with it. */
   now(): number;
+  /**
+   * Milliseconds since an arbitrary origin, for measuring spans: it only moves forward and is not moved by
+   * setting the system clock. Readings are comparable only within one page.
+   */
+  monotonic(): number;
   /** Runs `callback` once after `ms` milliseconds unless cleared first. */
   setTimeout(callback: () => void, ms: number): TimerHandle;
   clearTimeout(handle: TimerHandle): void;

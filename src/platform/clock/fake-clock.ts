@@ -7,9 +7,13 @@ interface PendingTimer {
   callback: () => void;
 }
 
-/** A clock whose time moves only when a test advances it. */
+/**
+ * A clock whose time moves only when a test advances it. Timers run on the monotonic reading, as a
+ * browser's do, so setting the wall clock moves `now()` alone.
+ */
 export class FakeClock implements Clock {
   private time: number;
+  private elapsed = 0;
   private nextId = 1;
   private timers: PendingTimer[] = [];
   private randoms: number[] = [];
@@ -22,9 +26,18 @@ export class FakeClock implements Clock {
     return this.time;
   }
 
+  monotonic(): number {
+    return this.elapsed;
+  }
+
+  /** Sets the wall clock forward (positive) or back (negative) as a user changing the system time would. */
+  shiftWallClock(ms: number): void {
+    this.time += ms;
+  }
+
   setTimeout(callback: () => void, ms: number): TimerHandle {
     const id = this.nextId++;
-    this.timers.push({ id, due: this.time + Math.max(0, ms), every: null, callback });
+    this.timers.push({ id, due: this.elapsed + Math.max(0, ms), every: null, callback });
     return { timerId: id };
   }
 
@@ -35,7 +48,7 @@ export class FakeClock implements Clock {
   setInterval(callback: () => void, ms: number): TimerHandle {
     const id = this.nextId++;
     const every = Math.max(1, ms);
-    this.timers.push({ id, due: this.time + every, every, callback });
+    this.timers.push({ id, due: this.elapsed + every, every, callback });
     return { timerId: id };
   }
 
@@ -62,19 +75,24 @@ export class FakeClock implements Clock {
    * letting promise callbacks run between them.
    */
   async advance(ms: number): Promise<void> {
-    const end = this.time + ms;
+    const end = this.elapsed + ms;
     await settled();
     for (;;) {
       const next = this.timers.filter((t) => t.due <= end).sort((a, b) => a.due - b.due || a.id - b.id)[0];
       if (!next) break;
-      this.time = next.due;
+      this.moveTo(next.due);
       if (next.every === null) this.timers = this.timers.filter((t) => t !== next);
       else next.due += next.every;
       next.callback();
       await settled();
     }
-    this.time = end;
+    this.moveTo(end);
     await settled();
+  }
+
+  private moveTo(elapsed: number): void {
+    this.time += elapsed - this.elapsed;
+    this.elapsed = elapsed;
   }
 }
 

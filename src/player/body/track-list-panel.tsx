@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { Fragment, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { argbToCss } from '../../lib/argb';
 import { useHolderState } from '../../lib/use-holder-state';
-import { useErrorSnackBar } from '../error-snack-bar';
+import { useErrorSnackBar } from '../../frame/error-snack-bar';
 import { usePlayerControllers } from '../player-controllers';
 import { TRACK_LIST_ANIMATION_MS } from '../track-list-animation';
 import { rovingTarget } from './roving-target';

@@ -1,4 +1,4 @@
-import { useErrorSnackBar } from '../error-snack-bar';
+import { useErrorSnackBar } from '../../frame/error-snack-bar';
 import { usePlayerControllers } from '../player-controllers';
 import { PLAY_FAILED_MESSAGE, requestPlay } from './request-play';
 

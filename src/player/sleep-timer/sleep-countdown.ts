@@ -1,4 +1,5 @@
 import { StateHolder } from '../../lib/state-holder';
+import type { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
 import type { Clock, TimerHandle } from '../../platform/clock/clock';
 
 export interface SleepCountdownState {
@@ -15,14 +16,19 @@ const TICK_MS = 1000;
  * Time is read from the clock at every tick instead of counting ticks, so a
  * background page whose timers the browser throttles still pauses on time: the
  * pause comes one tick after the label reached zero, at start + remaining + 1 s.
+ * The span is measured on the monotonic reading, so setting the system clock
+ * neither stretches nor ends it, and it is checked again whenever the page is
+ * hidden or shown, as a throttled tick may be long in coming.
  */
 export class SleepCountdown extends StateHolder<SleepCountdownState> {
   private ticker: TimerHandle | null = null;
+  private stopWatchingLifecycle: (() => void) | null = null;
   private startedAt = 0;
   private length = 0;
 
   constructor(
     private readonly clock: Clock,
+    private readonly lifecycle: AppLifecycle,
     private readonly pausePlayback: () => void,
   ) {
     super({ active: false, remaining: 0 });
@@ -30,10 +36,11 @@ export class SleepCountdown extends StateHolder<SleepCountdownState> {
 
   start(remaining: number): void {
     this.stopTicking();
-    this.startedAt = this.clock.now();
+    this.startedAt = this.clock.monotonic();
     this.length = Math.max(0, remaining);
     this.emit({ active: true, remaining: this.length });
     this.ticker = this.clock.setInterval(() => this.tick(), TICK_MS);
+    this.stopWatchingLifecycle = this.lifecycle.subscribe(() => this.tick());
   }
 
   /** Keeps the remaining time on the face it had; the next start sets its own. */
@@ -43,7 +50,7 @@ export class SleepCountdown extends StateHolder<SleepCountdownState> {
   }
 
   private tick(): void {
-    const elapsed = this.clock.now() - this.startedAt;
+    const elapsed = this.clock.monotonic() - this.startedAt;
     if (elapsed >= this.length + TICK_MS) {
       this.stopTicking();
       this.emit({ active: false, remaining: 0 });
@@ -57,5 +64,7 @@ export class SleepCountdown extends StateHolder<SleepCountdownState> {
   private stopTicking(): void {
     if (this.ticker) this.clock.clearInterval(this.ticker);
     this.ticker = null;
+    this.stopWatchingLifecycle?.();
+    this.stopWatchingLifecycle = null;
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ManualLifecycle } from '../../platform/app-lifecycle/manual-lifecycle';
 import { FakeClock } from '../../platform/clock/fake-clock';
 import { SleepCountdown } from './sleep-countdown';
 import { SleepFade } from './sleep-fade';
@@ -7,7 +8,7 @@ function fadedCountdown() {
   const clock = new FakeClock();
   const volumes: number[] = [];
   const events: string[] = [];
-  const countdown: SleepCountdown = new SleepCountdown(clock, () => void fade.pauseAndRestore());
+  const countdown: SleepCountdown = new SleepCountdown(clock, new ManualLifecycle(), () => void fade.pauseAndRestore());
   const fade = new SleepFade(countdown.stream, {
     clock,
     setVolume: (volume) => {

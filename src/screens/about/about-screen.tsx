@@ -1,13 +1,12 @@
 import { Button } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useMemo, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
 import { useAppConfig } from '../../config/app-config-context';
-import { usePlatform } from '../../platform/platform-context';
 import type { AboutConfig, TextRole } from '../../config/records';
 import { textStyleCss } from '../../theme/make-mui-theme';
 import { argbToCss } from '../../lib/argb';
 import { PageFrame } from '../../frame/page-frame';
-import { LinkLauncher } from '../link-launcher';
+import { useOpenLink } from '../use-open-link';
 import { useTexts } from '../../i18n/texts-context';
 
 const gap = (height: number) => <div aria-hidden="true" style={{ flex: 'none', height }} />;
@@ -23,10 +22,9 @@ export function AboutScreen({ config }: { config: AboutConfig }) {
 
 function AboutBody({ config }: { config: AboutConfig }) {
   const app = useAppConfig();
-  const platform = usePlatform();
   const theme = useTheme();
   const texts = useTexts();
-  const links = useMemo(() => new LinkLauncher(platform.urlLauncher), [platform]);
+  const openLink = useOpenLink();
   const { roles, scheme } = theme.app;
   const onSurface = argbToCss(scheme.onSurface);
   const role = (name: TextRole, extra?: CSSProperties): CSSProperties => ({
@@ -51,8 +49,7 @@ function AboutBody({ config }: { config: AboutConfig }) {
           {gap(8)}
           <Button
             variant="outlined"
-            // Not awaited: a refused address becomes a crash report, nothing is shown.
-            onClick={() => void links.open(config.developerPageUrl)}
+            onClick={() => openLink(config.developerPageUrl)}
             sx={{
               ...textStyleCss(roles.button, scheme.onSurface),
               flex: 'none',

@@ -87,17 +87,13 @@ describe('link card', () => {
     'with the address %s has no href and never launches',
     async (url) => {
       const { user, platform } = renderApp(editLink({ url }));
-      // The refusal is left to the guarded zone, as an unhandled rejection.
-      const refused = vi.fn();
-      process.on('unhandledRejection', refused);
       await openSecond(user);
       const link = topPage().getByRole('link', { name: 'Rate us' });
       expect(link.hasAttribute('href')).toBe(false);
       await user.click(link);
-      await waitFor(() => expect(platform.urlLauncher.asked).toEqual([url]));
-      await waitFor(() => expect(refused).toHaveBeenCalledWith(new Error(`Could not launch ${url}`), expect.anything()));
+      await screen.findByRole('alert');
+      expect(platform.urlLauncher.asked).toEqual([url]);
       expect(platform.urlLauncher.launched).toEqual([]);
-      process.off('unhandledRejection', refused);
     },
   );
 

@@ -4,6 +4,7 @@ import type { DashboardConfig } from '../../config/records';
 import { muiThemeFor } from '../../theme/make-mui-theme';
 import { NowPlayingBar } from '../../frame/now-playing-bar';
 import { BannerSlot } from '../../frame/banner-slot';
+import { ErrorSnackBarHost } from '../../frame/error-snack-bar';
 import { ScreenBackground } from '../../frame/screen-background';
 import { LazyAppDrawer } from '../../frame/drawer/lazy-app-drawer';
 import { DrawerOpenerButton } from '../../frame/drawer/drawer-opener-button';
@@ -36,22 +37,24 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
 
   return (
     <ThemeProvider theme={theme}>
-      <ScreenBackground theme={spec} image={config.backgroundImage}>
-        {/* Named by the screen, as dashboards have no heading: the focus lands here when the screen opens. */}
-        <main
-          aria-label={config.title}
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}
-        >
-          {/* First inside the region, so the first Tab from the landed focus reaches it. */}
-          {hasDrawer && <DrawerOpenerButton onOpen={drawer.openDrawer} />}
-          {hasBack && <DashboardBackButton onBack={() => navigator.pop()} />}
-          {/* `items` is the cached list, the same object at every build, so the grid keeps its state. */}
-          <DashboardGrid items={items} columns={config.columns} />
-        </main>
-        <NowPlayingBar />
-        {config.bannerEnabled && <BannerSlot config={config} />}
-        {hasDrawer && <LazyAppDrawer control={drawer} />}
-      </ScreenBackground>
+      <ErrorSnackBarHost>
+        <ScreenBackground theme={spec} image={config.backgroundImage}>
+          {/* Named by the screen, as dashboards have no heading: the focus lands here when the screen opens. */}
+          <main
+            aria-label={config.title}
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}
+          >
+            {/* First inside the region, so the first Tab from the landed focus reaches it. */}
+            {hasDrawer && <DrawerOpenerButton onOpen={drawer.openDrawer} />}
+            {hasBack && <DashboardBackButton onBack={() => navigator.pop()} />}
+            {/* `items` is the cached list, the same object at every build, so the grid keeps its state. */}
+            <DashboardGrid items={items} columns={config.columns} />
+          </main>
+          <NowPlayingBar />
+          {config.bannerEnabled && <BannerSlot config={config} />}
+          {hasDrawer && <LazyAppDrawer control={drawer} />}
+        </ScreenBackground>
+      </ErrorSnackBarHost>
     </ThemeProvider>
   );
 }

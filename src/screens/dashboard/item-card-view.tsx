@@ -1,6 +1,6 @@
 import { ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useMemo, type MouseEvent } from 'react';
+import { type MouseEvent } from 'react';
 import { useNavigator, usePage } from '../../navigation/navigation-contexts';
 import { usePlatform } from '../../platform/platform-context';
 import { useScreenNavigator } from '../../navigation/navigation-contexts';
@@ -8,7 +8,7 @@ import type { DashboardButton, LinkCard } from '../../config/records';
 import { textStyleCss } from '../../theme/make-mui-theme';
 import { argbToCss } from '../../lib/argb';
 import { isLaunchable } from '../../platform/url-launcher/is-launchable';
-import { LinkLauncher } from '../link-launcher';
+import { useOpenLink } from '../use-open-link';
 import { CardFrame } from './card-frame';
 
 /** A dashboard button or link card: picture, caption block and one tap action over the whole card. */
@@ -18,7 +18,7 @@ export function ItemCardView({ item, eager = false }: { item: DashboardButton | 
   const screenNavigator = useScreenNavigator();
   const pageKey = usePage().key;
   const platform = usePlatform();
-  const links = useMemo(() => new LinkLauncher(platform.urlLauncher), [platform]);
+  const openLink = useOpenLink();
   const { roles, scheme } = theme.app;
   const titleCss = item.titleStyle ? textStyleCss(item.titleStyle) : textStyleCss(roles.headline6, scheme.onSurface);
   const subtitleCss = item.subtitleStyle ? textStyleCss(item.subtitleStyle) : textStyleCss(roles.subtitle2, scheme.onSurface);
@@ -30,8 +30,7 @@ export function ItemCardView({ item, eager = false }: { item: DashboardButton | 
     } else {
       // The address is there for hover and the context menu; a click still goes only through the launcher.
       event.preventDefault();
-      // Not awaited: a refused address is reported by the guarded zone, not shown.
-      void links.open(item.url);
+      openLink(item.url);
     }
   };
   const fitsContent = item.tile.rows === undefined;

@@ -40,6 +40,32 @@ test('a double tap on a card opens one page', async ({ page }) => {
   await expect.poll(() => stack(page)).toEqual([demo.initialRoute]);
 });
 
+test('a page still sliding in takes no taps, and takes them once at rest', async ({ page }) => {
+  await withoutInterstitials(page);
+  // Holds every entrance at its start, so the next tap surely lands while the page moves.
+  const held = await page.addStyleTag({ content: '.app-page-enter { animation-play-state: paused !important; }' });
+  await pageOf(page, demo.initialRoute).getByRole('button', { name: calmSounds.title, exact: true }).click();
+  const sliding = pageOf(page, calmSounds.routeName);
+  const card = sliding.getByRole('button', { name: soundLibrary.title, exact: true });
+  await card.waitFor();
+  await page.evaluate((route) => {
+    const seen = window as unknown as { tapOnSlidingPage?: boolean };
+    const onClick = (event: Event) => {
+      seen.tapOnSlidingPage = event.target instanceof Element && event.target.closest(`.app-page[data-route="${route}"]`) !== null;
+    };
+    document.addEventListener('click', onClick, { capture: true, once: true });
+  }, calmSounds.routeName);
+  const box = (await card.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  expect(await page.evaluate(() => (window as unknown as { tapOnSlidingPage?: boolean }).tapOnSlidingPage)).toBe(false);
+  await held.evaluate((style) => (style as Element).remove());
+  await sliding.evaluate((element) => Promise.allSettled(element.getAnimations().map((animation) => animation.finished)));
+  expect(await stack(page)).toEqual([demo.initialRoute, calmSounds.routeName]);
+
+  await card.click();
+  await expect(pageOf(page, soundLibrary.routeName)).toBeVisible();
+});
+
 test('Back over an interstitial closes it; the page under it stays and the held opening proceeds over it', async ({ page }) => {
   // Every tap with a loaded ad shows one.
   await routeAdService(page, { interstitialDelay: 0 });

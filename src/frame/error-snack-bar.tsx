@@ -15,7 +15,7 @@ interface ShownSnack {
   readonly durationMs: number;
 }
 
-/** The player's error messages: one snack bar at a time in the scheme's error colours; a new one replaces the old. */
+/** A screen's error messages: one snack bar at a time in the scheme's error colours; a new one replaces the old. */
 export function ErrorSnackBarHost({ children }: { children: ReactNode }) {
   const theme = useTheme();
   const texts = useTexts();
