@@ -4,7 +4,7 @@ import { ScriptedEngine } from '../platform/audio-engine/scripted-engine';
 import type { AudioServiceBackground, PublishedPlaybackState } from '../platform/audio-service/background-task-contract';
 import { TRACK_ERROR_EVENT, type TrackErrorEvent } from '../platform/audio-service/custom-action';
 import type { QueueItem, RepeatMode } from '../platform/audio-service/playback-types';
-import { FakeClock, flushMicrotasks } from '../platform/clock/fake-clock';
+import { FakeClock, settled } from '../platform/clock/fake-clock';
 import { RecordingLogger } from '../platform/logger/recording-logger';
 import type { Track } from '../config/records';
 import { selectedRow } from '../player/body/track-rows';
@@ -43,7 +43,7 @@ class TaskHarness implements AudioServiceBackground {
 
   async start(...queueIds: string[]): Promise<void> {
     await this.task.onStart({ data: queueIds.map((id) => queueItemToMap(item(id))) });
-    await flushMicrotasks();
+    await settled();
   }
 
   get lastState(): PublishedPlaybackState {
@@ -136,7 +136,7 @@ describe('BackgroundAudioTask track errors', () => {
     await h.task.onPlay();
     h.engine.failingUris.add('b');
     await h.engine.finishCurrent();
-    await flushMicrotasks();
+    await settled();
     expect(ids(h.task.queue)).toEqual(['a', 'c']);
     expect(h.engine.calls.slice(-2)).toEqual(['load 1', 'pause']);
     expect(h.engine.currentIndex).toBe(1);
@@ -151,7 +151,7 @@ describe('BackgroundAudioTask track errors', () => {
     await h.task.onPlay();
     h.engine.failingUris.add('b').add('c');
     await h.engine.finishCurrent();
-    await flushMicrotasks();
+    await settled();
     expect(ids(h.task.queue)).toEqual(['a', 'd']);
     expect(h.events).toEqual([TRACK_ERROR_EVENT, TRACK_ERROR_EVENT]);
     expect(h.engine.currentIndex).toBe(1);
@@ -165,7 +165,7 @@ describe('BackgroundAudioTask track errors', () => {
     await h.task.onPlay();
     h.engine.failingUris.add('a').add('b').add('c');
     await h.engine.finishCurrent();
-    await flushMicrotasks();
+    await settled();
     expect(h.task.queue).toEqual([]);
     expect(h.events).toEqual([TRACK_ERROR_EVENT, TRACK_ERROR_EVENT, TRACK_ERROR_EVENT]);
     expect(h.stopped).toBe(true);
@@ -177,7 +177,7 @@ describe('BackgroundAudioTask track errors', () => {
     await h.start('a', 'b');
     h.engine.failingUris.add('b');
     await h.engine.finishCurrent();
-    await flushMicrotasks();
+    await settled();
     expect(ids(h.task.queue)).toEqual(['a']);
     expect(h.engine.calls).toContain('load 0');
   });
@@ -189,16 +189,16 @@ describe('BackgroundAudioTask track errors', () => {
     const failure = sourceFailure('broken', 0);
     h.engine.emitError(failure);
     h.engine.emitError(failure);
-    await flushMicrotasks();
+    await settled();
     expect(h.task.errorHandlingOpen).toBe(false);
     h.engine.releaseLoad();
-    await flushMicrotasks();
+    await settled();
     expect(ids(h.task.queue)).toEqual(['b', 'c']);
     expect(h.events).toEqual([TRACK_ERROR_EVENT]);
     expect(h.task.errorHandlingOpen).toBe(true);
     h.engine.holdLoads = false;
     h.engine.emitError(failure);
-    await flushMicrotasks();
+    await settled();
     expect(ids(h.task.queue)).toEqual(['c']);
   });
 
@@ -206,7 +206,7 @@ describe('BackgroundAudioTask track errors', () => {
     const h = new TaskHarness();
     await h.task.onStart({ data: [item('x', { title: 'first' }), item('x', { title: 'second' })].map(queueItemToMap) });
     h.engine.emitError(sourceFailure('broken', 0));
-    await flushMicrotasks();
+    await settled();
     expect(h.task.queue.map((i) => i.title)).toEqual(['second']);
   });
 
@@ -214,7 +214,7 @@ describe('BackgroundAudioTask track errors', () => {
     const h = new TaskHarness();
     await h.start('a', 'b');
     h.engine.emitError(makeError());
-    await flushMicrotasks();
+    await settled();
     expect(ids(h.task.queue)).toEqual(['a', 'b']);
     expect(h.events).toEqual([]);
   });
@@ -233,7 +233,7 @@ describe('BackgroundAudioTask track errors', () => {
     await h.task.onPlay();
     h.engine.failingUris.add('b');
     await h.task.onSkipToNext();
-    await flushMicrotasks();
+    await settled();
     expect(ids(h.task.queue)).toEqual(['a', 'c']);
     expect(h.lastQueue).toEqual(['a', 'c']);
     expect(h.events).toEqual([TRACK_ERROR_EVENT]);
@@ -262,13 +262,13 @@ describe('BackgroundAudioTask skips', () => {
     const h = new TaskHarness();
     await h.start('a', 'b', 'c');
     await h.task.onSkipToQueueItem('b');
-    await flushMicrotasks();
+    await settled();
     h.engine.holdLoads = true;
     await h.task.onSkipToQueueItem(id);
-    await flushMicrotasks();
+    await settled();
     expect(h.lastState.processingState).toBe(skipState);
     h.engine.releaseLoad();
-    await flushMicrotasks();
+    await settled();
     expect(h.lastState.processingState).toBe('ready');
     expect(h.engine.calls.at(-1)).toBe(`seek 0 @${['a', 'b', 'c'].indexOf(id)}`);
   });
@@ -290,10 +290,10 @@ describe('BackgroundAudioTask skips', () => {
     const h = new TaskHarness();
     await h.start('a', 'b', 'c');
     await h.task.onCustomAction({ name: 'seekToTrack', index: from });
-    await flushMicrotasks();
+    await settled();
     const before = h.engine.calls.length;
     await (direction === 'next' ? h.task.onSkipToNext() : h.task.onSkipToPrevious());
-    await flushMicrotasks();
+    await settled();
     expect(h.engine.calls.slice(before)).toEqual(to === null ? [] : [`seek 0 @${to}`]);
   });
 });
@@ -320,7 +320,7 @@ describe('BackgroundAudioTask published item', () => {
     const h = new TaskHarness();
     await h.start('a', 'b');
     h.engine.reportDuration(61_000);
-    await flushMicrotasks();
+    await settled();
     expect(h.mediaItems.at(-1)).toMatchObject({ id: 'a', duration: 61_000 });
     expect(h.queues.at(-1)?.[0]?.duration).toBe(61_000);
   });
@@ -347,11 +347,11 @@ describe('BackgroundAudioTask data of each track', () => {
     const items = await new QueueItemBuilder(lengths.map((_, k) => track(`t${k}`))).build();
     items.forEach((entry, k) => h.engine.durations.set(entry.id, lengths[k]!));
     await h.task.onStart({ data: items.map(queueItemToMap) });
-    await flushMicrotasks();
+    await settled();
     const shown: Array<number | undefined> = [h.mediaItems.at(-1)?.duration];
     for (let k = 1; k < lengths.length; k++) {
       await h.engine.finishCurrent();
-      await flushMicrotasks();
+      await settled();
       expect(h.mediaItems.at(-1)?.id).toBe(items[k]!.id);
       shown.push(h.mediaItems.at(-1)?.duration);
     }
@@ -366,11 +366,11 @@ describe('BackgroundAudioTask data of each track', () => {
     const h = new TaskHarness();
     const items = await new QueueItemBuilder([track('same'), track('same'), track('other')]).build();
     await h.task.onStart({ data: items.map(queueItemToMap) });
-    await flushMicrotasks();
+    await settled();
     const rows = [selectedRow(h.queues.at(-1)!, h.mediaItems.at(-1), true)];
     for (let k = 1; k < items.length; k++) {
       await advance(h);
-      await flushMicrotasks();
+      await settled();
       rows.push(selectedRow(h.queues.at(-1)!, h.mediaItems.at(-1), true));
     }
     expect(rows).toEqual([0, 1, 2]);
@@ -382,9 +382,9 @@ describe('BackgroundAudioTask data of each track', () => {
     const items = await new QueueItemBuilder([track('same'), track('other'), track('same')]).build();
     await h.task.onStart({ data: items.map(queueItemToMap) });
     await h.task.onCustomAction({ name: 'seekToTrack', index: 2 });
-    await flushMicrotasks();
+    await settled();
     await h.task.onSkipToPrevious();
-    await flushMicrotasks();
+    await settled();
     expect(h.engine.currentIndex).toBe(1);
     expect(selectedRow(h.queues.at(-1)!, h.mediaItems.at(-1), true)).toBe(1);
   });
@@ -397,7 +397,7 @@ describe('BackgroundAudioTask end and stop', () => {
     await h.task.onPlay();
     await h.engine.finishCurrent();
     await h.engine.finishCurrent();
-    await flushMicrotasks();
+    await settled();
     expect(h.trail.slice(-3)).toEqual(['state completed', 'state stopped', 'stop']);
     expect(h.engine.calls.slice(-2)).toEqual(['stop', 'dispose']);
   });
@@ -407,7 +407,7 @@ describe('BackgroundAudioTask end and stop', () => {
     await h.start('a');
     await h.task.onSetRepeatMode('one');
     await h.engine.finishCurrent();
-    await flushMicrotasks();
+    await settled();
     expect(h.stopped).toBe(false);
   });
 
@@ -462,7 +462,7 @@ describe('BackgroundAudioTask custom actions', () => {
     h.engine.reportDuration(7_000);
     await h.task.onCustomAction({ name: 'loadBackgroundImage', fileUri: 'file:///tmp/imagea.jpg' });
     await h.task.onCustomAction({ name: 'loadBackgroundImage', fileUri: 'file:///tmp/imageb.jpg' });
-    await flushMicrotasks();
+    await settled();
     expect(h.mediaItems.at(-1)).toEqual(item('a', { duration: 7_000, artUri: 'file:///tmp/imageb.jpg' }));
     expect(h.queues.at(-1)?.[0]).toEqual(item('a', { duration: 7_000, artUri: 'file:///tmp/imageb.jpg' }));
   });
@@ -478,10 +478,10 @@ describe('BackgroundAudioTask custom actions', () => {
     const h = new TaskHarness();
     await h.start('a');
     await h.task.onCustomAction({ name: 'loadBackgroundImage', fileUri: 'file:///tmp/imagea.jpg' });
-    await flushMicrotasks();
+    await settled();
     const published = [h.queues.length, h.mediaItems.length, h.states.length];
     await h.task.onCustomAction({ name: 'setBackgroundImageToNull' });
-    await flushMicrotasks();
+    await settled();
     expect([h.queues.length, h.mediaItems.length, h.states.length]).toEqual(published);
     expect(h.task.queue[0]?.artUri).toBe('file:///tmp/imagea.jpg');
     expect(h.events).toEqual([]);
@@ -496,7 +496,7 @@ describe('BackgroundAudioTask "shuffle"', () => {
     // Fisher–Yates over [a, b, d, e]: i=3 swaps with 0, i=2 with 2, i=1 with 0.
     h.clock.queueRandom(0, 0.9, 0);
     await h.task.onCustomAction({ name: 'shuffle', restore: false });
-    await flushMicrotasks();
+    await settled();
     expect(ids(h.task.queue)).toEqual(['c', 'b', 'e', 'd', 'a']);
     expect(h.lastQueue).toEqual(['c', 'b', 'e', 'd', 'a']);
     expect(h.engine.playlistUris).toEqual(['c', 'b', 'e', 'd', 'a']);
@@ -510,7 +510,7 @@ describe('BackgroundAudioTask "shuffle"', () => {
     h.clock.queueRandom(0.3, 0.6, 0.1);
     await h.task.onCustomAction({ name: 'shuffle', restore: false });
     await h.task.onCustomAction({ name: 'shuffle', restore: true });
-    await flushMicrotasks();
+    await settled();
     expect(ids(h.task.queue)).toEqual(['a', 'b', 'c', 'd', 'e']);
     expect(h.engine.playlistUris).toEqual(['a', 'b', 'c', 'd', 'e']);
     expect(h.engine.currentIndex).toBe(2);

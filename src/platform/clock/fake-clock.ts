@@ -100,11 +100,6 @@ export class FakeClock implements Clock {
  * Resolves once every promise callback queued so far, and every one those queue in
  * turn, has run: the host runs the next task only when no microtask is left.
  */
-function settled(): Promise<void> {
+export function settled(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
-}
-
-/** Lets every queued promise callback run (several rounds, for chained awaits). */
-export async function flushMicrotasks(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
