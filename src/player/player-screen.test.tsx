@@ -80,7 +80,7 @@ describe('PlayerScreen', () => {
     const { core, advance } = renderPlayer();
     await advance(0);
     expect(core.callNames()).toEqual(['connect']);
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeNull();
     expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
 
     act(() => core.setRunning(false));
@@ -105,7 +105,7 @@ describe('PlayerScreen', () => {
         rewindInterval: 10_000,
       },
     });
-    expect(screen.getByText('Gentle Rain', { selector: 'p' })).toBeTruthy();
+    expect(screen.queryByText('Gentle Rain', { selector: 'p' })).not.toBeNull();
     // Later reports and renders decide nothing again.
     act(() => core.reportState({ playing: true }));
     await advance(1_000);
@@ -166,9 +166,9 @@ describe('PlayerScreen', () => {
     act(() => routeObserver.poppedTo(pageKey));
     await advance(0);
     expect(core.callNames()).toEqual([]);
-    expect(screen.getByText('Soft Wind')).toBeTruthy();
+    expect(screen.queryByText('Soft Wind')).not.toBeNull();
     expect(screen.getAllByText('01:01').length).toBeGreaterThan(0);
-    expect(screen.getByRole('button', { name: 'Playback speed 1.5x' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Playback speed 1.5x' })).not.toBeNull();
 
     // At rest, the controls must not steer the other list.
     await user.click(screen.getByRole('button', { name: 'Repeat' }));
@@ -195,7 +195,7 @@ describe('PlayerScreen', () => {
     });
     await advance(1_000);
     expect(core.callNames()).toEqual([]);
-    expect(screen.getByText('Gentle Rain', { selector: 'p' })).toBeTruthy();
+    expect(screen.queryByText('Gentle Rain', { selector: 'p' })).not.toBeNull();
     expect(screen.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuemax')).toBe('205000');
     expect((screen.getByRole('button', { name: 'Track list' }) as HTMLButtonElement).disabled).toBe(false);
 
@@ -222,7 +222,7 @@ describe('PlayerScreen', () => {
       core.publishCurrentItem(null);
     });
     const card = screen.getAllByRole('alert').find((a) => within(a).queryByRole('button', { name: 'Try again' }))!;
-    expect(within(card).getByText('Audio Source Error')).toBeTruthy();
+    expect(within(card).queryByText('Audio Source Error')).not.toBeNull();
     core.calls.length = 0;
     await user.click(within(card).getByRole('button', { name: 'Try again' }));
     await advance(0);
@@ -245,7 +245,7 @@ describe('PlayerScreen', () => {
       core.publishQueue(null);
       core.publishCurrentItem(null);
     });
-    expect(screen.getByText('Audio Source Error')).toBeTruthy();
+    expect(screen.queryByText('Audio Source Error')).not.toBeNull();
     core.calls.length = 0;
     act(() => platform.connectivity.comeOnline());
     await advance(0);
@@ -264,10 +264,10 @@ describe('PlayerScreen', () => {
     await advance(0);
     act(() => core.setRunning(false));
     const card = screen.getByRole('alert');
-    expect(within(card).getByText('No audio tracks found')).toBeTruthy();
-    expect(within(card).getByText('No audio tracks have been added yet. Please, contact the developer.')).toBeTruthy();
+    expect(within(card).queryByText('No audio tracks found')).not.toBeNull();
+    expect(within(card).queryByText('No audio tracks have been added yet. Please, contact the developer.')).not.toBeNull();
     await user.click(within(card).getByRole('button', { name: 'Try again' }));
-    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(screen.queryByRole('alert')).not.toBeNull();
     expect(core.callNames()).not.toContain('start');
   });
 
@@ -352,7 +352,7 @@ describe('PlayerScreen', () => {
     expect(core.callNames()).not.toContain('pause');
     await advance(1_000);
     expect(core.callNames()).toContain('pause');
-    expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Sleep timer' })).not.toBeNull();
 
     await user.click(screen.getByRole('button', { name: 'Sleep timer' }));
     await user.type(within(screen.getByRole('dialog', { name: 'Sleep timer' })).getByRole('spinbutton', { name: 'Seconds' }), '5');
