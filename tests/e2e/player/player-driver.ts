@@ -55,3 +55,15 @@ export async function openTrackList(page: Page): Promise<void> {
 export function mediaSessionTitle(page: Page): Promise<string | null> {
   return page.evaluate(() => navigator.mediaSession.metadata?.title ?? null);
 }
+
+/** Plays the open player's second track, `title`, at 1.5x with repeat on, until past `pastMs` into it. */
+export async function playSecondTrackAtSpeed(page: Page, title: string, pastMs: number): Promise<void> {
+  const c = controls(page);
+  await c.play.click();
+  await c.speed.click();
+  await page.getByRole('menuitem', { name: '1.5x' }).click();
+  await page.getByRole('button', { name: 'Repeat' }).click();
+  await c.next.click();
+  await expect(nowPlaying(page, title)).toBeVisible();
+  await expectPlayingPast(page, pastMs);
+}

@@ -9,6 +9,7 @@ import {
   nowPlaying,
   ONLINE_DASHBOARD,
   openPlayer,
+  playSecondTrackAtSpeed,
   seekValue,
 } from './player-driver';
 import { FIRST_PLAYER_TITLE } from './player-variants';
@@ -28,14 +29,8 @@ async function place(page: Page) {
 
 test('a player returned to and reopened keeps its track, position, speed and repeat', async ({ page }) => {
   await openPlayer(page, ASSET_DASHBOARD, FIRST_PLAYER_TITLE);
+  await playSecondTrackAtSpeed(page, tracks[1]!.title!, 1_000);
   const c = controls(page);
-  await c.play.click();
-  await c.speed.click();
-  await page.getByRole('menuitem', { name: '1.5x' }).click();
-  await page.getByRole('button', { name: 'Repeat' }).click();
-  await c.next.click();
-  await expect(nowPlaying(page, tracks[1]!.title!)).toBeVisible();
-  await expectPlayingPast(page, 1_000);
   const kept = { speed: '1.5x', repeat: 'true', playing: true };
   expect(await place(page)).toEqual(kept);
 

@@ -3,7 +3,16 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, expect, test, type Page } from '@playwright/test';
 import { screensOfKind } from '../support/demo-app';
-import { ASSET_DASHBOARD, controls, expectPlayingPast, mediaSessionTitle, nowPlaying, openPlayer, seekValue } from './player-driver';
+import {
+  ASSET_DASHBOARD,
+  controls,
+  expectPlayingPast,
+  mediaSessionTitle,
+  nowPlaying,
+  openPlayer,
+  playSecondTrackAtSpeed,
+  seekValue,
+} from './player-driver';
 import { FIRST_PLAYER_TITLE } from './player-variants';
 
 const players = screensOfKind('audioPlayer');
@@ -13,16 +22,7 @@ const tracks = firstPlayer.config.tracks!;
 const bar = (page: Page) => page.locator('.app-page:not([aria-hidden])').getByRole('region', { name: 'Now playing' });
 
 /** Plays the first player's second track at 1.5x with repeat on, until past 1.5 s into it. */
-async function playSecondTrack(page: Page): Promise<void> {
-  const c = controls(page);
-  await c.play.click();
-  await c.speed.click();
-  await page.getByRole('menuitem', { name: '1.5x' }).click();
-  await page.getByRole('button', { name: 'Repeat' }).click();
-  await c.next.click();
-  await expect(nowPlaying(page, tracks[1]!.title!)).toBeVisible();
-  await expectPlayingPast(page, 1_500);
-}
+const playSecondTrack = (page: Page) => playSecondTrackAtSpeed(page, tracks[1]!.title!, 1_500);
 
 async function expectAtPlace(page: Page, atLeast: number): Promise<void> {
   const c = controls(page);
