@@ -33,7 +33,7 @@ export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
   // Read once when the state is made: a page restored under others (a reload on a deep screen) starts covered.
   const coveredAtStart = useRef(!page.isTop);
   const core = usePlaybackCore();
-  const [made, setMade] = useState<{ screen: PlayerScreenState; coverArt: CoverArtController } | null>(null);
+  const [made, setMade] = useState<Made | null>(null);
 
   useEffect(() => {
     const coverArt = CoverArtController.forPlatform(core, platform);
@@ -51,13 +51,16 @@ export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
     );
     state.initialise();
     const onlineRetry = new OnlineRetry(state, core, platform.connectivity, (error) => platform.logger.print(String(error)));
-    setMade({ screen: state, coverArt });
+    // Made with the state rather than in the subtree's own effect: one render round less before the body shows.
+    const errorWatcher = new PlayerErrorWatcher(core.trackErrors);
+    setMade({ screen: state, coverArt, errorWatcher });
     const unsubscribe = routeObserver.subscribe(pageKey, {
       didPushNext: () => state.covered(),
       didPopNext: () => state.returnedTo(),
     });
     return () => {
       unsubscribe();
+      errorWatcher.close();
       onlineRetry.close();
       state.dispose();
       coverArt.close();
@@ -78,7 +81,7 @@ export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
     <PageFrame config={config} actions={actions}>
       {made ? (
         <KeepOfflineContext.Provider value={keepOffline}>
-          <PlayerSubtree key={trackListKey(config.tracks)} screen={made.screen} coverArt={made.coverArt} core={core} />
+          <PlayerSubtree key={trackListKey(config.tracks)} made={made} core={core} />
         </KeepOfflineContext.Provider>
       ) : (
         <CentredProgress />
@@ -100,33 +103,31 @@ function trackListKey(tracks: readonly Track[]): number {
   return key;
 }
 
-function PlayerSubtree({ screen, coverArt, core }: { screen: PlayerScreenState; coverArt: CoverArtController; core: PlaybackCore }) {
+/** What a player screen makes once per mount: its state, its picture and the watcher of its dropped tracks. */
+interface Made {
+  readonly screen: PlayerScreenState;
+  readonly coverArt: CoverArtController;
+  readonly errorWatcher: PlayerErrorWatcher;
+}
+
+function PlayerSubtree({ made, core }: { made: Made; core: PlaybackCore }) {
   const { logger } = usePlatform();
   // The store is linked once the engine's code is there; until then the body shows its progress.
   useEffect(() => void core.connect().catch((error: unknown) => logger.print(String(error))), [core, logger]);
-  const [errorWatcher, setErrorWatcher] = useState<PlayerErrorWatcher | null>(null);
-  useEffect(() => {
-    const watcher = new PlayerErrorWatcher(core.trackErrors);
-    // The watcher subscribes, so it is made with the mount it belongs to and closed with it.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setErrorWatcher(watcher);
-    return () => watcher.close();
-  }, [core]);
+  const { screen, coverArt, errorWatcher } = made;
   const screenCore = useMemo(() => new ScreenPlaybackCore(core, () => screen.ownsSession()), [core, screen]);
-  const controllers = useMemo<PlayerControllers | null>(
-    () =>
-      errorWatcher && {
-        core: screenCore,
-        player: screen.player,
-        screen,
-        loader: screen.loader,
-        trackListAnimation: screen.trackListAnimation,
-        errorWatcher,
-        coverArt,
-      },
+  const controllers = useMemo<PlayerControllers>(
+    () => ({
+      core: screenCore,
+      player: screen.player,
+      screen,
+      loader: screen.loader,
+      trackListAnimation: screen.trackListAnimation,
+      errorWatcher,
+      coverArt,
+    }),
     [screenCore, screen, errorWatcher, coverArt],
   );
-  if (!controllers) return <CentredProgress />;
   return (
     <PlayerControllersContext.Provider value={controllers}>
       <TrackErrorNotices />

@@ -32,9 +32,15 @@ export function TrackListPanel() {
   const [focusedRow, setFocusedRow] = useState<number | null>(null);
   const tabStop = Math.min(focusedRow ?? selected ?? 0, Math.max(0, queue.length - 1));
 
+  // The rows are drawn from the first opening on, not with the player: a hidden list
+  // of buttons would cost the screen's first frame its rendering and a forced layout.
+  const [everOpened, setEverOpened] = useState(false);
+  if (status !== 'dismissed' && !everOpened) setEverOpened(true);
+  const rowsShown = everOpened || status !== 'dismissed';
+
   useLayoutEffect(() => {
-    if (listRef.current) listRef.current.scrollTop = INITIAL_SCROLL_OFFSET;
-  }, []);
+    if (rowsShown && listRef.current) listRef.current.scrollTop = INITIAL_SCROLL_OFFSET;
+  }, [rowsShown]);
 
   const seekToTrack = (position: number) => {
     core.customAction({ name: 'seekToTrack', index: position }).catch(() => showError(SEEK_TO_TRACK_FAILED_MESSAGE, 2000));
@@ -77,7 +83,7 @@ export function TrackListPanel() {
           onKeyDown={moveFocus}
           sx={{ height: '100%', overflowY: 'auto' }}
         >
-          {queue.map((item, position) => {
+          {(rowsShown ? queue : []).map((item, position) => {
             const isSelected = position === selected;
             return (
               <Fragment key={`${position}:${item.id}`}>
