@@ -55,7 +55,9 @@ describe('scaling the pictures larger than their box', () => {
     });
     expect(result.warnings).toEqual([
       expect.stringMatching(
-        new RegExp(`^${result.asset} is .* larger than twice .*\\(${c.box[0]}×${c.box[1]} px\\).* scaled to ${c.to[0]}×${c.to[1]} px$`),
+        new RegExp(
+          `^${result.asset} is \\d+×\\d+ px, more than the ${c.box[0]}×${c.box[1]} px it can show .* scaled to ${c.to[0]}×${c.to[1]} px$`,
+        ),
       ),
     ]);
   });

@@ -63,7 +63,7 @@ async function scaleOne(source: string, target: string, box: PictureBox): Promis
   const scale = Math.max(box.width / width, box.height / height);
   if (scale >= 1) return undefined;
   const to = { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
-  const size = `is ${width}×${height} px, larger than twice the largest place it is drawn in (${box.width}×${box.height} px)`;
+  const size = `is ${width}×${height} px, more than the ${box.width}×${box.height} px it can show (twice the largest place it fills)`;
   const writer = WRITERS[meta.format];
   if (!writer || (meta.pages ?? 1) > 1)
     return `${size}, but a${(meta.pages ?? 1) > 1 ? 'n animated' : ''} ${meta.format} picture is published as it is`;
