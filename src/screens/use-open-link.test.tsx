@@ -52,7 +52,8 @@ async function renderGuardedApp(hash: string, edit: (doc: SampleDocument) => voi
   };
   render(<AppRoot config={config} platform={platform} runtime={testAppRuntime(config, platform)} history={new MemoryHistory(hash)} />);
   // The page on top: the others stay mounted but hidden from assistive technology.
-  await waitFor(() => expect(document.querySelector('.app-page:not([aria-hidden]) main')).not.toBeNull());
+  // The whole app renders first, which on a machine busy with every other test file can take past the default second.
+  await waitFor(() => expect(document.querySelector('.app-page:not([aria-hidden]) main')).not.toBeNull(), { timeout: 5000 });
   const page = within([...document.querySelectorAll<HTMLElement>('.app-page:not([aria-hidden])')].at(-1)!);
   return { platform, page, stop, user: userEvent.setup() };
 }

@@ -8,6 +8,8 @@ import type { FirstScreen } from '../../src/prerender/render-first-screen';
 import type { Catalogue } from '../../src/i18n/english-messages';
 import { firstScreenImages, homePictures } from './first-screen-pictures';
 import { adsTxt, webAdLibraries } from './ads-txt';
+import { pictureLimits } from './picture-limits';
+import { scaleLargePictures } from './scale-large-pictures';
 
 /** The page policy as a host sends it in a Content-Security-Policy header. */
 export const POLICY_HEADER_FILE = 'content-security-policy.txt';
@@ -71,6 +73,9 @@ export async function buildApp(options: BuildAppOptions): Promise<void> {
   ];
   if (!loaded.ok || !android.ok || !screenshots.ok || faults.length > 0) throw new InvalidAppDirectoryError(faults);
   const { document } = loaded;
+  const warn = (message: string) => {
+    if (!options.quiet) console.warn(`warning: ${message}`);
+  };
   const base = options.base ?? '/';
   const runtime = await ensureRuntime({
     base,
@@ -109,7 +114,10 @@ export async function buildApp(options: BuildAppOptions): Promise<void> {
     if (android.options) storeFiles.push(...writeAndroidPackageFiles(staging, document, manifest, android.options));
     const assets = path.join(options.appDir, 'downloaded_assets');
     // Files, never links: the loader has checked that every link stays inside the app directory.
-    if (existsSync(assets)) cpSync(assets, path.join(staging, 'downloaded_assets'), { recursive: true, dereference: true });
+    if (existsSync(assets)) {
+      cpSync(assets, path.join(staging, 'downloaded_assets'), { recursive: true, dereference: true });
+      await scaleLargePictures({ appDir: options.appDir, outDir: staging, limits: pictureLimits(document), warn });
+    }
     if (hasIcon) cpSync(iconFile, path.join(staging, 'icon.png'), { dereference: true });
     const ads = adsTxt(document);
     if (ads !== null) writeFileSync(path.join(staging, 'ads.txt'), ads);

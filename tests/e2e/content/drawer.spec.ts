@@ -11,6 +11,8 @@ async function openSecondDashboard(page: import('@playwright/test').Page) {
   await page.goto('/');
   await page.getByRole('button', { name: second.config.title }).click();
   await expect(pageOf(page, second.config.routeName)).toBeVisible();
+  // A page still sliding in takes no pointer input, so a gesture on it waits until it has come to rest.
+  await expect(pageOf(page, second.config.routeName)).toHaveCSS('pointer-events', 'auto');
 }
 
 for (const [name, viewport] of [

@@ -87,3 +87,24 @@ test('an address of another screen opens that screen over the home, drawn afresh
   await page.waitForLoadState('networkidle');
   expect(faults).toEqual([]);
 });
+
+test('a background still loading does not hold the app back: it starts once the first cards’ pictures are in', async ({ page }) => {
+  const background = (home.config as unknown as { backgroundImage?: string }).backgroundImage;
+  expect(background).toBeDefined();
+  // Timers stand still, so the loader's fallback cannot be what starts the app.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  let releaseBackground = () => {};
+  const held = new Promise<void>((resolve) => (releaseBackground = resolve));
+  let backgroundAnswered = false;
+  await page.route(`**/${background!}`, async (route) => {
+    await held;
+    backgroundAnswered = true;
+    await route.continue();
+  });
+  // The page's load event waits for the background, so the test waits for the page alone.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await expect(page.locator('#root')).not.toHaveAttribute('data-prerendered');
+  expect(backgroundAnswered).toBe(false);
+  releaseBackground();
+});
