@@ -85,9 +85,12 @@ async function plainAtRest(browser: Browser, url: string): Promise<void> {
   await context.close();
 }
 
-/** The engine's list loaded as a player opens it, under the worker, and left at rest. */
-async function engineAtRest(browser: Browser, url: string): Promise<void> {
-  const context = await browser.newContext();
+/**
+ * The audio test page, controlled by the worker that keeps web tracks (as for a
+ * listener's second visit) unless `options` blocks workers.
+ */
+async function openTestPage(browser: Browser, options: Parameters<Browser['newContext']>[0] = {}) {
+  const context = await browser.newContext(options);
   const page = await context.newPage();
   await page.goto(PAGE);
   await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
@@ -96,6 +99,12 @@ async function engineAtRest(browser: Browser, url: string): Promise<void> {
     await page.reload();
     await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
   }
+  return { context, page };
+}
+
+/** The engine's list loaded as a player opens it, under the worker, and left at rest. */
+async function engineAtRest(browser: Browser, url: string): Promise<void> {
+  const { context, page } = await openTestPage(browser);
   await page.evaluate(async (source) => {
     await window.audioTest.start([
       { sourceType: 'AudioSourceType.network', source, title: 'Long' },
@@ -124,15 +133,7 @@ async function plainNearEnd(browser: Browser, url: string): Promise<void> {
 }
 
 async function engineNearEnd(browser: Browser, url: string): Promise<void> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(PAGE);
-  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-  const worker = await page.evaluate(() => window.audioTest.serviceWorker());
-  if (worker.active && !worker.controlled) {
-    await page.reload();
-    await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-  }
+  const { context, page } = await openTestPage(browser);
   await page.evaluate(
     async ({ source, endMs }) => {
       await window.audioTest.start([{ sourceType: 'AudioSourceType.network', source, title: 'Long' }]);
@@ -147,16 +148,7 @@ async function engineNearEnd(browser: Browser, url: string): Promise<void> {
 }
 
 async function engineListen(browser: Browser, url: string, withWorker = true): Promise<void> {
-  const context = await browser.newContext(withWorker ? {} : { serviceWorkers: 'block' });
-  const page = await context.newPage();
-  await page.goto(PAGE);
-  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-  // The worker that keeps web tracks, controlling the page as for a listener's second visit.
-  const worker = await page.evaluate(() => window.audioTest.serviceWorker());
-  if (worker.active && !worker.controlled) {
-    await page.reload();
-    await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-  }
+  const { context, page } = await openTestPage(browser, withWorker ? {} : { serviceWorkers: 'block' });
   await page.evaluate(async (source) => {
     await window.audioTest.start([{ sourceType: 'AudioSourceType.network', source, title: 'Long' }]);
     await window.audioTest.play();

@@ -1,6 +1,7 @@
 // A small but complete app document for tests: a home dashboard, a second
 // dashboard with the drawer, one asset player, one online player and About.
 import type { AppDocumentInput } from '../app-document-schema';
+import { TEXT_ROLES, type TextRole } from '../records';
 
 const style = (fontSize: number, color = 0xff212121, fontWeight: 300 | 700 = 300, fontFamily: 'Roboto' | 'Lato' = 'Roboto') => ({
   fontFamily,
@@ -10,23 +11,7 @@ const style = (fontSize: number, color = 0xff212121, fontWeight: 300 | 700 = 300
   color,
 });
 const SIZES = [96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10];
-const ROLES = [
-  'headline1',
-  'headline2',
-  'headline3',
-  'headline4',
-  'headline5',
-  'headline6',
-  'subtitle1',
-  'subtitle2',
-  'bodyText1',
-  'bodyText2',
-  'caption',
-  'button',
-  'overline',
-] as const;
-const roles = () =>
-  Object.fromEntries(ROLES.map((role, i) => [role, style(SIZES[i]!)])) as Record<(typeof ROLES)[number], ReturnType<typeof style>>;
+const roles = () => Object.fromEntries(TEXT_ROLES.map((role, i) => [role, style(SIZES[i]!)])) as Record<TextRole, ReturnType<typeof style>>;
 
 export function sampleTheme(cardRadius?: number) {
   return {
