@@ -1,6 +1,8 @@
 // Player start: the tap on a dashboard's player button → the player's "Play"
 // button enabled, against a plain <audio> element loading the metadata of the
-// same first track (the floor). Standalone: npx tsx bench/player/run.ts
+// same first track (the floor). The app draws its first player once out of
+// sight while the dashboard is idle; the same tap with that warm-up withheld
+// shows what a tap before it would cost. Standalone: npx tsx bench/player/run.ts
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
@@ -57,13 +59,25 @@ async function freshPage(): Promise<Page> {
   return page;
 }
 
-async function measureApp(): Promise<number> {
+async function measureApp({ warmUp }: { warmUp: boolean }): Promise<number> {
   const page = await freshPage();
+  await page.addInitScript(`
+    new MutationObserver((records, observer) => {
+      if (document.querySelector('.app-warm-up')) window.warmUpSeen = true;
+      else if (window.warmUpSeen) {
+        window.warmUpGone = true;
+        observer.disconnect();
+      }
+    }).observe(document, { subtree: true, childList: true });
+  `);
+  if (!warmUp) await page.route('**/assets/player-warm-up-*.js', (route) => route.abort());
   await page.goto(`${server.url}#${encodeURIComponent(dashboard.config.routeName)}`, { waitUntil: 'load' });
   const button = page.getByRole('button', { name: PLAYER_TITLE, exact: true });
   await button.waitFor();
-  // The player's code is fetched in idle time after the first screen; a person takes longer than that to tap.
+  // The player's code is fetched, and the warm-up drawn and gone, in idle time after the first screen;
+  // a person takes longer than that to tap.
   await page.waitForLoadState('networkidle');
+  if (warmUp) await page.waitForFunction(() => (window as unknown as { warmUpGone?: boolean }).warmUpGone === true);
   // Plain script text: the bundler's helpers for named functions do not exist in the page.
   await page.evaluate(`
     new MutationObserver((records, observer) => {
@@ -100,17 +114,22 @@ async function elapsed(page: Page): Promise<number> {
 
 try {
   const app: number[] = [];
+  const cold: number[] = [];
   const floor: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    app.push(await measureApp());
+    app.push(await measureApp({ warmUp: true }));
+    cold.push(await measureApp({ warmUp: false }));
     floor.push(await measureFloor());
   }
   const appMs = median(app);
+  const coldMs = median(cold);
   const floorMs = median(floor);
   console.log('Player start (median of %d, phone viewport, no cache)', RUNS);
   console.log(`  tap on "${PLAYER_TITLE}" → "Play" enabled:          ${ms(appMs)}`);
+  console.log(`  the same with the idle warm-up withheld:            ${ms(coldMs)}`);
   console.log(`  plain <audio> loading the first track's metadata:  ${ms(floorMs)}`);
   console.log(`  ratio player / floor:                               ${(appMs / floorMs).toFixed(2)}`);
+  console.log(`  ratio without the warm-up / floor:                  ${(coldMs / floorMs).toFixed(2)}`);
 } finally {
   await browser.close();
   await server.close();

@@ -23,6 +23,7 @@ import { buildRouteTable } from './route-table';
 import { preloadScreenViews } from './screen-views';
 import { muiThemeFor } from '../theme/make-mui-theme';
 import { usePageFocus } from './use-page-focus';
+import { PlayerWarmUpHost } from './player-warm-up-host';
 import { whenIdle } from '../lib/when-idle';
 import { TextsContext } from '../i18n/texts-context';
 
@@ -80,6 +81,7 @@ export function AppRoot({ config, platform, runtime, history, onAttached }: AppR
                                 {routes.get(page.routeName)?.(config) ?? <NotFoundPage />}
                               </PageHost>
                             ))}
+                            <PlayerWarmUpHost app={config} />
                           </AppContainerContext.Provider>
                           {/* Overlays mount here, beside the pages rather than among them, so
                         a modal's bookkeeping never touches the pages' own attributes. */}

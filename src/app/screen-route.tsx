@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { usePlatform } from '../platform/platform-context';
 import type { AppConfig } from '../config/records';
 import { PageErrorPage } from './page-error-boundary';
@@ -10,7 +10,7 @@ import { screenView, ScreenLoading } from './screen-views';
  * be loaded (offline, a broken file) leaves the page on its error page with
  * "Back" and "Try again"; nothing else of the app is touched.
  */
-export function ScreenRoute({ app, routeName }: { readonly app: AppConfig; readonly routeName: string }) {
+export const ScreenRoute = memo(function ScreenRoute({ app, routeName }: { readonly app: AppConfig; readonly routeName: string }) {
   const { logger } = usePlatform();
   const source = app.screenConfigs;
   const known = source.known(routeName);
@@ -41,4 +41,4 @@ export function ScreenRoute({ app, routeName }: { readonly app: AppConfig; reado
     return <PageErrorPage message="pageLoadFailedMessage" onRetry={retry} />;
   }
   return <ScreenLoading />;
-}
+});

@@ -10,28 +10,37 @@ import { PlaybackCoreContext } from '../platform/audio-service/playback-core-con
 import { usePlatform } from '../platform/platform-context';
 import { useTexts } from '../i18n/texts-context';
 
+export interface NowPlayingBarProps {
+  /**
+   * Shows only a list whose task runs: on a player page, which starts its own
+   * list as soon as it is drawn, a list merely kept from an earlier visit is
+   * about to give way and would show for a frame.
+   */
+  readonly runningOnly?: boolean;
+}
+
 /**
  * What plays, or rests at its place from an earlier visit, on every page but
  * that list's own player. It sits in the page's column above the banner, so
  * the page's content ends above it. It reads the core's store, as the media
  * session does, so the two never disagree.
  */
-export function NowPlayingBar() {
+export function NowPlayingBar({ runningOnly = false }: NowPlayingBarProps) {
   const core = useContext(PlaybackCoreContext);
   // The prerendered first screen knows nothing of the listener's storage; the bar comes one render later.
   const hydrated = useHydrated();
   if (!core || !hydrated) return null;
-  return <Bar core={core} />;
+  return <Bar core={core} runningOnly={runningOnly} />;
 }
 
-function Bar({ core }: { core: PlaybackCore }) {
+function Bar({ core, runningOnly }: { core: PlaybackCore; runningOnly: boolean }) {
   const page = usePage();
   const navigator = useNavigator();
   const { logger } = usePlatform();
   const texts = useTexts();
   const now = useHolderState(core.nowPlaying);
   const state = useHolderState(core.store);
-  if (!now || now.list === page.routeName) return null;
+  if (!now || now.list === page.routeName || (runningOnly && !now.running)) return null;
   const playing = now.running && state.playing;
   const logFailure = (error: unknown) => logger.print(`Now playing: ${String(error)}`);
   const toggle = () => void (playing ? core.pause() : core.resume()).catch(logFailure);

@@ -21,11 +21,13 @@ export interface PageFrameProps {
   readonly config: ScreenConfig;
   /** The app-bar actions; the entries of `config.actions` when absent (the player passes its own list). */
   readonly actions?: readonly ActionEntry[];
+  /** The page starts a list of its own: the now-playing bar leaves out a list that only rests (see `NowPlayingBar`). */
+  readonly startsOwnList?: boolean;
   readonly children: ReactNode;
 }
 
 /** The frame of player and About screens: theme, background, app bar, drawer, banner slot. */
-export function PageFrame({ config, actions, children }: PageFrameProps) {
+export function PageFrame({ config, actions, startsOwnList = false, children }: PageFrameProps) {
   const app = useAppConfig();
   const spec = config.theme ?? app.theme;
   const { direction } = useTexts();
@@ -48,7 +50,7 @@ export function PageFrame({ config, actions, children }: PageFrameProps) {
               <SearchResultsSwitchSlot>{children}</SearchResultsSwitchSlot>
             </main>
           </ScreenSearchScope>
-          <NowPlayingBar />
+          <NowPlayingBar runningOnly={startsOwnList} />
           {config.bannerEnabled && <BannerSlot config={config} />}
           {hasDrawer && <LazyAppDrawer control={drawer} />}
         </ScreenBackground>

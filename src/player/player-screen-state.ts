@@ -33,6 +33,12 @@ export interface PlayerScreenDeps {
   readonly queueItemSource: (config: AudioPlayerConfig) => QueueItemSource;
   /** Told each time this screen's list plays in the service, started now or kept running. */
   readonly onSessionReady: () => void;
+  /**
+   * Settles when starting the list's task no longer holds up what the screen
+   * draws first (its first frame painted); at once when absent. A press on
+   * Play does not wait for it.
+   */
+  readonly untilDrawn?: () => Promise<void>;
 }
 
 /**
@@ -153,6 +159,10 @@ export class PlayerScreenState extends StateHolder<PlayerScreenView> {
       return;
     }
     if (linked.running === true && !this.takingOver) return;
+    if (!this.takingOver && this.deps.untilDrawn) {
+      await this.deps.untilDrawn();
+      if (this.decidedFor !== loaded || this.isCovered || this.disposed) return;
+    }
     this.takingOver = false;
     await core.stop();
     if (this.decidedFor !== loaded || this.isCovered || this.disposed) return;

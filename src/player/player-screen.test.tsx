@@ -17,6 +17,7 @@ import { PlayerScreen } from './player-screen';
 import { FakePlaybackCore } from './testing/fake-playback-core';
 import { PlaybackCoreContext } from '../platform/audio-service/playback-core-context';
 import { backgroundTaskEntry } from '../audio/background-task';
+import { settled } from '../platform/clock/fake-clock';
 
 afterEach(cleanup);
 
@@ -110,6 +111,23 @@ describe('PlayerScreen', () => {
     act(() => core.reportState({ playing: true }));
     await advance(1_000);
     expect(core.callNames()).toEqual(['connect', 'stop', 'start']);
+  });
+
+  it('starts its list only once its first frame is painted, but at once for a Play pressed before that', async () => {
+    const waits = renderPlayer();
+    act(() => waits.core.setRunning(false));
+    await act(settled);
+    expect(waits.core.callNames()).toEqual(['connect']);
+    await waits.advance(0);
+    expect(waits.core.callNames()).toEqual(['connect', 'stop', 'start']);
+    cleanup();
+
+    const { core, user } = renderPlayer();
+    act(() => core.setRunning(false));
+    await act(settled);
+    await user.click(screen.getByRole('button', { name: 'Play' }));
+    await act(settled);
+    expect(core.callNames()).toEqual(['connect', 'stop', 'start', 'play']);
   });
 
   it('keeps a service that already plays its list, showing its track, position, speed and repeat', async () => {

@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { usePage, useRouteObserver } from '../navigation/navigation-contexts';
 import { usePlatform } from '../platform/platform-context';
 import type { AudioPlayerConfig, Track } from '../config/records';
@@ -23,8 +23,14 @@ import { KeepOfflineContext } from './offline/keep-offline-button';
 import { ScreenPlaybackCore } from './screen-playback-core';
 import { PlayerShortcuts } from './keyboard/player-shortcuts';
 
+export interface PlayerScreenProps {
+  readonly config: AudioPlayerConfig;
+  /** Told once the screen's parts are made and its body committed: for a screen drawn ahead of need. */
+  readonly onBodyDrawn?: () => void;
+}
+
 /** The screen of a configured audio player, offline or online. */
-export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
+export function PlayerScreen({ config, onBodyDrawn }: PlayerScreenProps) {
   const platform = usePlatform();
   const routeObserver = useRouteObserver();
   const page = usePage();
@@ -35,7 +41,8 @@ export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
   const core = usePlaybackCore();
   const [made, setMade] = useState<Made | null>(null);
 
-  useEffect(() => {
+  // Made before the first paint: the page's first frame already shows the body, not a progress ring.
+  useLayoutEffect(() => {
     const coverArt = CoverArtController.forPlatform(core, platform);
     const state = new PlayerScreenState(
       config,
@@ -46,6 +53,7 @@ export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
         logger: platform.logger,
         queueItemSource: (c) => new QueueItemBuilder(c.tracks),
         onSessionReady: () => void coverArt.start(),
+        untilDrawn: () => new Promise((drawn) => platform.clock.afterNextFrame(drawn)),
       },
       { covered: coveredAtStart.current },
     );
@@ -53,7 +61,10 @@ export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
     const onlineRetry = new OnlineRetry(state, core, platform.connectivity, (error) => platform.logger.print(String(error)));
     // Made with the state rather than in the subtree's own effect: one render round less before the body shows.
     const errorWatcher = new PlayerErrorWatcher(core.trackErrors);
-    setMade({ screen: state, coverArt, errorWatcher });
+    const parts = { screen: state, coverArt, errorWatcher };
+    // Nobody sees a page drawn under others: its body may come in slices that leave the page free to answer.
+    if (coveredAtStart.current) startTransition(() => setMade(parts));
+    else setMade(parts);
     const unsubscribe = routeObserver.subscribe(pageKey, {
       didPushNext: () => state.covered(),
       didPopNext: () => state.returnedTo(),
@@ -75,10 +86,13 @@ export function PlayerScreen({ config }: { config: AudioPlayerConfig }) {
     [config, platform],
   );
   useEffect(() => (keepOffline ? () => keepOffline.close() : undefined), [keepOffline]);
+  useEffect(() => {
+    if (made) onBodyDrawn?.();
+  }, [made, onBodyDrawn]);
   const actions = useMemo(() => [...setAsActionSlot(config), ...actionEntriesFor(config.actions)], [config]);
 
   return (
-    <PageFrame config={config} actions={actions}>
+    <PageFrame config={config} actions={actions} startsOwnList>
       {made ? (
         <KeepOfflineContext.Provider value={keepOffline}>
           <PlayerSubtree key={trackListKey(config.tracks)} made={made} core={core} />

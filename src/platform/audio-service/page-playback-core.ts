@@ -118,9 +118,9 @@ export class PagePlaybackCore implements PlaybackCore {
     return this.store.stream;
   }
 
-  /** Fetches the engine ahead of the first player, so opening one does not wait for it. */
+  /** Fetches the engine and links the store ahead of the first player, so opening one waits for neither. */
   preload(): void {
-    this.loadEngine().catch(() => undefined);
+    this.connect().catch(() => undefined);
   }
 
   connect(): Promise<void> {

@@ -16,6 +16,12 @@ export interface Clock {
   /** Runs `callback` every `ms` milliseconds until cleared. */
   setInterval(callback: () => void, ms: number): TimerHandle;
   clearInterval(handle: TimerHandle): void;
+  /**
+   * Runs `callback` once the next frame has been painted, so work the listener is not
+   * waiting for does not hold that frame back. Where no frame comes (a hidden page), a
+   * little later anyway. Cleared with `clearTimeout`.
+   */
+  afterNextFrame(callback: () => void): TimerHandle;
   /** A uniformly distributed number in [0, 1). */
   random(): number;
 }

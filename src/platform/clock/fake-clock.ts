@@ -56,6 +56,11 @@ export class FakeClock implements Clock {
     this.clearTimeout(handle);
   }
 
+  /** The next frame is painted at the next advance, however short. */
+  afterNextFrame(callback: () => void): TimerHandle {
+    return this.setTimeout(callback, 0);
+  }
+
   /** Values that `random()` returns next, in order; afterwards it returns 0.5. */
   queueRandom(...values: number[]): void {
     this.randoms.push(...values);

@@ -21,6 +21,12 @@ test('the banner bar shows on dashboards and players, not on the About screen', 
   await pageOf(page, soundLibrary.routeName).getByRole('button', { name: morningBreath.title }).click();
   const player = pageOf(page, morningBreath.routeName);
   await expect(player.getByRole('complementary', { name: 'Banner ad' })).toContainText('Test ad');
+  // Measured at rest: while the page slides in, its box is a fraction of a pixel off.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => (animation as CSSAnimation).animationName !== 'app-page-enter' || animation.playState === 'finished'),
+  );
   const banner = await player.getByRole('complementary', { name: 'Banner ad' }).locator('[data-test-ad="banner"]').boundingBox();
   expect(banner).toMatchObject({ width: 320, height: 50 });
 
