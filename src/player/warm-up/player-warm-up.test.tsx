@@ -20,9 +20,10 @@ import { PlayerWarmUp } from './player-warm-up';
 afterEach(cleanup);
 
 describe('PlayerWarmUp', () => {
-  it('draws the whole player out of sight, never reaching the app core, an ad or the keys, and is done after a frame', async () => {
+  it('draws the whole player out of sight, never reaching the app core, an ad, its picture or the keys, and is done after a frame', async () => {
     const app = sampleAppConfig();
-    const config = app.screenConfigs.known(ROUTES.assetPlayer) as AudioPlayerConfig;
+    const known = app.screenConfigs.known(ROUTES.assetPlayer) as AudioPlayerConfig;
+    const config: AudioPlayerConfig = { ...known, backgroundImage: 'downloaded_assets/player/backdrop.jpg' };
     expect(config.bannerEnabled).toBe(true);
     const core = new FakePlaybackCore();
     const platform = createTestPlatform();
@@ -62,5 +63,6 @@ describe('PlayerWarmUp', () => {
     await act(() => platform.clock.advance(1_000));
     expect(core.calls).toEqual([]);
     expect(bottomBar).not.toHaveBeenCalled();
+    expect(document.documentElement.outerHTML).not.toContain('backdrop.jpg');
   });
 });

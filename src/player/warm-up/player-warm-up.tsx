@@ -29,14 +29,15 @@ export interface PlayerWarmUpProps {
  * A player screen drawn once where nobody sees it, over a core that runs
  * nothing, so the first real opening finds its code compiled and its styles
  * in the sheet: that opening then costs a fraction of a cold one. The page
- * counts as covered, so it decides no session and takes no keys; its banner is
- * left out, so it asks for no ad.
+ * counts as covered, so it decides no session and takes no keys; its banner and
+ * its background picture are left out, so it asks for no ad and spends no data
+ * on a picture for a page the listener may never open.
  */
 export function PlayerWarmUp({ config, onDrawn }: PlayerWarmUpProps) {
   const { clock } = usePlatform();
   const [core] = useState(() => new RestingPlaybackCore());
   const page = useMemo<PageInfo>(() => ({ key: `warm-up ${config.routeName}`, routeName: config.routeName, isTop: false }), [config]);
-  const quiet = useMemo<AudioPlayerConfig>(() => ({ ...config, bannerEnabled: false }), [config]);
+  const quiet = useMemo<AudioPlayerConfig>(() => ({ ...config, bannerEnabled: false, backgroundImage: undefined }), [config]);
   // Each commit's burst of new style rules is settled in the task that brought it (see the host);
   // an observer's callback runs before that task ends.
   const box = useRef<HTMLDivElement>(null);
