@@ -1,16 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { doc, isAdServiceRequest, routeAdService, screenTitled } from '../ads/ads-app';
-import { demo, pageOf } from '../support/demo-app';
-
-/** Records the crash-report envelopes the page sends. */
-async function recordEnvelopes(page: Page): Promise<string[]> {
-  const envelopes: string[] = [];
-  await page.route(`https://${new URL(demo.crashReport.dsn).host}/**`, async (route) => {
-    envelopes.push(route.request().postData() ?? '');
-    await route.fulfill({ status: 200, body: '{}' });
-  });
-  return envelopes;
-}
+import { answerCrashService, demo, pageOf } from '../support/demo-app';
 
 async function throwUncaught(page: Page, message: string): Promise<void> {
   await page.evaluate((text) => {
@@ -23,7 +13,7 @@ async function throwUncaught(page: Page, message: string): Promise<void> {
 test('a crash report keeps the routes but no query, no parameters after a route and no signed ad-service address', async ({ page }) => {
   const calmSounds = screenTitled('Calm Sounds');
   await routeAdService(page);
-  const envelopes = await recordEnvelopes(page);
+  const envelopes = await answerCrashService(page);
   const withText = (text: string) => envelopes.filter((e) => e.includes(text));
 
   await page.goto('/?email=listener%40example.com&ref=campaign');

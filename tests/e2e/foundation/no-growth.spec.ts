@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { answerAdService, demo, pageOf } from '../support/demo-app';
+import { answerAdService, answerCrashService, demo, pageOf } from '../support/demo-app';
 
 interface Counts {
   readonly nodes: number;
@@ -9,7 +9,7 @@ interface Counts {
 
 async function countsAfterGc(page: Page, cdp: CDPSession): Promise<Counts> {
   // Let pending effects, transitions and idle work finish before counting.
-  await page.evaluate(() => new Promise((done) => setTimeout(done, 600)));
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestIdleCallback(done, { timeout: 5000 }))));
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
@@ -20,8 +20,13 @@ async function countsAfterGc(page: Page, cdp: CDPSession): Promise<Counts> {
 test('opening and leaving every screen leaves no nodes or listeners behind', async ({ page, context }) => {
   test.setTimeout(120_000);
   await answerAdService(page, { isEnabled: false });
+  // A crash report that cannot be sent is queued in storage and retried on a timer, whose
+  // storage requests would be counted in whichever round they fall; answered, the start's
+  // session report is sent once, before the rounds.
+  const envelopes = await answerCrashService(page);
   await page.goto('/');
   await pageOf(page, demo.initialRoute).waitFor();
+  await expect.poll(() => envelopes.some((e) => e.includes('"type":"session"')), { timeout: 20_000 }).toBe(true);
   const cdp = await context.newCDPSession(page);
   const rounds: Counts[] = [];
   for (let round = 0; round < 4; round++) {

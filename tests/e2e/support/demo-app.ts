@@ -48,6 +48,16 @@ export async function answerAdService(page: Page, body: unknown = {}): Promise<v
   );
 }
 
+/** Answers the crash-report endpoint and records the envelopes the page sends to it. */
+export async function answerCrashService(page: Page): Promise<string[]> {
+  const envelopes: string[] = [];
+  await page.route(`https://${new URL(demo.crashReport.dsn).host}/**`, async (route) => {
+    envelopes.push(route.request().postData() ?? '');
+    await route.fulfill({ status: 200, body: '{}' });
+  });
+  return envelopes;
+}
+
 /** Taps a control that opens a screen; closes an interstitial ad if one comes first. */
 export async function openThrough(page: Page, control: Locator): Promise<void> {
   await control.click();
